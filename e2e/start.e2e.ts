@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launch, openApp, screenshot } from './harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function rootDirection(page: import('playwright-core').Page): Promise<string> {
+  const splash = page.getByTestId('splash');
+  await splash.waitFor();
+  return splash.evaluate((el) => getComputedStyle(el).direction);
+}
+
+test('first start is Arabic, right to left, and stores the language', async () => {
+  const page = await openApp(browser);
+  assert.equal(await rootDirection(page), 'rtl');
+  await page.waitForFunction(() => localStorage.getItem('language') === '"ar"');
+  await screenshot(page, 'start-ar');
+  await page.context().close();
+});
+
+test('a stored "en" starts the app in English, left to right, after a reload', async () => {
+  const page = await openApp(browser);
+  await page.getByTestId('splash').waitFor();
+  await page.evaluate(() => localStorage.setItem('language', '"en"'));
+  await page.reload();
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="splash"]')!).direction === 'ltr',
+  );
+  assert.equal(await rootDirection(page), 'ltr');
+  await screenshot(page, 'start-en');
+  await page.context().close();
+});

@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { ApiUrl } from '../helper/api_Url';
+import { Application, localeOf } from '../helper/application';
+import { AppLocalizations, useLocalizations } from '../helper/locolizations';
+import { navigationRef, pushPage, stackDepth } from '../helper/navigation';
+import { Utilities } from '../helper/utilities';
+import { MyApp } from '../main';
+import { Preferences } from '../platform/preferences';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Preferences.resetForTesting();
+  AppLocalizations.resetForTesting();
+  ApiUrl.base_Url = ApiUrl.web_url + 'en/api/';
+});
+
+async function storedLanguage(): Promise<string | null> {
+  return AsyncStorage.getItem('language');
+}
+
+function rootDirection(): string | undefined {
+  const root = screen.getByTestId('splash');
+  // The direction is set on the root view and inherited; find the nearest one that sets it.
+  let node: typeof root | null = root;
+  while (node) {
+    const style = [node.props.style].flat(Infinity) as ({ direction?: string } | undefined)[];
+    const found = style.find((s) => s && s.direction);
+    if (found) return found.direction;
+    node = node.parent as typeof root | null;
+  }
+  return undefined;
+}
+
+test('no stored language: Arabic, right to left, an "ar/api/" base, and "ar" stored', async () => {
+  render(<MyApp />);
+  await waitFor(async () => expect(await storedLanguage()).toBe('"ar"'));
+  expect(Utilities.language).toBe('ar');
+  expect(ApiUrl.base_Url).toBe(ApiUrl.web_url + 'ar/api/');
+  expect(ApiUrl.base_Url_Video).toBe(ApiUrl.web_url + 'en/api/');
+  expect(rootDirection()).toBe('rtl');
+});
+
+test('stored "en": Arabic table first, then English, left to right, an "en/api/" base', async () => {
+  await AsyncStorage.setItem('language', JSON.stringify('en'));
+  const loads: string[] = [];
+  AppLocalizations.setLoaderForTesting(async (code) => {
+    loads.push(code);
+    return { save: code === 'en' ? 'Save' : 'حفظ' };
+  });
+  render(<MyApp />);
+  await waitFor(() => expect(rootDirection()).toBe('ltr'));
+  expect(loads).toEqual(['ar', 'en']);
+  expect(Utilities.language).toBe('en');
+  expect(ApiUrl.base_Url).toBe(ApiUrl.web_url + 'en/api/');
+  expect(AppLocalizations.of().trans('save')).toBe('Save');
+  await waitFor(async () => expect(await storedLanguage()).toBe('"en"'));
+});
+
+function Probe() {
+  return <Text testID="probe">{useLocalizations().trans('save')}</Text>;
+}
+
+test('a switch keeps the navigation stack and redraws its pages in the new language', async () => {
+  AppLocalizations.setLoaderForTesting(async (code) => ({ save: code === 'en' ? 'Save' : 'حفظ' }));
+  render(<MyApp />);
+  await waitFor(async () => expect(await storedLanguage()).toBe('"ar"'));
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(async () => {
+    void pushPage(<Probe />);
+  });
+  expect(await screen.findByText('حفظ')).toBeTruthy();
+
+  Utilities.language = 'en';
+  await act(async () => Application().onLocaleChanged(localeOf('en')));
+  expect(await screen.findByText('Save')).toBeTruthy();
+  expect(stackDepth()).toBe(2);
+  expect(ApiUrl.base_Url).toBe(ApiUrl.web_url + 'en/api/');
+  await waitFor(async () => expect(await storedLanguage()).toBe('"en"'));
+});

@@ -1,0 +1,4 @@
+/** Loads the app's font families; true once they can be used. */
+export function useAppFonts(): boolean {
+  return true;
+}

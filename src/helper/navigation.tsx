@@ -1,0 +1,156 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  StackActions,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import React, { type ReactElement } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+/**
+ * The app's navigation stack. Pages are pushed by code as elements (their props are their
+ * arguments); there are no named routes. Each push answers the page's pop result when the
+ * page leaves the stack: the value it was popped with, or undefined (Back key, swipe, removal).
+ */
+
+type StackParams = { Page: { pageId: string } };
+
+interface PageEntry {
+  element: ReactElement;
+  options?: NativeStackNavigationOptions;
+  result?: unknown;
+  resolve?: (value: unknown) => void;
+}
+
+const entries = new Map<string, PageEntry>();
+let nextId = 0;
+
+export const navigationRef = createNavigationContainerRef<StackParams>();
+export const HOME_PAGE_ID = 'home';
+
+function register(
+  element: ReactElement,
+  options?: NativeStackNavigationOptions,
+  resolve?: (value: unknown) => void,
+): string {
+  const pageId = `page-${++nextId}`;
+  entries.set(pageId, { element, options, resolve });
+  return pageId;
+}
+
+function currentPageId(): string | undefined {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  return (route?.params as { pageId?: string } | undefined)?.pageId;
+}
+
+/** Sets the element of the first page of the stack (the app root's home screen). */
+export function setHomePage(element: ReactElement): void {
+  const entry = entries.get(HOME_PAGE_ID);
+  if (entry) entry.element = element;
+  else entries.set(HOME_PAGE_ID, { element });
+}
+
+/** Pushes a page over the current one; answers its pop result. */
+export function pushPage<T = unknown>(
+  element: ReactElement,
+  options?: NativeStackNavigationOptions,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const pageId = register(element, options, resolve as (value: unknown) => void);
+    navigationRef.dispatch(StackActions.push('Page', { pageId }));
+  });
+}
+
+/** Replaces the current page with a new one; answers the new page's pop result. */
+export function replacePage<T = unknown>(
+  element: ReactElement,
+  options?: NativeStackNavigationOptions,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const pageId = register(element, options, resolve as (value: unknown) => void);
+    navigationRef.dispatch(StackActions.replace('Page', { pageId }));
+  });
+}
+
+/** Pushes a page and removes every page below it: it becomes the only page. */
+export function pushAndRemoveAll(
+  element: ReactElement,
+  options?: NativeStackNavigationOptions,
+): Promise<unknown> {
+  return new Promise((resolve) => {
+    const pageId = register(element, options, resolve);
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] }),
+    );
+  });
+}
+
+export function canPop(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
+/** Pops the current page with a result for its opener. */
+export function popPage(value?: unknown): void {
+  if (!canPop()) return;
+  const pageId = currentPageId();
+  const entry = pageId ? entries.get(pageId) : undefined;
+  if (entry) entry.result = value;
+  navigationRef.dispatch(StackActions.pop());
+}
+
+/**
+ * The back arrow of a page: pops it, or leaves the app when nothing is left to pop. Android
+ * ends the process; iOS offers apps no sanctioned way to quit, so there the arrow does nothing.
+ */
+export function popOrExit(value?: unknown): void {
+  if (canPop()) popPage(value);
+  else exitApp();
+}
+
+export function exitApp(): void {
+  if (Platform.OS === 'android') BackHandler.exitApp();
+}
+
+/** Answers the openers of the pages that have left the stack. */
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const alive = new Set<string>([HOME_PAGE_ID]);
+  for (const route of state?.routes ?? []) {
+    const pageId = (route.params as { pageId?: string } | undefined)?.pageId;
+    if (pageId) alive.add(pageId);
+  }
+  for (const [pageId, entry] of [...entries]) {
+    if (alive.has(pageId)) continue;
+    entries.delete(pageId);
+    entry.resolve?.(entry.result);
+  }
+}
+
+/** The number of pages on the stack (tests and the main screen's Back key read it). */
+export function stackDepth(): number {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
+}
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+function PageScreen({ route }: NativeStackScreenProps<StackParams, 'Page'>) {
+  return entries.get(route.params.pageId)?.element ?? null;
+}
+
+/** The stack itself; rendered once by the app root inside its NavigationContainer. */
+export function PageStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name="Page"
+        component={PageScreen}
+        initialParams={{ pageId: HOME_PAGE_ID }}
+        options={({ route }) => entries.get(route.params.pageId)?.options ?? {}}
+      />
+    </Stack.Navigator>
+  );
+}

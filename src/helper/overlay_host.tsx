@@ -1,0 +1,4 @@
+/** Draws what shows over every page: dialogs and toasts. */
+export function OverlayHost() {
+  return null;
+}

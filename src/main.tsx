@@ -1,0 +1,149 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import React, { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiUrl } from './helper/api_Url';
+import { Application, type Locale, localeOf } from './helper/application';
+import { navigationTheme } from './helper/app_theme';
+import { useAppFonts } from './helper/fonts';
+import { AppLocalizationsDelegate } from './helper/localizations_delegate';
+import { LocaleContext, type LocaleState } from './helper/locolizations';
+import { navigationRef, onNavigationStateChange, PageStack, setHomePage } from './helper/navigation';
+import { OverlayHost } from './helper/overlay_host';
+import { Utilities } from './helper/utilities';
+import SocialLogin from './pages/auth/social_Login';
+import { androidModelName, iosMachineIdentifier } from './platform/device';
+import { lockPortraitUp } from './platform/orientation';
+import { Preferences, PrefKeys } from './platform/preferences';
+
+/** The app root's state: the language, the translation delegate and the one home screen. */
+export class MyAppState {
+  homeScreen: ReactElement | null = null;
+  translationDelegate: AppLocalizationsDelegate;
+  appLocale: Locale = localeOf('ar');
+  prefsStore: Preferences | null = null;
+  /** The table that the screens show; replaced when a delegate's load completes. */
+  shown: LocaleState | null = null;
+
+  constructor(private readonly rebuild: () => void) {
+    void this.setLanguage();
+    this.translationDelegate = new AppLocalizationsDelegate();
+    Application().onLocaleChanged = (locale) => {
+      void this.onLocaleChange(locale);
+    };
+    this.loadTranslations();
+  }
+
+  /** Loads the table for the current delegate; a load overtaken by a newer delegate is dropped. */
+  private loadTranslations(): void {
+    const delegate = this.translationDelegate;
+    const locale = delegate.overrideLocale ?? this.appLocale;
+    if (!delegate.isSupported(locale)) return;
+    delegate.load(locale).then(
+      (localizations) => {
+        if (delegate !== this.translationDelegate) return;
+        this.shown = { language: locale.languageCode, localizations };
+        this.rebuild();
+      },
+      (error: unknown) => console.log('Translations could not be loaded: ' + String(error)),
+    );
+  }
+
+  async setLanguage(): Promise<void> {
+    let prefs: Preferences;
+    try {
+      prefs = await Preferences.getInstance();
+    } catch {
+      return; // No store: the app stays in Arabic on its initial API base.
+    }
+    this.prefsStore = prefs;
+    const code = prefs.getString(PrefKeys.language) ?? 'ar';
+    Utilities.language = code;
+    this.appLocale = localeOf(code);
+    void this.onLocaleChange(this.appLocale);
+  }
+
+  async onLocaleChange(locale: Locale): Promise<void> {
+    Utilities.language = locale.languageCode;
+    this.appLocale = locale;
+    this.translationDelegate = new AppLocalizationsDelegate(locale);
+    this.loadTranslations();
+    this.rebuild();
+    ApiUrl.base_Url = ApiUrl.web_url + Utilities.language + '/api/';
+    await this.prefsStore?.setString(PrefKeys.language, locale.languageCode);
+  }
+
+  build(): ReactElement {
+    if (!this.homeScreen) {
+      this.homeScreen = <SocialLogin back={false} logout_language={false} />;
+      setHomePage(this.homeScreen);
+    }
+    return this.homeScreen;
+  }
+}
+
+/** The root of the user interface. */
+export function MyApp() {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const stateRef = useRef<MyAppState | null>(null);
+  if (stateRef.current === null) stateRef.current = new MyAppState(rebuild);
+  const state = stateRef.current;
+  state.build();
+  const fontsReady = useAppFonts();
+  const shown = state.shown;
+  const rtl = !(shown?.language ?? state.appLocale.languageCode).includes('en');
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}>
+          {shown && fontsReady ? (
+            <LocaleContext.Provider value={shown}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                direction={rtl ? 'rtl' : 'ltr'}
+                onStateChange={onNavigationStateChange}
+              >
+                <PageStack />
+              </NavigationContainer>
+              <OverlayHost />
+            </LocaleContext.Provider>
+          ) : null}
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Shows the app once the portrait lock has been applied (or refused by the platform). */
+function Root() {
+  const [locked, setLocked] = useState(false);
+  useEffect(() => {
+    lockPortraitUp()
+      .catch(() => {})
+      .finally(() => setLocked(true));
+  }, []);
+  return locked ? <MyApp /> : null;
+}
+
+/** The entry point: registers the root, then records the device model when it arrives. */
+export function main(): void {
+  registerRootComponent(Root);
+  // Only the request of the running platform answers; the other one fails silently.
+  androidModelName().then(
+    (model) => (Utilities.deviceModel = model),
+    () => {},
+  );
+  iosMachineIdentifier().then(
+    (model) => (Utilities.deviceModel = model),
+    () => {},
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

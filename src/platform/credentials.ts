@@ -1,0 +1,25 @@
+export { CredentialKeys } from './credential_keys';
+import * as SecureStore from 'expo-secure-store';
+
+const options: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+};
+
+/** The platform's store for secrets (Keychain on iOS, Keystore-backed on Android). */
+export async function readCredential(name: string): Promise<string | undefined> {
+  try {
+    const value = await SecureStore.getItemAsync(name, options);
+    return value ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function writeCredential(name: string, value: string): Promise<boolean> {
+  try {
+    await SecureStore.setItemAsync(name, value, options);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,93 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/**
+ * The device's persistent key-value store of texts and booleans. Each value is kept with its
+ * JSON type, so that a text never reads back as a bool or the other way round; a value of the
+ * wrong type, or one that is not ours, reads as absent.
+ */
+export class Preferences {
+  private constructor(private readonly values: Map<string, unknown>) {}
+
+  getString(key: string): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  /** Writing an absent value removes the key. */
+  setString(key: string, value: string | null | undefined): Promise<boolean> {
+    return value === null || value === undefined ? this.remove(key) : this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    try {
+      await AsyncStorage.removeItem(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async write(key: string, value: string | boolean): Promise<boolean> {
+    this.values.set(key, value);
+    try {
+      await AsyncStorage.setItem(key, JSON.stringify(value));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private static opening: Promise<Preferences> | null = null;
+
+  /** Every opener gets the same store; reads are synchronous once it is open. */
+  static getInstance(): Promise<Preferences> {
+    if (!Preferences.opening) {
+      Preferences.opening = Preferences.open();
+      Preferences.opening.catch(() => {
+        Preferences.opening = null;
+      });
+    }
+    return Preferences.opening;
+  }
+
+  private static async open(): Promise<Preferences> {
+    const keys = await AsyncStorage.getAllKeys();
+    const pairs = await AsyncStorage.multiGet(keys);
+    const values = new Map<string, unknown>();
+    for (const [key, raw] of pairs) {
+      if (raw === null) continue;
+      try {
+        values.set(key, JSON.parse(raw));
+      } catch {
+        // Not written by this app: reads as absent.
+      }
+    }
+    return new Preferences(values);
+  }
+
+  /** Tests start each case from a closed store. */
+  static resetForTesting(): void {
+    Preferences.opening = null;
+  }
+}
+
+/** The keys of the preferences store. */
+export const PrefKeys = {
+  language: 'language',
+  islogin: 'islogin',
+  issociallogin: 'issociallogin',
+  email: 'email',
+  isemail: 'isemail',
+  socialId: 'socialId',
+  authMethod: 'authMethod',
+} as const;

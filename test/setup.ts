@@ -1,0 +1,8 @@
+// Puts Node's real network classes back (jest-expo stubs them), so the app's requests reach
+// the demo back end on 127.0.0.1.
+const net = (globalThis as unknown as { __nodeNet: Record<string, unknown> }).__nodeNet;
+for (const [name, value] of Object.entries(net)) {
+  if (value !== undefined) {
+    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+  }
+}
