@@ -28,7 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.tavinrosk.app',
     versionCode: 1,
     adaptiveIcon: {
-      backgroundColor: '#0B2545',
+      backgroundColor: '#4C1E21',
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
