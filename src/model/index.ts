@@ -1,0 +1,20 @@
+// The back-end records and their decode helpers in one import.
+export * from './decode';
+export { MDAboutUs } from './md_AboutUs';
+export { MDBooks } from './md_Books';
+export { MDCourse, MDCourseTopics, MDTopicVideos } from './md_Course';
+export { Attendees, MDCourseDetail } from './md_CourseDetail';
+export { MDAmount, MDCourses, MDCurrency } from './md_Courses';
+export { MDCity, MDCountry } from './md_Country';
+export { MDCompany } from './md_Company';
+export { MDGallery } from './md_Gallery';
+export { MDLang } from './md_Lang';
+export { MDMenu } from './md_Menu';
+export { MDMyCourse } from './md_MyCourse';
+export { MDPage } from './md_Page';
+export { MDPagination } from './md_Pagination';
+export { MDPivot } from './md_Pivot';
+export { MDSettings } from './md_settings';
+export { MDStore } from './md_Store';
+export { MDTestimonials, MDTestimonialVideo } from './md_Testimonials';
+export { coordinateText, MDSocialUser, MDUser } from './md_User';
