@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import React, { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
+import React, { type ReactElement, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -88,9 +88,7 @@ export class MyAppState {
 /** The root of the user interface. */
 export function MyApp() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const stateRef = useRef<MyAppState | null>(null);
-  if (stateRef.current === null) stateRef.current = new MyAppState(rebuild);
-  const state = stateRef.current;
+  const [state] = useState(() => new MyAppState(rebuild));
   state.build();
   const fontsReady = useAppFonts();
   const shown = state.shown;

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useRef } from 'react';
+import { useContext, useEffect, useReducer, useState } from 'react';
 
 import { AppLocalizations, LocaleContext } from './locolizations';
 
@@ -60,11 +60,9 @@ export class PageState implements BuildContext {
  * the opener), redrawn on `updateState()` and on every language switch.
  */
 export function usePageState<S extends PageState>(source: S | (() => S)): S {
-  const ref = useRef<S | null>(null);
-  if (ref.current === null) {
-    ref.current = typeof source === 'function' ? (source as () => S)() : source;
-  }
-  const state = ref.current;
+  const [state] = useState<S>(() =>
+    typeof source === 'function' ? (source as () => S)() : source,
+  );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useContext(LocaleContext);
   useEffect(() => state.attach(redraw), [state]);

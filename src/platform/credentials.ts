@@ -1,5 +1,6 @@
-export { CredentialKeys } from './credential_keys';
 import * as SecureStore from 'expo-secure-store';
+
+export { CredentialKeys } from './credential_keys';
 
 const options: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,

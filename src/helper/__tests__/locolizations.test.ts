@@ -44,7 +44,9 @@ describe('trans', () => {
   });
 
   test('an instance from before a switch answers in the new language', async () => {
-    AppLocalizations.setLoaderForTesting(async (code) => ({ save: code === 'ar' ? 'حفظ' : 'Save' }));
+    AppLocalizations.setLoaderForTesting(async (code) => ({
+      save: code === 'ar' ? 'حفظ' : 'Save',
+    }));
     const arabic = await AppLocalizations.load(localeOf('ar'));
     await AppLocalizations.load(localeOf('en'));
     expect(arabic.trans('save')).toBe('Save');

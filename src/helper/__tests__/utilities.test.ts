@@ -26,17 +26,23 @@ describe('resizeImageWithCrop', () => {
     [555, 457, 3, '&w=822.6&h=999.0&zc=3'],
     [371, 278, 1, '&w=500.40000000000003&h=667.8000000000001&zc=1'],
   ])('height %d, width %d', (height, width, crop, expected) => {
-    expect(Utilities.resizeImageWithCrop('http://site/', 'uploads/a b.jpg', height, width, crop)).toBe(
-      'http://site/images/timthumb.php?src=uploads/a b.jpg' + expected + '&q=95&s=0',
-    );
+    expect(
+      Utilities.resizeImageWithCrop('http://site/', 'uploads/a b.jpg', height, width, crop),
+    ).toBe('http://site/images/timthumb.php?src=uploads/a b.jpg' + expected + '&q=95&s=0');
   });
 });
 
 describe('isoDateTimeDifference', () => {
   beforeAll(async () => {
     AppLocalizations.setLoaderForTesting(async () => ({
-      sec_ago: 's', secs_ago: 'ss', min_ago: 'm', mins_ago: 'mm',
-      hour_ago: 'h', hours_ago: 'hh', day_ago: 'd', days_ago: 'dd',
+      sec_ago: 's',
+      secs_ago: 'ss',
+      min_ago: 'm',
+      mins_ago: 'mm',
+      hour_ago: 'h',
+      hours_ago: 'hh',
+      day_ago: 'd',
+      days_ago: 'dd',
     }));
     await AppLocalizations.load({ languageCode: 'en', countryCode: '' });
   });
