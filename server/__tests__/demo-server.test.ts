@@ -1,0 +1,248 @@
+import sharp from 'sharp';
+
+import { createDemoServer, type DemoServer } from '../demo-server';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await createDemoServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const api = (path: string, lang = 'en') => `${server.url}${lang}/api/${path}`;
+
+function postForm(path: string, fields: [string, string][], headers: Record<string, string> = {}) {
+  return fetch(api(path), {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...headers,
+    },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+async function signIn(email = 'demo@example.com', password = 'secret123') {
+  const answer = await postForm('user/login', [
+    ['email', email],
+    ['password', password],
+    ['device_name', 'Pixel 7'],
+  ]);
+  return { status: answer.status, body: await answer.json() };
+}
+
+test('sign-in answers the user with a token that authorises later requests, and is logged in order', async () => {
+  const { body } = await signIn();
+  expect(body).toMatchObject({
+    success: true,
+    data: { collection: { _id: 1, email: 'demo@example.com', is_verified: true } },
+    errors: {},
+  });
+  const token: string = body.data.collection.token;
+  expect(token).toMatch(/^Bearer [0-9a-f]{48}$/);
+  expect(body.data.collection).not.toHaveProperty('password');
+
+  const mine = await fetch(`${api('my-courses')}?page=1`, {
+    headers: { Accept: 'application/json', Authorization: token },
+  }).then((r) => r.json());
+  expect(mine.success).toBe(true);
+  expect(mine.data.pagination).toMatchObject({
+    current_page: 1,
+    last_page: 2,
+    per_page: 2,
+    total: 4,
+  });
+
+  const [login, courses] = server.requests;
+  expect(login).toMatchObject({ method: 'POST', lang: 'en', endpoint: 'user/login' });
+  expect(login.form).toEqual([
+    ['email', 'demo@example.com'],
+    ['password', 'secret123'],
+    ['device_name', 'Pixel 7'],
+  ]);
+  expect(courses).toMatchObject({ method: 'GET', endpoint: 'my-courses', query: { page: '1' } });
+  expect(courses.headers.authorization).toBe(token);
+});
+
+test.each([
+  [
+    'a wrong password',
+    'demo@example.com',
+    'wrong-one',
+    401,
+    'These credentials do not match our records.',
+  ],
+  [
+    'an unknown address',
+    'nobody@example.com',
+    'secret123',
+    401,
+    'These credentials do not match our records.',
+  ],
+  ['a blocked account', 'blocked@example.com', 'secret123', 403, 'blocked'],
+])('sign-in with %s is refused', async (_case, email, password, status, message) => {
+  const { status: got, body } = await signIn(email, password);
+  expect(got).toBe(status);
+  expect(body).toMatchObject({ success: false, message });
+});
+
+test('registration checks its fields like the back end: errors by field, first message on top', async () => {
+  const answer = await postForm('user/register', [
+    ['first_name', ''],
+    ['last_name', ''],
+    ['email', 'demo@example.com'],
+    ['password', 'abc'],
+    ['password_confirmation', 'abc'],
+    ['verify_with', 'email'],
+  ]);
+  expect(answer.status).toBe(422);
+  const body = await answer.json();
+  expect(body.success).toBe(false);
+  expect(Object.keys(body.errors)).toEqual(['first_name', 'email', 'password']);
+  expect(body.message).toBe(body.errors.first_name.message);
+  expect(body.errors.email.message).toBe('The email has already been taken.');
+});
+
+test('setNext answers one request with the raw text, then the routes answer again', async () => {
+  const raw = '{"success":true,"data":{"collection":{"settings":{"isNeccessaryToUpdate":5.0}}}}';
+  server.setNext('GET', 'settings', { status: 500, body: raw, contentType: 'application/json' });
+
+  const first = await fetch(api('settings'));
+  expect(first.status).toBe(500);
+  expect(first.headers.get('content-type')).toBe('application/json');
+  expect(await first.text()).toBe(raw);
+
+  const second = await fetch(api('settings')).then((r) => r.json());
+  expect(second.data.collection.settings).toMatchObject({
+    appStoreVersion: '1.0.0',
+    isNeccessaryToUpdate: 'false',
+    terms_and_conditions: 'terms-and-conditions',
+  });
+});
+
+test('a picture upload is logged part by part and served back under uploads/', async () => {
+  const jpeg = await sharp({
+    create: { width: 8, height: 8, channels: 3, background: '#336699' },
+  })
+    .jpeg()
+    .toBuffer();
+  const form = new FormData();
+  form.append('image', new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), 'avatar.jpg');
+  const body = await fetch(api('upload-image'), {
+    method: 'POST',
+    headers: { Accept: 'application/json' },
+    body: form,
+  }).then((r) => r.json());
+
+  expect(body.success).toBe(true);
+  const fileName: string = body.data.collection.file_name;
+  expect(fileName).toMatch(/\.jpg$/);
+  const [upload] = server.requests;
+  expect(upload.form).toEqual([]);
+  expect(upload.multipart).toEqual([
+    expect.objectContaining({
+      name: 'image',
+      filename: 'avatar.jpg',
+      contentType: 'image/jpeg',
+      size: jpeg.length,
+    }),
+  ]);
+  const served = await fetch(`${server.url}uploads/images/${fileName}`);
+  expect(Buffer.from(await served.arrayBuffer()).equals(jpeg)).toBe(true);
+});
+
+test('reset puts the data back and clears the log and the canned answers', async () => {
+  await postForm('user/register', [
+    ['first_name', 'Nadia'],
+    ['last_name', 'Aziz'],
+    ['email', 'nadia@example.com'],
+    ['password', 'secret123'],
+    ['password_confirmation', 'secret123'],
+    ['verify_with', 'email'],
+  ]);
+  expect((await signIn('nadia@example.com')).body.success).toBe(true);
+  server.setNext('GET', 'settings', { body: 'not json' });
+
+  server.reset();
+
+  expect(server.requests).toEqual([]);
+  expect((await signIn('nadia@example.com')).body.success).toBe(false);
+  expect((await fetch(api('settings')).then((r) => r.json())).success).toBe(true);
+});
+
+test('the control API seeds state, queues answers and hands out the log over HTTP', async () => {
+  const control = (path: string, value?: unknown) =>
+    fetch(`${server.url}__control/${path}`, {
+      method: value === undefined && path === 'log' ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: value === undefined ? undefined : JSON.stringify(value),
+    });
+
+  await control('state', {
+    users: [
+      {
+        _id: 90,
+        firstName: 'Test',
+        lastName: 'User',
+        email: 'seeded@example.com',
+        password: 'pass1234',
+        is_verified: true,
+      },
+    ],
+  });
+  expect((await signIn('seeded@example.com', 'pass1234')).body.data.collection.full_name).toBe(
+    'Test User',
+  );
+  expect((await signIn()).body.success).toBe(true);
+
+  await control('next', {
+    method: 'GET',
+    endpoint: 'courses',
+    status: 200,
+    body: '{"success":false}',
+  });
+  expect(await fetch(api('courses')).then((r) => r.text())).toBe('{"success":false}');
+
+  const log = await control('log').then((r) => r.json());
+  expect(log.map((entry: { endpoint: string }) => entry.endpoint)).toEqual([
+    'user/login',
+    'user/login',
+    'courses',
+  ]);
+  await control('clear-log', {});
+  expect(server.requests).toEqual([]);
+});
+
+test('the resize script answers a PNG of the asked size, and 404 for a missing picture', async () => {
+  const src = `${server.url}uploads/courses/leadership-essentials.jpg`;
+  const answer = await fetch(
+    `${server.url}images/timthumb.php?src=${src}&w=822.6&h=462.6&zc=3&q=95&s=0`,
+  );
+  expect(answer.headers.get('content-type')).toBe('image/png');
+  const meta = await sharp(Buffer.from(await answer.arrayBuffer())).metadata();
+  expect([meta.width, meta.height]).toEqual([823, 463]);
+
+  const missing = await fetch(
+    `${server.url}images/timthumb.php?src=uploads/missing.jpg&w=10&h=10&zc=1&q=95&s=0`,
+  );
+  expect(missing.status).toBe(404);
+});
+
+test('every answer allows the browser build, and preflights are answered', async () => {
+  const preflight = await fetch(api('user/login'), {
+    method: 'OPTIONS',
+    headers: {
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'authorization',
+    },
+  });
+  expect(preflight.status).toBe(204);
+  expect(preflight.headers.get('access-control-allow-headers')).toBe(
+    'Accept, Authorization, Content-Type',
+  );
+  const answer = await fetch(api('books', 'ar'));
+  expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  expect(server.requests.map((entry) => entry.method)).toEqual(['GET']);
+});

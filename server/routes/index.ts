@@ -1,0 +1,22 @@
+// Every route of the demo back end, one list per area. A new endpoint goes into its area's
+// file; a new area adds its list here.
+import type { Route } from '../core/types';
+import { authRoutes } from './auth';
+import { contentRoutes } from './content';
+import { courseRoutes } from './courses';
+import { mainScreenRoutes } from './main_screen';
+import { mediaRoutes } from './media';
+import { pictureRoutes } from './pictures';
+import { siteRoutes } from './site';
+import { thirdPartyRoutes } from './thirdparty';
+
+export const allRoutes: Route[] = [
+  ...siteRoutes,
+  ...authRoutes,
+  ...courseRoutes,
+  ...mainScreenRoutes,
+  ...contentRoutes,
+  ...mediaRoutes,
+  ...pictureRoutes,
+  ...thirdPartyRoutes,
+];
