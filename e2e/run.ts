@@ -1,6 +1,6 @@
 // Runs the browser tests: builds the browser version against a demo back end, serves both on
 // 127.0.0.1, then runs every e2e/*.e2e.ts file with Node's test runner.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -38,7 +38,7 @@ async function run(): Promise<number> {
       .map((f) => path.join('e2e', f));
     const only = process.argv.slice(2);
     mkdirSync(path.join(root, 'test-results'), { recursive: true });
-    const result = spawnSync(
+    const child = spawn(
       process.execPath,
       [
         '--import',
@@ -62,7 +62,8 @@ async function run(): Promise<number> {
         },
       },
     );
-    return result.status ?? 1;
+    // The servers live in this process, so wait without blocking its event loop.
+    return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
   } finally {
     app.close();
     await demo.close();
