@@ -11,7 +11,12 @@ import { navigationTheme } from './helper/app_theme';
 import { useAppFonts } from './helper/fonts';
 import { AppLocalizationsDelegate } from './helper/localizations_delegate';
 import { LocaleContext, type LocaleState } from './helper/locolizations';
-import { navigationRef, onNavigationStateChange, PageStack, setHomePage } from './helper/navigation';
+import {
+  navigationRef,
+  onNavigationStateChange,
+  PageStack,
+  setHomePage,
+} from './helper/navigation';
 import { OverlayHost } from './helper/overlay_host';
 import { Utilities } from './helper/utilities';
 import SocialLogin from './pages/auth/social_Login';
@@ -97,7 +102,7 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <View style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}>
+        <View testID="app_root" style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}>
           {shown && fontsReady ? (
             <LocaleContext.Provider value={shown}>
               <NavigationContainer

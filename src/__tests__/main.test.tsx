@@ -23,20 +23,14 @@ async function storedLanguage(): Promise<string | null> {
 }
 
 function rootDirection(): string | undefined {
-  const root = screen.getByTestId('splash');
-  // The direction is set on the root view and inherited; find the nearest one that sets it.
-  let node: typeof root | null = root;
-  while (node) {
-    const style = [node.props.style].flat(Infinity) as ({ direction?: string } | undefined)[];
-    const found = style.find((s) => s && s.direction);
-    if (found) return found.direction;
-    node = node.parent as typeof root | null;
-  }
-  return undefined;
+  const style = [screen.getByTestId('app_root').props.style].flat(Infinity) as (
+    { direction?: string } | undefined
+  )[];
+  return style.find((s) => s && s.direction)?.direction;
 }
 
 test('no stored language: Arabic, right to left, an "ar/api/" base, and "ar" stored', async () => {
-  render(<MyApp />);
+  await render(<MyApp />);
   await waitFor(async () => expect(await storedLanguage()).toBe('"ar"'));
   expect(Utilities.language).toBe('ar');
   expect(ApiUrl.base_Url).toBe(ApiUrl.web_url + 'ar/api/');
@@ -51,7 +45,7 @@ test('stored "en": Arabic table first, then English, left to right, an "en/api/"
     loads.push(code);
     return { save: code === 'en' ? 'Save' : 'حفظ' };
   });
-  render(<MyApp />);
+  await render(<MyApp />);
   await waitFor(() => expect(rootDirection()).toBe('ltr'));
   expect(loads).toEqual(['ar', 'en']);
   expect(Utilities.language).toBe('en');
@@ -66,7 +60,7 @@ function Probe() {
 
 test('a switch keeps the navigation stack and redraws its pages in the new language', async () => {
   AppLocalizations.setLoaderForTesting(async (code) => ({ save: code === 'en' ? 'Save' : 'حفظ' }));
-  render(<MyApp />);
+  await render(<MyApp />);
   await waitFor(async () => expect(await storedLanguage()).toBe('"ar"'));
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await act(async () => {
