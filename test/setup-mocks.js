@@ -5,8 +5,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-secure-store', () => require('./fakes/expo-secure-store'));
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock('expo-image', () => require('./fakes/expo-image'));
+jest.mock('expo-application', () => require('./fakes/expo-application'));
+jest.mock('expo-apple-authentication', () => require('./fakes/expo-apple-authentication'));
+jest.mock('react-native-fbsdk-next', () => require('./fakes/react-native-fbsdk-next'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The profile picture's picker and crop page, and the place picker's map.
+jest.mock('../src/platform/image_picker', () => require('./fakes/image_picker'));
+jest.mock('../src/platform/map_view', () => require('./fakes/map_view'));

@@ -1,7 +1,16 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-/** The navigation stack's colours. */
+import { lightMood } from './extensions';
+
+/** The navigation stack's colours, taken from the app's theme `lightMood`. */
 export const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
+  dark: lightMood.brightness !== 'light',
+  colors: {
+    ...DefaultTheme.colors,
+    primary: lightMood.primaryColor,
+    background: lightMood.scaffoldBackgroundColor,
+    card: lightMood.scaffoldBackgroundColor,
+    notification: lightMood.accentColor,
+  },
 };

@@ -1,4 +1,46 @@
-/** Loads the app's font families; true once they can be used. */
+// The font families that the text styles name, all drawn with Tajawal (it carries Arabic and
+// Latin glyphs). They are loaded at run time under these very names, so a style says
+// `fontFamily: Fonts.medium` and never sets `fontWeight` (a weight on top of a named family
+// makes Android pick a synthetic face).
+import { useFonts } from 'expo-font';
+
+/** The family names of the text styles. "g_light" and "g-light" are the same face. */
+export const Fonts = {
+  regular: 'regular',
+  medium: 'medium',
+  bold: 'bold',
+  light: 'light',
+  en_regular: 'en_regular',
+  en_light: 'en_light',
+  g_light: 'g_light',
+  g_light_dash: 'g-light',
+} as const;
+
+export type FontFamily = (typeof Fonts)[keyof typeof Fonts];
+
+// One file per weight, required one by one: the package's index would pull all seven faces in.
+const light = require('@expo-google-fonts/tajawal/300Light/Tajawal_300Light.ttf');
+const regular = require('@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.ttf');
+const medium = require('@expo-google-fonts/tajawal/500Medium/Tajawal_500Medium.ttf');
+const bold = require('@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.ttf');
+
+/** Family name to font file. */
+export const fontFiles: Record<FontFamily, number> = {
+  regular,
+  medium,
+  bold,
+  light,
+  en_regular: regular,
+  en_light: light,
+  g_light: light,
+  'g-light': light,
+};
+
+/**
+ * Loads the app's font families; true once they can be used. A font that fails to load does
+ * not keep the app from starting: the text then shows in the platform's own face.
+ */
 export function useAppFonts(): boolean {
-  return true;
+  const [loaded, error] = useFonts(fontFiles);
+  return loaded || error !== null;
 }

@@ -78,12 +78,12 @@ export function replacePage<T = unknown>(
 }
 
 /** Pushes a page and removes every page below it: it becomes the only page. */
-export function pushAndRemoveAll(
+export function pushAndRemoveAll<T = unknown>(
   element: ReactElement,
   options?: NativeStackNavigationOptions,
-): Promise<unknown> {
+): Promise<T | undefined> {
   return new Promise((resolve) => {
-    const pageId = register(element, options, resolve);
+    const pageId = register(element, options, resolve as (value: unknown) => void);
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] }),
     );

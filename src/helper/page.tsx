@@ -15,11 +15,19 @@ export interface BuildContext {
 
 /**
  * The state object of a page. It owns the page's `Helper`, redraws the page on
- * `updateState()`, and keeps the overlay flag that `showProgressLoader` sets. Tab pages are
+ * `updateState()`, and keeps the two flags that the page callbacks set: `progressShown` (the
+ * progress overlay, drawn last over the page with `progressHud(state.progressShown)`) and
+ * `isLoading` (the list and player pages hide their sections while it is true). Tab pages are
  * made in advance by their opener and get their state object as a prop.
+ *
+ * A page that loads at once starts with its overlay shown: it sets `progressShown = true` (and
+ * `isLoading` as its own rules say) in its field initialisers.
  */
 export class PageState implements BuildContext {
+  /** The list and player pages' loading flag. */
   isLoading = false;
+  /** Whether the page's progress overlay shows. */
+  progressShown = false;
   private redraw: (() => void) | null = null;
   private attachedCount = 0;
 
@@ -39,10 +47,25 @@ export class PageState implements BuildContext {
     this.redraw?.();
   };
 
-  readonly showProgressLoader = (show: boolean): void => {
-    this.isLoading = show;
+  /** Redraws with the overlay shown or hidden; showing a shown overlay changes nothing. */
+  readonly showOrHideProgressOverlay = (show: boolean): void => {
+    this.progressShown = show;
     this.updateState();
   };
+
+  /** As `showOrHideProgressOverlay`, and sets `isLoading` to the same value. */
+  readonly setLoadingAndShowOrHideProgressOverlay = (show: boolean): void => {
+    this.isLoading = show;
+    this.showOrHideProgressOverlay(show);
+  };
+
+  /**
+   * The page callback handed to the `Helper` and to the requests. By default it sets both flags
+   * (`setLoadingAndShowOrHideProgressOverlay`); a page whose `isLoading` must not follow the
+   * overlay overrides it with `showOrHideProgressOverlay`.
+   */
+  readonly showProgressLoader: (show: boolean) => void = (show) =>
+    this.setLoadingAndShowOrHideProgressOverlay(show);
 
   /** Called by `usePageState`; a page is mounted while at least one view shows it. */
   attach(redraw: () => void): () => void {

@@ -1,0 +1,171 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import Toast from 'react-native-toast-message';
+
+import { createDemoServer, type DemoServer } from '../../../server/demo-server';
+import { MDLang } from '../../model/md_Lang';
+import {
+  backImage,
+  backImagePath,
+  CacheImage,
+  capitalize,
+  format,
+  myGradientNavigation,
+  radialGradientCss,
+  showToastMsg,
+  splitName,
+  stringEnAr,
+  time,
+} from '../extensions';
+import { ImagePlaceholder } from '../placholder';
+import { Utilities } from '../utilities';
+
+afterEach(() => {
+  Utilities.language = 'ar';
+  jest.restoreAllMocks();
+});
+
+describe('time', () => {
+  test.each([
+    ['125', '00:02:05'],
+    ['3700', '01:01:40'],
+    ['59.6', '00:01:00'],
+    ['59.4', '00:00:59'],
+    ['0', '00:00:00'],
+    ['359999', '99:59:59'],
+    ['360000', '100:00:00'],
+    [' 61 ', '00:01:01'],
+    ['1e2', '00:01:40'],
+  ])('%j -> %j', (text, clock) => {
+    expect(time(text)).toBe(clock);
+  });
+
+  test.each(['', 'abc', '12abc', '0x10', 'Infinity', 'NaN'])('%j is no number: ""', (text) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(time(text)).toBe('');
+    expect(log).toHaveBeenCalledWith('Error');
+  });
+});
+
+describe('format', () => {
+  test.each([
+    [{ seconds: 5 }, '00:00:05'],
+    [{ hours: 10 }, '10:00:00'],
+    [{ hours: 100 }, '100:00:00'],
+    [{ minutes: 90, seconds: 1 }, '01:30:01'],
+    [{ seconds: 7, milliseconds: 999 }, '00:00:07'],
+  ])('%j -> %j', (duration, clock) => {
+    expect(format(duration)).toBe(clock);
+  });
+});
+
+describe('splitName', () => {
+  test.each([
+    ['one two three', 0, 'one'],
+    ['one two three', 1, 'two three'],
+    ['one', 0, 'one'],
+    ['one', 1, ''],
+    ['one two', 2, ''],
+    ['one two', -1, ''],
+    ['one  two', 1, 'two'],
+    [' one', 0, ''],
+    [' one', 1, 'one'],
+    ['a b  c ', 1, 'b  c'],
+    ['', 0, ''],
+  ])('%j part %d -> %j', (name, part, expected) => {
+    expect(splitName(name, part)).toBe(expected);
+  });
+});
+
+describe('stringEnAr', () => {
+  const pair = (en: string, ar: string) => Object.assign(new MDLang(), { en, ar });
+  test.each([
+    ['ar', pair('Book', 'كتاب'), 'كتاب'],
+    ['en', pair('Book', 'كتاب'), 'Book'],
+    ['ar', pair('Book', ''), 'Book'],
+    ['en', pair('', 'كتاب'), ''],
+    ['fr', pair('Book', 'كتاب'), 'كتاب'],
+    ['en_US', pair('Book', 'كتاب'), 'Book'],
+  ])('language %j', (language, value, expected) => {
+    Utilities.language = language;
+    expect(stringEnAr(value)).toBe(expected);
+  });
+});
+
+describe('capitalize', () => {
+  test.each([
+    ['first name', 'First name'],
+    ['Email', 'Email'],
+    ['x', 'X'],
+    ['', ''],
+    ['élan', 'Élan'],
+  ])('%j -> %j', (text, expected) => {
+    expect(capitalize(text)).toBe(expected);
+  });
+});
+
+test.each([
+  ['en', 'assets/images/back_arrow_en.png'],
+  ['ar', 'assets/images/back_arrow_ar.png'],
+  ['fr', 'assets/images/back_arrow_ar.png'],
+  ['', 'assets/images/back_arrow_ar.png'],
+])('the back arrow for %j is %s', (language, path) => {
+  Utilities.language = language;
+  expect(backImagePath()).toBe(path);
+  expect(backImage()).toBeDefined();
+});
+
+test('the navigation gradient: maroon at the centre, dark maroon from half the shorter side', () => {
+  expect(radialGradientCss(myGradientNavigation)).toBe(
+    'radial-gradient(circle closest-side at center, #752A2C 0%, #4C1E21 100%, #4C1E21 200%)',
+  );
+});
+
+test('showToastMsg: a short toast at the bottom', () => {
+  const show = jest.spyOn(Toast, 'show');
+  showToastMsg(null, 'Saved');
+  expect(show).toHaveBeenCalledWith(
+    expect.objectContaining({ text1: 'Saved', position: 'bottom', visibilityTime: 1000 }),
+  );
+});
+
+describe('CacheImage', () => {
+  let demo: DemoServer;
+  beforeAll(async () => {
+    demo = await createDemoServer({ port: 0 });
+  });
+  afterAll(() => demo.close());
+
+  const address = (src: string) => Utilities.resizeImageWithCrop(demo.url, src, 100, 100, 1);
+
+  test('a picture that answers 404 shows the tile placeholder, never the loading box', async () => {
+    await render(
+      <CacheImage url={address('uploads/missing.jpg')} errorAsset={ImagePlaceholder.bd} />,
+    );
+    expect(screen.getByTestId('cache_image_loading')).toBeTruthy();
+    const placeholder = await screen.findByTestId('cache_image_placeholder');
+    expect(placeholder.props.source).toBe(ImagePlaceholder.bd);
+    expect(screen.queryByTestId('cache_image_loading')).toBeNull();
+    expect(screen.queryByTestId('cache_image_picture')).toBeNull();
+  });
+
+  test('an empty address shows the placeholder at once', async () => {
+    await render(<CacheImage url="" errorAsset={ImagePlaceholder.all} fit="contain" />);
+    expect(screen.getByTestId('cache_image_placeholder').props.contentFit).toBe('contain');
+    expect(screen.queryByTestId('cache_image_loading')).toBeNull();
+  });
+
+  test('a picture that loads fades in from the disk cache, then the loading box goes', async () => {
+    const url = address('uploads/books/one.jpg');
+    await render(<CacheImage url={url} errorAsset={ImagePlaceholder.all} />);
+    const picture = screen.getByTestId('cache_image_picture');
+    expect(picture.props.source).toEqual({ uri: url });
+    expect(picture.props.cachePolicy).toBe('disk');
+    // Loaded: it fades in over 1 s, then the loading box goes; the placeholder never shows.
+    await waitFor(() => expect(screen.queryByTestId('cache_image_loading')).toBeNull(), {
+      timeout: 3000,
+    });
+    expect(screen.queryByTestId('cache_image_placeholder')).toBeNull();
+    expect(demo.requests.some((r) => r.path.includes('timthumb.php'))).toBe(true);
+  });
+});

@@ -1,0 +1,615 @@
+// The shared look and feedback of every page: palette, gradients and theme, the error toast,
+// the cached network picture, the progress overlay, the back arrow, the bottom strip and a few
+// text helpers. Nothing here keeps state of its own; the language is read from `Utilities`.
+import { Image, type ImageContentFit } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, {
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  type ImageRequireSource,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import type { MDLang } from '../model/md_Lang';
+import { Fonts } from './fonts';
+import { LocaleContext } from './locolizations';
+import { Utilities } from './utilities';
+
+/** A picture packed with the app (the value of `require` of an asset). */
+export type AssetImage = ImageRequireSource;
+
+// ---------------------------------------------------------------------------------------------
+// Palette
+
+/** The app's colours, for style sheets made outside a page. */
+export const palette = {
+  cursor: '#EBA950',
+  primary: '#752A2C',
+  safeArea: '#4C1E21',
+  gold: '#CFB99D',
+  guest: '#5E1914',
+  grey2: '#EEEEEE',
+  backgroundImage: '#EEEEEE',
+  imageBackground: '#E0E0E0',
+  testimonialContainer: '#F4F4F7',
+  testimonialContainer2: '#803F42',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The black veil of the dialogs and of the progress overlay (54 %). */
+  veil: 'rgba(0, 0, 0, 0.54)',
+} as const;
+
+// Each colour function takes the page's context and ignores it, so a page writes the colour the
+// same way wherever it stands.
+/** The gold accent: cursors, main buttons, the toast, spinners. */
+export const colorCursor = (_context?: unknown): string => palette.cursor;
+/** The primary maroon. */
+export const colorPrimary = (_context?: unknown): string => palette.primary;
+/** The dark maroon of the status and bottom strips. */
+export const colorSafeArea = (_context?: unknown): string => palette.safeArea;
+/** The pale gold of thin borders around pictures, cards and round logos. */
+export const colorGold = (_context?: unknown): string => palette.gold;
+/** The dark red of the two-button dialog's `positive` button. */
+export const colorGuest = (_context?: unknown): string => palette.guest;
+/** The light grey of input rows, cards and frames. */
+export const colorGrey2 = (_context?: unknown): string => palette.grey2;
+/** The fill behind pictures and of the picture loading box. */
+export const colorBackgrounImage = (_context?: unknown): string => palette.backgroundImage;
+/** The background of picture tiles. */
+export const colorImageBackground = (_context?: unknown): string => palette.imageBackground;
+/** The light grey of topic headers and alternate course cards. */
+export const colorTestimonialContainer = (_context?: unknown): string =>
+  palette.testimonialContainer;
+/** The muted maroon of the other alternate course cards. */
+export const colorTestimonialContainer2 = (_context?: unknown): string =>
+  palette.testimonialContainer2;
+
+// ---------------------------------------------------------------------------------------------
+// Gradients
+
+export interface LinearGradientSpec {
+  kind: 'linear';
+  colors: readonly [string, string, ...string[]];
+  /** Fractions of the box, as expo-linear-gradient takes them. */
+  start: { x: number; y: number };
+  end: { x: number; y: number };
+}
+
+export interface RadialGradientSpec {
+  kind: 'radial';
+  colors: readonly [string, string, ...string[]];
+  /** In units of the box's shorter side, measured from its centre. */
+  radius: number;
+}
+
+export type AppGradient = LinearGradientSpec | RadialGradientSpec;
+
+/** The background of the sign-in and account pages: dark maroon (95 %) at the top to maroon. */
+export const myGradient: LinearGradientSpec = {
+  kind: 'linear',
+  colors: ['rgba(76, 30, 33, 0.95)', palette.primary],
+  start: { x: 0.5, y: 0 },
+  end: { x: 0.5, y: 1 },
+};
+
+/** Maroon at the centre to dark maroon; one of the two alternating list item backgrounds. */
+export const myGradientNavigation: RadialGradientSpec = {
+  kind: 'radial',
+  colors: [palette.primary, palette.safeArea, palette.safeArea],
+  radius: 1.0,
+};
+
+/** White throughout; the other alternating list item background. */
+export const myGradientWhite: RadialGradientSpec = {
+  kind: 'radial',
+  colors: [palette.white, palette.white],
+  radius: 2.0,
+};
+
+/**
+ * The CSS form of a radial gradient. The colours are spread evenly over the radius; the radius
+ * is given in units of the shorter side, and "closest-side" is half of it.
+ */
+export function radialGradientCss(gradient: RadialGradientSpec): string {
+  const last = gradient.colors.length - 1;
+  const stops = gradient.colors.map(
+    (color, i) => `${color} ${Math.round((i / last) * gradient.radius * 200)}%`,
+  );
+  return `radial-gradient(circle closest-side at center, ${stops.join(', ')})`;
+}
+
+/** A box painted with one of the app's gradients. */
+export function GradientBox({
+  gradient,
+  style,
+  children,
+  testID,
+}: {
+  gradient: AppGradient;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  if (gradient.kind === 'linear') {
+    return (
+      <LinearGradient
+        colors={gradient.colors}
+        start={gradient.start}
+        end={gradient.end}
+        style={style}
+        testID={testID}
+      >
+        {children}
+      </LinearGradient>
+    );
+  }
+  const css = radialGradientCss(gradient);
+  // React Native draws CSS gradients itself (new architecture); the browser takes plain CSS.
+  // The last colour is the plain fill where neither is available.
+  const paint = (
+    Platform.OS === 'web' ? { backgroundImage: css } : { experimental_backgroundImage: css }
+  ) as ViewStyle;
+  const fill = { backgroundColor: gradient.colors[gradient.colors.length - 1] };
+  return (
+    <View style={[fill, paint, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Theme
+
+/** The app's theme; the navigation theme is made from it (app_theme.ts). */
+export const lightMood = {
+  brightness: 'light',
+  scaffoldBackgroundColor: palette.white,
+  primaryColor: palette.primary,
+  primaryColorDark: palette.safeArea,
+  accentColor: palette.cursor,
+  /** Taps leave no ripple and no highlight: pressables get no feedback of their own. */
+  splashColor: 'transparent',
+  highlightColor: 'transparent',
+  /** Unselected controls such as radio buttons. */
+  unselectedWidgetColor: '#E0E0E0',
+} as const;
+
+// ---------------------------------------------------------------------------------------------
+// Language-dependent bits
+
+/** True when the language code contains "en" (the app's one test for English). */
+export function isEnglish(language: string = Utilities.language): boolean {
+  return language.includes('en');
+}
+
+/** Right to left for the screen's language; redraws on a language switch. */
+export function useIsRtl(): boolean {
+  return !isEnglish(useContext(LocaleContext).language);
+}
+
+/** Text alignment at the start of the line, for the given direction. */
+export function startAlign(rtl: boolean): 'left' | 'right' {
+  return rtl ? 'right' : 'left';
+}
+
+/**
+ * Labels for the icon-only controls (screen readers). They are not shown on screen, so they
+ * live here rather than in the translation tables.
+ */
+const a11yLabels = {
+  back: { en: 'Back', ar: 'رجوع' },
+  close: { en: 'Close', ar: 'إغلاق' },
+  loading: { en: 'Loading', ar: 'جار التحميل' },
+  menu: { en: 'Menu', ar: 'القائمة' },
+  profile: { en: 'Profile', ar: 'الملف الشخصي' },
+} as const;
+
+export function a11yLabel(name: keyof typeof a11yLabels): string {
+  const label = a11yLabels[name];
+  return isEnglish() ? label.en : label.ar;
+}
+
+const backArrows: Record<string, AssetImage> = {
+  'assets/images/back_arrow_en.png': require('../../assets/images/back_arrow_en.png'),
+  'assets/images/back_arrow_ar.png': require('../../assets/images/back_arrow_ar.png'),
+};
+
+/** The asset path of the back arrow of the current language. */
+export function backImagePath(): string {
+  return isEnglish() ? 'assets/images/back_arrow_en.png' : 'assets/images/back_arrow_ar.png';
+}
+
+/** The back-arrow picture: the English one when the language contains "en", else the Arabic. */
+export function backImage(): AssetImage {
+  return backArrows[backImagePath()];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Toast
+
+const TOAST_TYPE = 'app';
+
+function AppToast({ text1 }: { text1?: string }) {
+  return (
+    <View style={styles.toast} accessibilityLiveRegion="polite" testID="toast">
+      <Text style={styles.toastText}>{text1}</Text>
+    </View>
+  );
+}
+
+/** The look of the app's toast; the overlay host hands it to the toast view. */
+export const toastConfig: ToastConfig = {
+  [TOAST_TYPE]: ({ text1 }) => <AppToast text1={text1} />,
+};
+
+/** The platform's short toast: 2 s on Android (and the browser), 1 s on iOS. */
+export function toastDuration(): number {
+  return Platform.OS === 'ios' ? 1000 : 2000;
+}
+
+/** Shows `message` as a short toast at the bottom of the screen. */
+export function showToastMsg(_context: unknown, message: string): void {
+  Toast.show({
+    type: TOAST_TYPE,
+    text1: message,
+    position: 'bottom',
+    visibilityTime: toastDuration(),
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cached network picture
+
+const smallLogo: AssetImage = require('../../assets/images/logo_navigation.png');
+
+export interface CacheImageProps {
+  /** The picture's address; an empty one shows `errorAsset` at once. */
+  url: string | null | undefined;
+  /** Shown when the picture cannot be loaded; normally one of `ImagePlaceholder`. */
+  errorAsset: AssetImage;
+  /** How the picture fills its area (default "cover"). */
+  fit?: ImageContentFit;
+  /** The area: give it a size (or flex). */
+  style?: StyleProp<ViewStyle>;
+  /** "disk" (default) keeps downloaded pictures on the device; "none" bypasses the cache. */
+  cachePolicy?: 'disk' | 'memory-disk' | 'none';
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+type Phase = 'loading' | 'fading' | 'shown' | 'failed';
+
+/** The grey box with the small logo and a white spinner, shown while a picture loads. */
+function LoadingBox({ testID }: { testID: string }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.loadingBox]} testID={testID}>
+      <Image source={smallLogo} contentFit="contain" style={styles.loadingLogo} />
+      <ActivityIndicator color={palette.white} style={StyleSheet.absoluteFill} />
+    </View>
+  );
+}
+
+function CachedPicture({
+  url,
+  errorAsset,
+  fit,
+  cachePolicy,
+  testID,
+}: Required<Pick<CacheImageProps, 'url' | 'errorAsset' | 'fit' | 'cachePolicy' | 'testID'>>) {
+  const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'failed');
+  const [opacity] = useState(() => new Animated.Value(0));
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  if (phase === 'failed') {
+    return (
+      <Image
+        source={errorAsset}
+        contentFit={fit}
+        style={StyleSheet.absoluteFill}
+        testID={testID + '_placeholder'}
+      />
+    );
+  }
+
+  const onLoad = () => {
+    if (!alive.current) return;
+    setPhase('fading');
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 1000,
+      easing: Easing.out(Easing.circle),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(({ finished }) => {
+      if (finished && alive.current) setPhase('shown');
+    });
+  };
+  const onError = () => {
+    if (alive.current) setPhase('failed');
+  };
+
+  return (
+    <>
+      {phase !== 'shown' ? <LoadingBox testID={testID + '_loading'} /> : null}
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        <Image
+          source={{ uri: url ?? '' }}
+          cachePolicy={cachePolicy}
+          contentFit={fit}
+          transition={null}
+          style={StyleSheet.absoluteFill}
+          onLoad={onLoad}
+          onError={onError}
+          testID={testID + '_picture'}
+        />
+      </Animated.View>
+    </>
+  );
+}
+
+/**
+ * A network picture kept in the on-disk cache. While it loads, the area is grey with the small
+ * logo under a white spinner; it then fades in over 1 s (circular ease-out). When it cannot be
+ * loaded (or the address is empty) the `errorAsset` picture stands in, never the loading box.
+ */
+export function CacheImage({
+  url,
+  errorAsset,
+  fit = 'cover',
+  style,
+  cachePolicy = 'disk',
+  testID = 'cache_image',
+  accessibilityLabel,
+}: CacheImageProps) {
+  const address = url ?? '';
+  return (
+    <View
+      style={[styles.imageArea, style]}
+      testID={testID}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+    >
+      {/* A new address starts again from the loading box. */}
+      <CachedPicture
+        key={address}
+        url={address}
+        errorAsset={errorAsset}
+        fit={fit}
+        cachePolicy={cachePolicy}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Progress overlay and strips
+
+/**
+ * A page's progress overlay: a full-screen layer with a black veil (54 %) and a gold spinner in
+ * a transparent box, no text. While shown it takes every tap of what it covers. Stack it last.
+ */
+export function ProgressHud({
+  visible,
+  testID = 'progress_hud',
+}: {
+  visible: boolean;
+  testID?: string;
+}) {
+  if (!visible) return null;
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.hudVeil]}
+      testID={testID}
+      onStartShouldSetResponder={() => true}
+      accessibilityRole="progressbar"
+      accessibilityLabel={a11yLabel('loading')}
+      accessibilityViewIsModal
+    >
+      <View style={styles.hudBox}>
+        <ActivityIndicator size="large" color={palette.cursor} />
+      </View>
+    </View>
+  );
+}
+
+/** The progress overlay of a page, shown when `loading` is true. */
+export function progressHud(loading: boolean): ReactElement {
+  return <ProgressHud visible={loading} />;
+}
+
+/** A strip as wide as the screen and as high as the bottom system inset, in `colorSafeArea`. */
+export function BottomSafeArea({ testID = 'bottom_strip' }: { testID?: string }) {
+  const insets = useSafeAreaInsets();
+  return <View style={[styles.strip, { height: insets.bottom }]} testID={testID} />;
+}
+
+export function bottomSafeArea(_context?: unknown): ReactElement {
+  return <BottomSafeArea />;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Text helpers
+
+/** The one shared function that takes nothing and does nothing (taps that must not act). */
+export function emptyCallback(): void {}
+
+/** What a text field shows: the text it holds. A new one is made with the stored text. */
+export class TextEditingController {
+  constructor(public text: string = '') {}
+}
+
+/** A new text controller that already holds `text`. */
+export function textController(text: string): TextEditingController {
+  return new TextEditingController(text);
+}
+
+/** `text` with its first character upper-cased; "" stays "". */
+export function capitalize(text: string): string {
+  const first = text.codePointAt(0);
+  if (first === undefined) return '';
+  const head = String.fromCodePoint(first);
+  return head.toUpperCase() + text.slice(head.length);
+}
+
+/**
+ * One part of a full name split at single blanks: part 0 is the first piece, part 1 the
+ * following pieces joined with one blank each and trimmed, any other part "".
+ */
+export function splitName(name: string, part: number): string {
+  const pieces = name.split(' ');
+  if (part === 0) return pieces[0];
+  if (part === 1) {
+    return pieces
+      .slice(1)
+      .map((piece) => ' ' + piece)
+      .join('')
+      .trim();
+  }
+  return '';
+}
+
+function plainText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The display text of a bilingual pair: `ar`, unless the language is English or `ar` is empty. */
+export function stringEnAr(pair: MDLang | null | undefined): string {
+  if (!pair) return '';
+  const ar = plainText(pair.ar);
+  if (isEnglish() || ar === '') return plainText(pair.en);
+  return ar;
+}
+
+/** A span of time; the parts add up (as in `{ hours: 1, minutes: 90 }`). */
+export interface Duration {
+  hours?: number;
+  minutes?: number;
+  seconds?: number;
+  milliseconds?: number;
+  microseconds?: number;
+}
+
+const MICROS_PER_SECOND = 1_000_000;
+const MICROS_PER_MINUTE = 60 * MICROS_PER_SECOND;
+const MICROS_PER_HOUR = 60 * MICROS_PER_MINUTE;
+
+function totalMicros(d: Duration): number {
+  return Math.trunc(
+    (d.hours ?? 0) * MICROS_PER_HOUR +
+      (d.minutes ?? 0) * MICROS_PER_MINUTE +
+      (d.seconds ?? 0) * MICROS_PER_SECOND +
+      (d.milliseconds ?? 0) * 1000 +
+      (d.microseconds ?? 0),
+  );
+}
+
+/** "H:MM:SS.UUUUUU", hours with as many digits as needed ("-" in front when negative). */
+function durationText(d: Duration): string {
+  let micros = totalMicros(d);
+  const sign = micros < 0 ? '-' : '';
+  micros = Math.abs(micros);
+  const hours = Math.trunc(micros / MICROS_PER_HOUR);
+  micros %= MICROS_PER_HOUR;
+  const minutes = Math.trunc(micros / MICROS_PER_MINUTE);
+  micros %= MICROS_PER_MINUTE;
+  const seconds = Math.trunc(micros / MICROS_PER_SECOND);
+  micros %= MICROS_PER_SECOND;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${sign}${hours}:${two(minutes)}:${two(seconds)}.${String(micros).padStart(6, '0')}`;
+}
+
+/** A duration as the clock text "HH:MM:SS" (more hour digits when needed). */
+export function format(duration: Duration): string {
+  return durationText(duration).split('.')[0].padStart(8, '0');
+}
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** Euclidean remainder: never negative for a positive divisor. */
+function modulo(value: number, divisor: number): number {
+  const r = value % divisor;
+  return r < 0 ? r + divisor : r;
+}
+
+/**
+ * A number of seconds written as text, as the clock text of `format`, to the nearest second.
+ * A text that is no decimal number gives "" (and "Error" on the console).
+ */
+export function time(secondsText: string): string {
+  if (!DECIMAL.test(secondsText)) {
+    console.log('Error');
+    return '';
+  }
+  const v = Number(secondsText);
+  const hours = Math.trunc(v / 3600);
+  const minutes = modulo(Math.trunc(v / 60), 60);
+  const seconds = Math.round(modulo(v, 60));
+  return format({ hours, minutes, seconds });
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '88%',
+    backgroundColor: palette.cursor,
+    borderRadius: 22,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    shadowColor: palette.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  toastText: {
+    color: palette.white,
+    fontSize: 16,
+    fontFamily: Fonts.regular,
+    textAlign: 'center',
+  },
+  imageArea: { overflow: 'hidden', backgroundColor: 'transparent' },
+  loadingBox: {
+    backgroundColor: palette.backgroundImage,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingLogo: { width: '50%', maxWidth: 96, aspectRatio: 155 / 105 },
+  hudVeil: {
+    backgroundColor: palette.veil,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  hudBox: {
+    backgroundColor: 'transparent',
+    borderRadius: 8,
+    padding: 20,
+  },
+  strip: { alignSelf: 'stretch', backgroundColor: palette.safeArea },
+});

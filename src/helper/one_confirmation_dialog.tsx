@@ -1,0 +1,60 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { palette } from './extensions';
+import { Fonts } from './fonts';
+import { DialogLayer, dialogStyles, useDialogRoute } from './overlay_host';
+
+export interface OneConfirmationDialogProps {
+  /** Shown as given: the caller translates. */
+  title: string;
+  message: string;
+  /** The text of the only button, which closes the dialog with `true`. */
+  positive: string;
+  /** A tap beside the box closes it with no value; only exactly `true` allows it. */
+  dismissable?: boolean;
+}
+
+/** A title, a centred text and one gold text button that answers `true`. */
+export function OneConfirmationDialog({
+  title,
+  message,
+  positive,
+  dismissable,
+}: OneConfirmationDialogProps) {
+  const route = useDialogRoute();
+  return (
+    <DialogLayer dismissable={dismissable === true}>
+      <Text style={[dialogStyles.title, { fontFamily: Fonts.bold }]} testID="dialog_title">
+        {title}
+      </Text>
+      <ScrollView style={dialogStyles.messageScroll}>
+        <Text style={[dialogStyles.message, styles.centred]} testID="dialog_message">
+          {message}
+        </Text>
+      </ScrollView>
+      <Pressable
+        style={styles.strip}
+        onPress={() => route.pop(true)}
+        accessibilityRole="button"
+        testID="dialog_positive"
+      >
+        <Text style={styles.label}>{positive}</Text>
+      </Pressable>
+    </DialogLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  strip: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 52,
+    marginTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E3E3E3',
+  },
+  label: { color: palette.cursor, fontSize: 17, fontFamily: Fonts.bold },
+});
