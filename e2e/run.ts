@@ -1,7 +1,8 @@
 // Runs the browser tests: builds the browser version against a demo back end, serves both on
 // 127.0.0.1, then runs every e2e/*.e2e.ts file with Node's test runner.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { createDemoServer } from '../server/demo-server';
@@ -19,7 +20,8 @@ async function run(): Promise<number> {
     return 1;
   }
   const root = path.resolve(__dirname, '..');
-  const outDir = path.join(root, 'dist-e2e');
+  // A folder of its own, so that runs side by side do not overwrite each other's build.
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'app-e2e-'));
   const siteRoot = `http://127.0.0.1:${DEMO_PORT}/`;
   process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_ROOT = siteRoot + '__fb/';
   process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_ROOT = siteRoot + '__maps/';
@@ -67,6 +69,7 @@ async function run(): Promise<number> {
   } finally {
     app.close();
     await demo.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 
