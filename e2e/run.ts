@@ -23,10 +23,12 @@ async function run(): Promise<number> {
   // A folder of its own, so that runs side by side do not overwrite each other's build.
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'app-e2e-'));
   const siteRoot = `http://127.0.0.1:${DEMO_PORT}/`;
+  // The place picker needs some key; the demo back end plays the map services.
+  process.env.EXPO_PUBLIC_GOOGLE_API_KEY ||= 'demo-maps-key';
   process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_ROOT = siteRoot + '__fb/';
   process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_ROOT = siteRoot + '__maps/';
-  process.env.EXPO_PUBLIC_YOUTUBE_DATA_API_ROOT = siteRoot + '__youtube/data/';
-  process.env.EXPO_PUBLIC_YOUTUBE_ROOT = siteRoot + '__youtube/';
+  process.env.EXPO_PUBLIC_YOUTUBE_DATA_API_ROOT = siteRoot + '__yt/youtube/v3/';
+  process.env.EXPO_PUBLIC_YOUTUBE_ROOT = siteRoot + '__yt/';
   process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT = siteRoot + '__viewer/';
   console.log('Building the browser version for the browser tests...');
   buildWeb(siteRoot, outDir);

@@ -11,10 +11,11 @@ const APP_PORT = Number(process.env.APP_PORT || 8080);
 async function main(): Promise<void> {
   const siteRoot = `http://127.0.0.1:${DEMO_PORT}/`;
   // The third-party services are played by the demo back end too.
+  process.env.EXPO_PUBLIC_GOOGLE_API_KEY ||= 'demo-maps-key';
   process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_ROOT ??= siteRoot + '__fb/';
   process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_ROOT ??= siteRoot + '__maps/';
-  process.env.EXPO_PUBLIC_YOUTUBE_DATA_API_ROOT ??= siteRoot + '__youtube/data/';
-  process.env.EXPO_PUBLIC_YOUTUBE_ROOT ??= siteRoot + '__youtube/';
+  process.env.EXPO_PUBLIC_YOUTUBE_DATA_API_ROOT ??= siteRoot + '__yt/youtube/v3/';
+  process.env.EXPO_PUBLIC_YOUTUBE_ROOT ??= siteRoot + '__yt/';
   process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT ??= siteRoot + '__viewer/';
   const demo = await createDemoServer({ port: DEMO_PORT });
   console.log(`Demo back end on ${demo.url}`);

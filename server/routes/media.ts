@@ -1,7 +1,8 @@
 // Uploaded and site files: the profile picture upload and everything under "uploads/".
 import crypto from 'node:crypto';
 
-import { binary, fail, ok } from '../core/answer';
+import { signedInUser } from '../core/accounts';
+import { UNAUTHENTICATED, binary, fail, ok } from '../core/answer';
 import { MESSAGES, fieldName } from '../core/rules';
 import type { Answer, Route, RouteContext } from '../core/types';
 import { renderPicture } from './pictures';
@@ -28,6 +29,8 @@ function pictureType(data: Buffer): { ext: string; contentType: string } | undef
 }
 
 function upload(ctx: RouteContext): Answer {
+  // Only a signed-in user may upload: the app sends the user's token with the picture.
+  if (!signedInUser(ctx)) return fail(ctx, 401, UNAUTHENTICATED);
   const part = ctx.files.find(
     (candidate) => candidate.name === 'image' && candidate.filename !== undefined,
   );
