@@ -130,18 +130,19 @@ test('a picture upload is logged part by part and served back under uploads/', a
     .toBuffer();
   const form = new FormData();
   form.append('image', new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), 'avatar.jpg');
-  const body = await fetch(api('upload-image'), {
-    method: 'POST',
-    headers: { Accept: 'application/json' },
-    body: form,
-  }).then((r) => r.json());
+  const upload = (headers: Record<string, string>) =>
+    fetch(api('upload-image'), { method: 'POST', headers, body: form }).then((r) => r.json());
+  expect((await upload({ Accept: 'application/json' })).success).toBe(false);
+  const { token } = server.userRecord('demo@example.com') as { token: string };
+  server.clearLog();
+  const body = await upload({ Accept: 'application/json', Authorization: token });
 
   expect(body.success).toBe(true);
   const fileName: string = body.data.collection.file_name;
   expect(fileName).toMatch(/\.jpg$/);
-  const [upload] = server.requests;
-  expect(upload.form).toEqual([]);
-  expect(upload.multipart).toEqual([
+  const [logged] = server.requests;
+  expect(logged.form).toEqual([]);
+  expect(logged.multipart).toEqual([
     expect.objectContaining({
       name: 'image',
       filename: 'avatar.jpg',
