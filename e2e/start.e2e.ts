@@ -14,14 +14,15 @@ after(async () => {
 });
 
 async function rootDirection(page: import('playwright-core').Page): Promise<string> {
-  const splash = page.getByTestId('splash');
-  await splash.waitFor();
-  return splash.evaluate((el) => getComputedStyle(el).direction);
+  const landing = page.getByTestId('social_login');
+  await landing.waitFor();
+  return landing.evaluate((el) => getComputedStyle(el).direction);
 }
 
 test('first start is Arabic, right to left, and stores the language', async () => {
   const page = await openApp(browser);
   assert.equal(await rootDirection(page), 'rtl');
+  await page.getByText('تغيير اللغة').waitFor();
   await page.waitForFunction(() => localStorage.getItem('language') === '"ar"');
   await screenshot(page, 'start-ar');
   await page.context().close();
@@ -29,14 +30,16 @@ test('first start is Arabic, right to left, and stores the language', async () =
 
 test('a stored "en" starts the app in English, left to right, after a reload', async () => {
   const page = await openApp(browser);
-  await page.getByTestId('splash').waitFor();
+  await page.getByTestId('social_login').waitFor();
   await page.evaluate(() => localStorage.setItem('language', '"en"'));
   await page.reload();
-  await page.waitForFunction(
-    () =>
-      getComputedStyle(document.querySelector('[data-testid="splash"]')!).direction === 'ltr',
-  );
+  // The page may not be drawn yet right after the reload.
+  await page.waitForFunction(() => {
+    const landing = document.querySelector('[data-testid="social_login"]');
+    return landing !== null && getComputedStyle(landing).direction === 'ltr';
+  });
   assert.equal(await rootDirection(page), 'ltr');
+  await page.getByText('Change Language').waitFor();
   await screenshot(page, 'start-en');
   await page.context().close();
 });

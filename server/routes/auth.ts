@@ -116,6 +116,12 @@ export const authRoutes: Route[] = [
         rules.add('email', MESSAGES.unique(fieldName('email')));
       }
       passwordRules(rules).oneOf('verify_with', ['email']);
+      // A provider's id links the account only with the provider's proof, as at the sign-in
+      // check (the demo accepts any non-empty one).
+      if (rules.value('facebook_id') !== '') rules.required('access_token');
+      if (rules.value('apple_id') !== '') {
+        rules.required('identity_token').required('authorization_code');
+      }
       for (const idField of ['facebook_id', 'apple_id'] as const) {
         const id = rules.value(idField);
         if (id !== '' && ctx.state.users.some((user) => user[idField] === id)) {

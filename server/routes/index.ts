@@ -4,6 +4,7 @@ import type { Route } from '../core/types';
 import { authRoutes } from './auth';
 import { contentRoutes } from './content';
 import { courseRoutes } from './courses';
+import { landingRoutes } from './landing';
 import { mainScreenRoutes } from './main_screen';
 import { mediaRoutes } from './media';
 import { pictureRoutes } from './pictures';
@@ -13,6 +14,7 @@ import { thirdPartyRoutes } from './thirdparty';
 export const allRoutes: Route[] = [
   ...siteRoutes,
   ...authRoutes,
+  ...landingRoutes,
   ...courseRoutes,
   ...mainScreenRoutes,
   ...contentRoutes,

@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { control, launch, openApp, screenshot } from './harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await control('reset');
+});
+
+interface LoggedRequest {
+  method: string;
+  endpoint: string;
+  query: Record<string, string>;
+  form: [string, string][];
+  headers: Record<string, string>;
+  multipart?: { name: string; filename?: string; size: number }[];
+}
+
+async function log(): Promise<LoggedRequest[]> {
+  return (await control('log')) as LoggedRequest[];
+}
+
+/** From the first start through the language card and the e-mail sign-in to the main screen. */
+async function signInByEmail(page: Page, language: 'ar' | 'en'): Promise<void> {
+  const email = page.getByTestId('login_email');
+  const proceed = page.getByTestId('continue');
+  let chosen = false;
+  // The card may come back once after a change of language (the start-up runs again).
+  for (let round = 0; round < 4 && !(await email.isVisible()); round++) {
+    await email.or(proceed).first().waitFor({ timeout: 30_000 });
+    if (await email.isVisible()) break;
+    if (!chosen) {
+      await page.getByTestId(`language_${language}`).click();
+      chosen = true;
+    }
+    await proceed.click();
+    await page.waitForTimeout(500);
+  }
+  await email.click();
+  await page.getByTestId('choice_login').click();
+  await page.getByTestId('input_email').fill('demo@example.com');
+  await page.getByTestId('input_password').fill('secret123');
+  await page.getByTestId('login_button').click();
+  await page.getByTestId('tab_bar_menu').waitFor({ timeout: 20_000 });
+}
+
+/** Lets the pictures arrive and the fade-ins end, for a clean picture. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(900);
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a signed-in user edits the name and sees it on the profile (${language})`, async () => {
+    const page = await openApp(browser);
+    await signInByEmail(page, language);
+
+    await page.getByTestId('profile_button').click();
+    const profile = page.getByTestId('profile_page');
+    await profile.waitFor();
+    await profile.getByTestId('profile_name').getByText('Layla Haddad').waitFor();
+    await settled(page);
+    await screenshot(page, `profile-${language}`);
+
+    await page.getByTestId('edit_profile_button').click();
+    await page.getByTestId('edit_profile').waitFor();
+    const name = page.getByTestId('input_username');
+    assert.equal(await name.inputValue(), 'Layla Haddad');
+    await settled(page);
+    await screenshot(page, `profile-edit-${language}`);
+
+    await page.getByTestId('edit_picture_badge').click();
+    await page.getByTestId('dialog_title').waitFor();
+    await settled(page);
+    await screenshot(page, `profile-picture-dialog-${language}`);
+    await page.getByTestId('dialog_layer').click({ position: { x: 8, y: 8 } });
+    await page.getByTestId('dialog_title').waitFor({ state: 'detached' });
+
+    await name.fill('Layla Mansour');
+    await page.getByTestId('save_button').click();
+    await page.getByTestId('edit_profile').waitFor({ state: 'detached' });
+    await profile.getByTestId('profile_name').getByText('Layla Mansour').waitFor();
+
+    const [update] = (await log()).filter((r) => r.endpoint === 'user/profile');
+    assert.deepEqual(update.form.slice(0, 2), [
+      ['first_name', 'Layla'],
+      ['last_name', 'Mansour'],
+    ]);
+    assert.match(update.headers.authorization, /^Bearer [0-9a-f]{48}$/);
+    await settled(page);
+    await screenshot(page, `profile-saved-${language}`);
+
+    await page.getByTestId('profile_picture').click();
+    await page.getByTestId('full_size_image').waitFor();
+    await page.getByTestId('full_image_loading').waitFor({ state: 'detached', timeout: 15_000 });
+    await settled(page);
+    await screenshot(page, `profile-full-picture-${language}`);
+    await page.context().close();
+  });
+}
+
+test('a picture from the gallery is cropped, uploaded with the token, and shown', async () => {
+  const page = await openApp(browser);
+  await signInByEmail(page, 'en');
+  await page.getByTestId('profile_button').click();
+  await page.getByTestId('edit_profile_button').click();
+  await page.getByTestId('edit_profile').waitFor();
+
+  await page.getByTestId('edit_picture_badge').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('dialog_positive').click();
+  await (await chooser).setFiles('assets/images/bg1.jpg');
+  await page.getByTestId('crop_done').waitFor({ timeout: 15_000 });
+  await settled(page);
+  await screenshot(page, 'profile-crop-en');
+  await page.getByTestId('crop_done').click();
+  await page.getByTestId('crop_done').waitFor({ state: 'detached', timeout: 15_000 });
+  await settled(page);
+  await screenshot(page, 'profile-picked-en');
+
+  await page.getByTestId('save_button').click();
+  await page.getByTestId('edit_profile').waitFor({ state: 'detached', timeout: 15_000 });
+  const requests = await log();
+  const [upload] = requests.filter((r) => r.endpoint === 'upload-image');
+  const [update] = requests.filter((r) => r.endpoint === 'user/profile');
+  assert.equal(upload.multipart?.[0].name, 'image');
+  assert.ok((upload.multipart?.[0].size ?? 0) > 1000);
+  assert.equal(upload.headers.authorization, update.headers.authorization);
+  assert.ok(update.form.some(([key, value]) => key === 'image' && value.endsWith('.jpg')));
+  await settled(page);
+  await screenshot(page, 'profile-new-picture-en');
+  await page.context().close();
+});
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the place picker fills the address row (${language})`, async (t) => {
+    const page = await openApp(browser);
+    await signInByEmail(page, language);
+    await page.getByTestId('profile_button').click();
+    await page.getByTestId('edit_profile_button').click();
+    await page.getByTestId('input_select_location').click();
+    await page.getByTestId('place_picker').waitFor();
+    await page.getByTestId('place_search').fill(language === 'ar' ? 'مارينا' : 'Marina');
+    const option = page.getByTestId('place_option_0');
+    await option.or(page.getByTestId('toast')).first().waitFor({ timeout: 10_000 });
+    const [search] = (await log()).filter((r) => r.endpoint === '__maps/place/autocomplete/json');
+    if (!search?.query.key) {
+      t.skip('this browser build carries no maps key (EXPO_PUBLIC_GOOGLE_API_KEY)');
+      await page.context().close();
+      return;
+    }
+    await settled(page);
+    await screenshot(page, `place-search-${language}`);
+    await option.click();
+    await page.getByTestId('use_place_button').waitFor();
+    await settled(page);
+    await screenshot(page, `place-chosen-${language}`);
+    await page.getByTestId('use_place_button').click();
+    await page.getByTestId('place_picker').waitFor({ state: 'detached' });
+    const marina = language === 'ar' ? 'دبي مارينا' : 'Dubai Marina';
+    await page.getByTestId('input_select_location').getByText(marina).waitFor();
+    await page.context().close();
+  });
+}

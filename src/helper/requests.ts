@@ -1,0 +1,269 @@
+// The one way the pages talk to the back end: the header map, the address built when the
+// request leaves, the progress overlay around it, the envelope judged by `success` alone, the
+// failure toast, and page-by-page loading of long lists. Every page of the main screen and
+// behind it sends its requests through here.
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { DecodeError } from '../model/decode';
+import { MDPagination } from '../model/md_Pagination';
+import {
+  type FormFields,
+  type HeaderMap,
+  type HttpAnswer,
+  httpGet,
+  httpPostForm,
+} from '../platform/http';
+import { ApiUrl } from './api_Url';
+import { type Envelope, fieldErrorText, readEnvelope } from './envelope';
+import { showToastMsg } from './extensions';
+import type { Json } from './json';
+import { Utilities } from './utilities';
+
+/** What a request needs of the page that sends it (a `PageState` offers all of it). */
+export interface RequestOwner {
+  /** False once the page has closed: its answers are dropped. */
+  readonly mounted: boolean;
+  showProgressLoader(show: boolean): void;
+  updateState(): void;
+}
+
+/**
+ * Whether a request carries the user's token: `always` for the calls made for the signed-in
+ * user, `whenSignedIn` for the course catalog (left out for a guest), `never` for the rest.
+ */
+export type Authorization = 'always' | 'whenSignedIn' | 'never';
+
+/**
+ * The header map: "Accept", then "Authorization" with the token exactly as the back end sent
+ * it (no scheme word added). With no token the header is left out, never sent empty.
+ */
+export function headerMap(authorization: Authorization = 'never'): HeaderMap {
+  const headers: HeaderMap = { Accept: 'application/json' };
+  const wanted =
+    authorization === 'always' || (authorization === 'whenSignedIn' && !Utilities.isGuest);
+  const token = Utilities.user?.token ?? '';
+  if (wanted && token !== '') headers.Authorization = token;
+  return headers;
+}
+
+/** The address of an endpoint, from the API base as it is now (it follows the language). */
+export function apiAddress(path: string): string {
+  return ApiUrl.base_Url + path;
+}
+
+export interface RequestSpec {
+  /** What follows the API base: the endpoint member, a slug or id, and the query. */
+  path: string;
+  /** Absent: a GET. Present: a POST of these URL-encoded form fields. */
+  form?: FormFields;
+  /** Default `never`. */
+  authorization?: Authorization;
+  /**
+   * Show the overlay as the request's first step (default true). False where the caller has
+   * shown it already (the home tab's reload, the end-of-list listener of a paged list).
+   */
+  showOverlay?: boolean;
+}
+
+export interface RawHandlers {
+  /** The answer, whatever its status. The overlay is already hidden unless `keepOverlay`. */
+  onAnswer(answer: HttpAnswer): void;
+  /** After a transport failure (no answer); the overlay is already hidden. */
+  onTransportFailure?(): void;
+  /** Leave the overlay up when an answer arrives; the handler hides it. */
+  keepOverlay?: boolean;
+}
+
+/** The path without its query: what the console may show of a request. */
+function endpointOf(path: string): string {
+  return path.split('?')[0];
+}
+
+/** A failed request on the console: its endpoint and the error; never headers or bodies. */
+function logTransportFailure(path: string, error: unknown): void {
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  console.log(`Request to "${endpointOf(path)}" failed: ${reason}`);
+}
+
+/**
+ * Sends one request and hands its raw answer over, whatever its status. Returns at once. The
+ * overlay is hidden first thing when the answer arrives or the request fails in transport; a
+ * transport failure goes to the console only. Nothing runs for a page that has closed
+ * meanwhile. Only the logout uses this directly (it is judged by its status); every other
+ * request goes through `apiRequest`.
+ */
+export function sendRequest(owner: RequestOwner, spec: RequestSpec, handlers: RawHandlers): void {
+  if (spec.showOverlay !== false) owner.showProgressLoader(true);
+  const headers = headerMap(spec.authorization);
+  const url = apiAddress(spec.path);
+  const sent = spec.form ? httpPostForm(url, spec.form, headers) : httpGet(url, headers);
+  sent.then(
+    (answer) => {
+      if (!owner.mounted) return;
+      if (handlers.keepOverlay !== true) owner.showProgressLoader(false);
+      handlers.onAnswer(answer);
+    },
+    (error: unknown) => {
+      if (!owner.mounted) return;
+      owner.showProgressLoader(false);
+      logTransportFailure(spec.path, error);
+      handlers.onTransportFailure?.();
+    },
+  );
+}
+
+export interface ApiRequest extends RequestSpec {
+  /**
+   * Runs for an answer whose `success` is true: read `collection` (and `pagination`), build the
+   * records, store them and redraw. A record that does not decode (a `DecodeError`) stops it:
+   * the console says where, and the user sees nothing more.
+   */
+  onSuccess(envelope: Envelope): void;
+  /** Runs after the failure toast (most pages need nothing here). */
+  onFailure?(envelope: Envelope): void;
+  /** Runs after a transport failure has hidden the overlay (most pages need nothing here). */
+  onTransportFailure?(): void;
+  /** The failure toast: the field error text (default), or the top-level `message` alone. */
+  errorText?: 'field' | 'message';
+  /**
+   * Keep the overlay up after a successful answer, for a reload made of two requests in a row
+   * (the second one hides it); every failure still hides it.
+   */
+  keepOverlayOnSuccess?: boolean;
+}
+
+/** The failure toast's text, or null when the answer has none (then nothing is shown). */
+export function failureText(
+  envelope: Envelope,
+  kind: 'field' | 'message' = 'field',
+): string | null {
+  return kind === 'message' ? envelope.message : fieldErrorText(envelope);
+}
+
+/**
+ * Sends a back-end request and judges its answer by `success` alone, whatever the HTTP status:
+ * true runs `onSuccess`; false or absent shows the failure toast and stores nothing. A body
+ * that is no JSON object, or a `success` that is no boolean, ends the handling once the overlay
+ * is hidden. Returns at once.
+ */
+export function apiRequest(owner: RequestOwner, request: ApiRequest): void {
+  const keep = request.keepOverlayOnSuccess === true;
+  const hide = () => {
+    if (keep) owner.showProgressLoader(false);
+  };
+  sendRequest(owner, request, {
+    keepOverlay: keep,
+    onTransportFailure: request.onTransportFailure,
+    onAnswer: (answer) => {
+      const envelope = readEnvelope(answer.text);
+      if (envelope === null) {
+        hide();
+        return;
+      }
+      if (!envelope.success) {
+        hide();
+        const text = failureText(envelope, request.errorText);
+        if (text !== null) showToastMsg(owner, text);
+        request.onFailure?.(envelope);
+        return;
+      }
+      try {
+        request.onSuccess(envelope);
+      } catch (error) {
+        if (!(error instanceof DecodeError)) throw error;
+        hide();
+        // A DecodeError names the place and the kind of value, never the value itself.
+        console.log(`Answer of "${endpointOf(request.path)}" not understood: ${error.message}`);
+      }
+    },
+  });
+}
+
+// ---- paged lists ----
+
+/** How far from an edge (in points) a scroll position still counts as at that edge. */
+const EDGE_SLACK = 1;
+
+/** A scroll position as the end-of-list listener reads it. */
+export interface ScrollPosition {
+  offset: number;
+  /** The largest offset: content length less the visible length, 0 when it all fits. */
+  maxOffset: number;
+}
+
+export function scrollPositionOf(event: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition {
+  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  return {
+    offset: contentOffset.y,
+    maxOffset: Math.max(0, contentSize.height - layoutMeasurement.height),
+  };
+}
+
+export interface PagedListOptions {
+  /** The page itself: shows the overlay before a next page is asked for. */
+  owner: RequestOwner;
+  /** Sends the page's list request for `pageList.page` (the page's own `api...` method). */
+  load: () => void;
+  /**
+   * Whether the end-of-list listener shows the overlay (default true). False for a page whose
+   * request method shows it itself (the books tab).
+   */
+  listenerShowsOverlay?: boolean;
+}
+
+/**
+ * A list that loads page by page as the user scrolls to its end. `page` starts at 1 and is
+ * never set back (a reload asks for the current page again; the books tab alone starts over
+ * with `restart`). The answer to a page below 2 replaces the records; later ones are appended.
+ * A failed later page leaves the counter advanced: the next scroll to the end asks for the
+ * page after it.
+ */
+export class PagedList<T> {
+  page = 1;
+  pagination: MDPagination | null = null;
+  records: T[] = [];
+
+  constructor(private readonly options: PagedListOptions) {}
+
+  /** The query of the list request for the current page: "?page=" + `page`. */
+  get query(): string {
+    return '?page=' + this.page;
+  }
+
+  /** Stores a successful answer: its pagination, then its records (replaced or appended). */
+  store(records: T[], pagination: Json | undefined): void {
+    this.pagination = pagination === undefined ? null : MDPagination.fromJson(pagination);
+    this.records = this.page < 2 ? records : [...this.records, ...records];
+  }
+
+  /** Sets the counter back to 1, so that the next answer replaces the list (books tab). */
+  restart(): void {
+    this.page = 1;
+  }
+
+  /** The end-of-list test, in its order: at an edge; not the start; a page left to ask for. */
+  shouldLoadNext(position: ScrollPosition): boolean {
+    const atStart = Math.abs(position.offset) < EDGE_SLACK / 2;
+    const atEnd = Math.abs(position.offset - position.maxOffset) <= EDGE_SLACK;
+    if (!atStart && !atEnd) return false;
+    // A list that fits on the screen has its end at offset 0: that is its start, not its end.
+    if (atStart) return false;
+    const lastPage = this.pagination?.last_page;
+    return lastPage !== null && lastPage !== undefined && this.page < lastPage;
+  }
+
+  /** The listener on the list's scroll position: asks for the next page at the end. */
+  onScrollPosition(position: ScrollPosition): void {
+    if (!this.shouldLoadNext(position)) return;
+    this.page += 1;
+    if (this.options.listenerShowsOverlay !== false) this.options.owner.showProgressLoader(true);
+    this.options.load();
+  }
+
+  /** The props that wire a ScrollView (or FlatList) to the listener. */
+  readonly scrollProps = {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      this.onScrollPosition(scrollPositionOf(event)),
+    scrollEventThrottle: 16,
+  };
+}

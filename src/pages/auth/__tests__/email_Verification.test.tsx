@@ -1,0 +1,154 @@
+// The e-mail code page: the code compared on the device, the confirmation and what it stores,
+// the new-code request, and the code field (obscured cells, paste on a long press).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ExpoClipboard from 'expo-clipboard';
+import React from 'react';
+
+import {
+  openPage,
+  overlayGone,
+  requestsTo,
+  secureValues,
+  settle,
+  signIn,
+  stackDepth,
+  tr,
+  withDemoBackEnd,
+  watchToasts,
+} from '../../../../test/support/profile';
+import { openDialogCount } from '../../../helper/overlay_host';
+import { Utilities } from '../../../helper/utilities';
+import { EmailVerification } from '../email_Verification';
+
+jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
+const clipboard = { getStringAsync: jest.mocked(ExpoClipboard.getStringAsync) };
+
+const backEnd = withDemoBackEnd();
+const server = () => backEnd.server;
+let toasts: () => string[];
+let token: string;
+
+beforeEach(async () => {
+  toasts = watchToasts();
+  clipboard.getStringAsync.mockResolvedValue('');
+  token = signIn(server(), 'unverified@example.com').token;
+  await openPage(<EmailVerification password="secret123" />);
+});
+
+const field = () => screen.getByTestId('pin_code_input');
+const enter = (text: string) => fireEvent.changeText(field(), text);
+
+test('the heading names the address; the field is numeric, focused and obscured', async () => {
+  expect(screen.getByTestId('code_address').props.children).toBe(
+    tr('text_verify_email:') + ' unverified@example.com',
+  );
+  expect(field().props).toMatchObject({
+    keyboardType: 'number-pad',
+    autoFocus: true,
+    maxLength: 4,
+  });
+  await enter('12');
+  expect(screen.getByTestId('pin_code_cell_1_filled')).toBeTruthy();
+  expect(screen.getByTestId('pin_code_cell_2_empty')).toBeTruthy();
+  expect(screen.queryByText('1')).toBeNull();
+});
+
+test.each([
+  ['123', '123', []],
+  ['4321', '', ['correct_code']],
+  ['12a4', '', ['correct_code']],
+])('%j: the field holds %j, toasts %j, nothing is sent', async (typed, left, keys) => {
+  await enter(typed);
+  await settle(30);
+  expect(field().props.value).toBe(left);
+  expect(toasts()).toEqual(keys.map(tr));
+  expect(requestsTo(server(), 'user/verify-email')).toHaveLength(0);
+});
+
+test('the right code is confirmed with the token; the sign-in is stored; the main screen alone', async () => {
+  await enter('1234');
+  await screen.findByTestId('tab_bar_menu', {}, { timeout: 5000 });
+  const [sent] = requestsTo(server(), 'user/verify-email');
+  expect(sent.form).toEqual([['verification_code', '1234']]);
+  expect(sent.headers).toMatchObject({ accept: 'application/json', authorization: token });
+  expect(toasts()[0]).toBe('تم التحقق من بريدك الإلكتروني.');
+  expect(JSON.parse((await AsyncStorage.getItem('islogin'))!)).toBe(true);
+  expect(JSON.parse((await AsyncStorage.getItem('email'))!)).toBe('unverified@example.com');
+  expect(secureValues.get('password')).toBe('secret123');
+  expect(Utilities.user?.isVerified).toBe(true);
+  expect(Utilities.isGuest).toBe(false);
+  expect(stackDepth()).toBe(1);
+});
+
+test('a refused confirmation shows only the message and empties the field', async () => {
+  server().setNext('POST', 'user/verify-email', {
+    status: 422,
+    body: JSON.stringify({
+      success: false,
+      data: {},
+      message: 'Expired.',
+      errors: { verification_code: { message: 'is wrong.' } },
+    }),
+    contentType: 'application/json',
+  });
+  const before = Utilities.user;
+  await enter('1234');
+  await waitFor(() => expect(toasts()).toEqual(['Expired.']));
+  expect(field().props.value).toBe('');
+  expect(Utilities.user).toBe(before);
+  expect(await AsyncStorage.getItem('islogin')).toBeNull();
+});
+
+test('a new code: a GET with the token and no JSON "Accept"; only the new code matches', async () => {
+  server().state.codes.verification = '5678';
+  await enter('12');
+  await fireEvent.press(screen.getByTestId('send_a_new_code'));
+  await overlayGone();
+  const [sent] = requestsTo(server(), 'user/resend-verification-code');
+  expect(sent.method).toBe('GET');
+  expect(sent.headers.authorization).toBe(token);
+  // The client may add its own catch-all Accept; the app sends none.
+  expect(sent.headers.accept ?? '*/*').toBe('*/*');
+  expect(field().props.value).toBe('');
+  expect(Utilities.user?.verificationCode).toBe('5678');
+  await enter('1234');
+  expect(toasts().at(-1)).toBe(tr('correct_code'));
+  await enter('5678');
+  await waitFor(() => expect(requestsTo(server(), 'user/verify-email')).toHaveLength(1));
+});
+
+describe('paste on a long press', () => {
+  async function longPress(clipboardText: string) {
+    clipboard.getStringAsync.mockResolvedValue(clipboardText);
+    await act(async () => {
+      fireEvent(screen.getByTestId('pin_code_field'), 'longPress');
+    });
+  }
+
+  test('asks with the first four characters, then pastes them as if typed', async () => {
+    await longPress('  1234 5678 ');
+    expect(openDialogCount()).toBe(1);
+    expect(screen.getByTestId('dialog_title').props.children).toBe('Paste Code');
+    expect(screen.getByTestId('dialog_message').props.children).toBe(
+      'Do you want to paste this code 1234 ?',
+    );
+    await fireEvent.press(screen.getByTestId('dialog_positive'));
+    await waitFor(() => expect(requestsTo(server(), 'user/verify-email')).toHaveLength(1));
+    expect(requestsTo(server(), 'user/verify-email')[0].form).toEqual([
+      ['verification_code', '1234'],
+    ]);
+  });
+
+  test.each([
+    ['Cancel', '9999', 1],
+    ['an empty clipboard', '   ', 0],
+  ])('%s leaves the field as it was', async (_case, text, dialogs) => {
+    await longPress(text);
+    expect(openDialogCount()).toBe(dialogs);
+    if (dialogs) await fireEvent.press(screen.getByTestId('dialog_negative'));
+    await settle(30);
+    expect(field().props.value).toBe('');
+    expect(toasts()).toEqual([]);
+  });
+});

@@ -1,0 +1,178 @@
+// The e-mail code page between a sign-in and the main screen for a user who has not confirmed
+// the address yet. The typed code is compared on the device with the user record's code; only
+// a matching one is sent, and its confirmation completes the sign-in.
+import React, { type ReactElement } from 'react';
+import { Keyboard } from 'react-native';
+
+import { AccountActionBar, AccountFrame } from '../../helper/account_frame';
+import { sendAccountRequest } from '../../helper/account_requests';
+import type { Envelope } from '../../helper/envelope';
+import { showToastMsg } from '../../helper/extensions';
+import { pushAndRemoveAll } from '../../helper/navigation';
+import { type BuildContext, PageState, usePageState } from '../../helper/page';
+import { Utilities } from '../../helper/utilities';
+import { MDUser } from '../../model/md_User';
+import { CredentialKeys, writeCredential } from '../../platform/credentials';
+import { Preferences, PrefKeys } from '../../platform/preferences';
+import TabBarMenu from '../TabBarMenu/tab_Bar_Menu';
+import { CODE_LENGTH, CodeHeading, CodePageColumn, PinCodeField, ResendCodeLink } from './pin_Code';
+
+export interface EmailVerificationProps {
+  /**
+   * The password of the sign-in that led here (trimmed), or the stored one after a silent
+   * sign-in; stored for the next start once the code is confirmed.
+   */
+  password: string;
+}
+
+/** The user record of an answer, or null when it cannot be read as one. */
+function userOf(envelope: Envelope): MDUser | null {
+  try {
+    return MDUser.fromJson(envelope.collection ?? null);
+  } catch (error) {
+    console.log('The user record could not be read: ' + String(error));
+    return null;
+  }
+}
+
+class Helper {
+  readonly password: string;
+  /** The field's whole text. */
+  enteredCode = '';
+  prefs: Preferences | null = null;
+
+  constructor(
+    readonly context: BuildContext,
+    readonly showProgressLoader: (show: boolean) => void,
+    readonly updateState: () => void,
+    password: string,
+  ) {
+    this.password = password;
+    Preferences.getInstance().then(
+      (prefs) => (this.prefs = prefs),
+      () => {},
+    );
+  }
+
+  private trans(key: string): string {
+    return this.context.localizations.trans(key);
+  }
+
+  private owner() {
+    const context = this.context;
+    return {
+      get mounted() {
+        return context.mounted;
+      },
+      showProgressLoader: this.showProgressLoader,
+    };
+  }
+
+  private emptyField(): void {
+    this.enteredCode = '';
+    this.updateState();
+  }
+
+  /** The field's change handler: a complete code is compared here and nowhere else. */
+  onCodeChanged(text: string): void {
+    this.enteredCode = text;
+    this.updateState();
+    if (text.length !== CODE_LENGTH) return;
+    if (text === Utilities.user?.verificationCode) {
+      this.apiEmailVerify();
+      return;
+    }
+    this.emptyField();
+    showToastMsg(this.context, this.trans('correct_code'));
+  }
+
+  apiEmailVerify(): void {
+    Keyboard.dismiss();
+    sendAccountRequest(
+      this.owner(),
+      'verifyEmail',
+      (envelope) => {
+        if (envelope.success) void this.completeSignIn(envelope);
+        else this.emptyField();
+      },
+      { fields: [['verification_code', this.enteredCode.trim()]] },
+    );
+  }
+
+  /**
+   * Stores the sign-in for the next start, one write after the other, then opens the main
+   * screen as the only page. A write that fails stops here: the page stays open.
+   */
+  private async completeSignIn(envelope: Envelope): Promise<void> {
+    const prefs = this.prefs ?? (await Preferences.getInstance());
+    await prefs.setBool(PrefKeys.islogin, true);
+    if (!(await prefs.setString(PrefKeys.email, Utilities.user?.email ?? ''))) return;
+    if (!(await writeCredential(CredentialKeys.password, this.password))) return;
+    const user = userOf(envelope);
+    if (user === null || !this.context.mounted) return;
+    Utilities.user = user;
+    Utilities.isGuest = false;
+    void pushAndRemoveAll(<TabBarMenu />);
+  }
+
+  apiResendVerifyCode(): void {
+    Keyboard.dismiss();
+    sendAccountRequest(this.owner(), 'resendVerifyCode', (envelope) => {
+      if (envelope.success) {
+        const user = userOf(envelope);
+        if (user !== null) Utilities.user = user;
+      }
+      this.emptyField();
+    });
+  }
+
+  buildActionBar(): ReactElement {
+    return <AccountActionBar />;
+  }
+
+  buildText(): ReactElement {
+    return <CodeHeading secondLineKey="to_verify_email" email={Utilities.user?.email ?? ''} />;
+  }
+
+  buildPinCodeField(): ReactElement {
+    return (
+      <PinCodeField value={this.enteredCode} onChangeText={(text) => this.onCodeChanged(text)} />
+    );
+  }
+
+  buildResendCode(): ReactElement {
+    return <ResendCodeLink onPress={() => this.apiResendVerifyCode()} />;
+  }
+}
+
+class EmailVerificationState extends PageState {
+  override readonly showProgressLoader = (show: boolean): void =>
+    this.showOrHideProgressOverlay(show);
+  readonly helper: Helper;
+
+  constructor(props: EmailVerificationProps) {
+    super();
+    this.helper = new Helper(this, this.showProgressLoader, this.updateState, props.password);
+  }
+}
+
+/**
+ * The e-mail code page. Its opener has made the unverified user `Utilities.user`; it never pops
+ * a value. A confirmed code replaces every page with the main screen.
+ */
+export function EmailVerification(props: EmailVerificationProps) {
+  const state = usePageState(() => new EmailVerificationState(props));
+  const helper = state.helper;
+  return (
+    <AccountFrame progressShown={state.progressShown} testID="email_verification">
+      {helper.buildActionBar()}
+      <CodePageColumn>
+        {helper.buildText()}
+        {helper.buildPinCodeField()}
+        {helper.buildResendCode()}
+      </CodePageColumn>
+    </AccountFrame>
+  );
+}
+
+export default EmailVerification;

@@ -1,0 +1,733 @@
+// Sign-in and registration by e-mail: a choice of the two, the sign-in form and the sign-up
+// form on one screen, with the bottom panel growing and shrinking as the form changes. A
+// registration opened from a Facebook or Apple identity shows the sign-up form, prefilled.
+import { Image } from 'expo-image';
+import React, { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  AccountActionBar,
+  EntryRow,
+  type EntryRowName,
+  FocusHolder,
+  FormButton,
+} from '../../helper/account_frame';
+import { sendAccountRequest } from '../../helper/account_requests';
+import type { Envelope } from '../../helper/envelope';
+import {
+  type AssetImage,
+  GradientBox,
+  myGradient,
+  palette,
+  ProgressHud,
+  showToastMsg,
+  splitName,
+  textController,
+} from '../../helper/extensions';
+import { Fonts } from '../../helper/fonts';
+import { canPop, popPage, pushAndRemoveAll, pushPage } from '../../helper/navigation';
+import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
+import { showDialog } from '../../helper/overlay_host';
+import { type BuildContext, PageState, usePageState } from '../../helper/page';
+import { Utilities } from '../../helper/utilities';
+import { checkLogin, checkSignUp, validate } from '../../helper/validation';
+import { type MDSocialUser, MDUser } from '../../model/md_User';
+import type { FormFields } from '../../platform/http';
+import { CredentialKeys, writeCredential } from '../../platform/credentials';
+import { Preferences, PrefKeys } from '../../platform/preferences';
+import { Pages } from '../menu/pages';
+import TabBarMenu from '../TabBarMenu/tab_Bar_Menu';
+import { EmailVerification } from './email_Verification';
+import { ForgotPassword } from './forgot_Password';
+
+export interface LoginCreateProps {
+  /** true: opens on the sign-in form, and the back arrow leaves the page from there. */
+  openInLogin: boolean;
+  /** The identity to register; an empty record (`isSocial` false) for a plain e-mail form. */
+  socialUser: MDSocialUser;
+}
+
+/** The form the page is on; a social identity shows the sign-up form over the choice. */
+export type LoginMode = 'choice' | 'login' | 'signup';
+export type ShownForm = LoginMode | 'social';
+
+const images = {
+  background: require('../../../assets/images/login_background.jpg') as AssetImage,
+  person: require('../../../assets/images/social_tavin.png') as AssetImage,
+  logo: require('../../../assets/images/logo_navigation.png') as AssetImage,
+};
+
+/** Heights of the two bottom panels; the content stands 50 above the gradient's edge. */
+export const PANEL_HEIGHTS: Record<ShownForm, { content: number; gradient: number }> = {
+  choice: { content: 390, gradient: 340 },
+  login: { content: 484, gradient: 434 },
+  signup: { content: 590, gradient: 540 },
+  social: { content: 590, gradient: 540 },
+};
+
+const HEADINGS: Record<ShownForm, { title: string; subtitle: string }> = {
+  choice: { title: 'great_business', subtitle: 'login_msg' },
+  login: { title: 'welcome_back', subtitle: 'login_with_continue' },
+  signup: { title: 'create_account', subtitle: 'register_account' },
+  social: { title: 'create_account', subtitle: 'register_account' },
+};
+
+type FormRow = Extract<EntryRowName, 'fullname' | 'email' | 'password' | 'confirm_password'>;
+
+/** The rows each form shows, in their order. */
+const ROWS: Record<ShownForm, readonly FormRow[]> = {
+  choice: [],
+  login: ['email', 'password'],
+  signup: ['fullname', 'email', 'password', 'confirm_password'],
+  social: ['fullname', 'email', 'password', 'confirm_password'],
+};
+
+/** The logo picture's box, and the disc behind its ring (the ring spans 64 % of its height). */
+const LOGO = { width: 148, height: 100, disc: 62, discTop: 4 } as const;
+
+const PANEL_MS = 600;
+const panelEasing = Easing.out(Easing.circle);
+
+/** A value that follows `target`, animated after the first frame. */
+function useAnimatedTo(target: number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(target));
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const animation = Animated.timing(value, {
+      toValue: target,
+      duration: PANEL_MS,
+      easing: panelEasing,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [value, target]);
+  return value;
+}
+
+/** The user record of an answer, or null when it cannot be read as one. */
+function userOf(envelope: Envelope): MDUser | null {
+  try {
+    return MDUser.fromJson(envelope.collection ?? null);
+  } catch (error) {
+    console.log('The user record could not be read: ' + String(error));
+    return null;
+  }
+}
+
+export class Helper {
+  mode: LoginMode;
+  readonly openInLogin: boolean;
+  readonly socialUser: MDSocialUser;
+  /** The four form values, exactly as typed (or prefilled). */
+  name = '';
+  email = '';
+  password = '';
+  confirmPassword = '';
+  readonly focus: Record<FormRow, FocusHolder> = {
+    fullname: new FocusHolder(),
+    email: new FocusHolder(),
+    password: new FocusHolder(),
+    confirm_password: new FocusHolder(),
+  };
+  prefs: Preferences | null = null;
+
+  constructor(
+    readonly context: BuildContext,
+    readonly showProgressLoader: (show: boolean) => void,
+    readonly updateState: () => void,
+    socialUser: MDSocialUser,
+    openInLogin: boolean,
+  ) {
+    this.socialUser = socialUser;
+    this.openInLogin = openInLogin;
+    this.mode = openInLogin ? 'login' : 'choice';
+    if (socialUser.isSocial) {
+      this.name = socialUser.name;
+      this.email = socialUser.email;
+    }
+    Preferences.getInstance().then(
+      (prefs) => (this.prefs = prefs),
+      () => console.log('The preferences store could not be opened'),
+    );
+  }
+
+  private trans(key: string): string {
+    return this.context.localizations.trans(key);
+  }
+
+  private owner() {
+    const context = this.context;
+    return {
+      get mounted() {
+        return context.mounted;
+      },
+      showProgressLoader: this.showProgressLoader,
+    };
+  }
+
+  /** The form on screen: the prefilled sign-up form whatever the mode, for a social identity. */
+  get shown(): ShownForm {
+    return this.socialUser.isSocial ? 'social' : this.mode;
+  }
+
+  /** Whether the registration carries a Facebook or Apple identity. */
+  get hasSocialIdentity(): boolean {
+    const method = this.socialUser.authMethod;
+    return method === 'apple' || method === 'facebook';
+  }
+
+  setMode(mode: LoginMode): void {
+    this.mode = mode;
+    this.updateState();
+  }
+
+  /** The back arrow: from a form back to the choice first; from the choice it leaves. */
+  onBack(): void {
+    if (this.mode === 'choice' || (this.mode === 'login' && this.openInLogin)) {
+      if (canPop()) popPage();
+      return;
+    }
+    this.setMode('choice');
+  }
+
+  onFormButton(): void {
+    if (this.shown === 'login') this.validationLogin();
+    else this.validationSignUp();
+  }
+
+  validationLogin(): void {
+    validate(this.context, checkLogin({ email: this.email, password: this.password }), () =>
+      this.apiLogin(),
+    );
+  }
+
+  validationSignUp(): void {
+    validate(
+      this.context,
+      checkSignUp({
+        name: this.name,
+        email: this.email,
+        password: this.password,
+        confirmation: this.confirmPassword,
+      }),
+      () => this.apiRegister(),
+    );
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Sign-in
+
+  apiLogin(): void {
+    const email = this.email.trim();
+    const password = this.password.trim();
+    sendAccountRequest(
+      this.owner(),
+      'login',
+      (envelope) => {
+        if (!envelope.success) {
+          if (envelope.message === 'blocked') this.openBlockedPickDialog();
+          return;
+        }
+        void this.onSignedIn(envelope, email, password);
+      },
+      {
+        fields: [
+          ['email', email],
+          ['password', password],
+          ['device_name', Utilities.deviceModel],
+        ],
+        // A verified user's values are stored before the main screen opens, under the overlay.
+        keepOverlay: true,
+      },
+    );
+  }
+
+  private async onSignedIn(envelope: Envelope, email: string, password: string): Promise<void> {
+    const user = userOf(envelope);
+    if (user === null) {
+      this.showProgressLoader(false);
+      return;
+    }
+    Utilities.user = user;
+    if (!user.isVerified) {
+      this.showProgressLoader(false);
+      void pushPage(<EmailVerification password={password} />);
+      return;
+    }
+    const stored = await this.storeEmailSignIn(email, password);
+    if (!this.context.mounted) return;
+    this.showProgressLoader(false);
+    if (stored) this.openMainScreen();
+    else showToastMsg(this.context, this.trans('error_msg'));
+  }
+
+  /** What the next start signs in with: "islogin", "email", then the password credential. */
+  private async storeEmailSignIn(email: string, password: string): Promise<boolean> {
+    const prefs = this.prefs ?? (await Preferences.getInstance());
+    if (!(await prefs.setBool(PrefKeys.islogin, true))) return false;
+    if (!(await prefs.setString(PrefKeys.email, email))) return false;
+    return writeCredential(CredentialKeys.password, password);
+  }
+
+  /** The identity the next start signs in with again, one write after the other. */
+  private async storeSocialRegistration(): Promise<boolean> {
+    const social = this.socialUser;
+    const prefs = this.prefs ?? (await Preferences.getInstance());
+    if (!(await prefs.setBool(PrefKeys.issociallogin, true))) return false;
+    if (!(await prefs.setString(PrefKeys.socialId, social.socialId))) return false;
+    if (!(await prefs.setString(PrefKeys.authMethod, social.authMethod))) return false;
+    // The start-up social sign-in proves a Facebook identity with the stored access token.
+    if (social.authMethod === 'facebook' && social.accessToken) {
+      return writeCredential(CredentialKeys.accessToken, social.accessToken);
+    }
+    return true;
+  }
+
+  private openMainScreen(): void {
+    Utilities.isGuest = false;
+    void pushAndRemoveAll(<TabBarMenu />);
+  }
+
+  openBlockedPickDialog(): void {
+    void showDialog({
+      context: this.context,
+      builder: () => (
+        <OneConfirmationDialog
+          title={this.trans('alert')}
+          message={this.trans('blocked_msg')}
+          positive={this.trans('okay')}
+          dismissable
+        />
+      ),
+    });
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Registration
+
+  /**
+   * The identity's fields: the provider's id and, so that the back end can check it rather than
+   * trust a bare id, the provider's proof of it.
+   */
+  socialFields(): FormFields {
+    const social = this.socialUser;
+    if (social.authMethod === 'apple') {
+      return [
+        ['apple_id', social.socialId],
+        ['identity_token', social.identityToken ?? ''],
+        ['authorization_code', social.authorizationCode ?? ''],
+      ];
+    }
+    if (social.authMethod === 'facebook') {
+      return [
+        ['facebook_id', social.socialId],
+        ['access_token', social.accessToken ?? ''],
+      ];
+    }
+    return [];
+  }
+
+  apiRegister(): void {
+    const name = this.name.trim();
+    const email = this.email.trim();
+    const password = this.password.trim();
+    sendAccountRequest(
+      this.owner(),
+      'register',
+      (envelope) => {
+        if (envelope.success) void this.onRegistered(envelope, email, password);
+      },
+      {
+        fields: [
+          ['first_name', splitName(name, 0)],
+          ['last_name', splitName(name, 1)],
+          ['email', email],
+          ['password', password],
+          ['password_confirmation', this.confirmPassword.trim()],
+          ['verify_with', 'email'],
+          ...this.socialFields(),
+        ],
+      },
+    );
+  }
+
+  private async onRegistered(envelope: Envelope, email: string, password: string): Promise<void> {
+    const user = userOf(envelope);
+    if (user === null) return;
+    Utilities.user = user;
+    if (!user.isVerified) {
+      void pushPage(<EmailVerification password={password} />);
+      return;
+    }
+    // A plain e-mail account signs in again by its e-mail and password, as after a sign-in; only
+    // a Facebook or Apple identity is signed in again by that identity.
+    const stored = this.hasSocialIdentity
+      ? await this.storeSocialRegistration()
+      : await this.storeEmailSignIn(email, password);
+    if (!this.context.mounted) return;
+    if (stored) this.openMainScreen();
+    else showToastMsg(this.context, this.trans('error_msg'));
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Builders
+
+  buildActionBar(): ReactElement {
+    return <AccountActionBar onBack={() => this.onBack()} />;
+  }
+
+  buildBackgroundImage(blurred = false): ReactElement {
+    return (
+      <Image
+        source={images.background}
+        contentFit="cover"
+        blurRadius={blurred ? 18 : undefined}
+        style={StyleSheet.absoluteFill}
+      />
+    );
+  }
+
+  buildBackgroundTavinImage(blurred = false): ReactElement {
+    return (
+      <Image
+        source={images.person}
+        contentFit="contain"
+        blurRadius={blurred ? 18 : undefined}
+        style={StyleSheet.absoluteFill}
+        testID={blurred ? undefined : 'login_person'}
+      />
+    );
+  }
+
+  /** The gradient panel: `myGradient` over a blurred view of the pictures behind it. */
+  buildLoginBackgroundImage(screenHeight: number): ReactElement {
+    return (
+      <View style={styles.fill} pointerEvents="none">
+        <View style={[styles.backdrop, { height: screenHeight }]}>
+          {this.buildBackgroundImage(true)}
+          {this.buildBackgroundTavinImage(true)}
+        </View>
+        <GradientBox gradient={myGradient} style={StyleSheet.absoluteFill} />
+      </View>
+    );
+  }
+
+  buildLogoImage(): ReactElement {
+    return (
+      <View style={styles.logo}>
+        {/* The ring is open inside: a disc behind it keeps the picture below from showing. */}
+        <View style={styles.logoDisc} />
+        <Image source={images.logo} contentFit="contain" style={styles.fill} testID="login_logo" />
+      </View>
+    );
+  }
+
+  buildLoginRegister(): ReactElement {
+    return (
+      <View style={styles.modeRow}>
+        <Pressable
+          style={[styles.modeButton, styles.modeLogin]}
+          onPress={() => this.setMode('login')}
+          accessibilityRole="button"
+          testID="choice_login"
+        >
+          <Text style={styles.modeLabel} numberOfLines={1}>
+            {this.trans('login')}
+          </Text>
+        </Pressable>
+        <Pressable
+          style={[styles.modeButton, styles.modeSignup]}
+          onPress={() => this.setMode('signup')}
+          accessibilityRole="button"
+          testID="choice_signup"
+        >
+          <Text style={styles.modeLabel} numberOfLines={1}>
+            {this.trans('signup')}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  /** Each row shows the stored value at every redraw, so what is seen is what is sent. */
+  private buildRow(
+    kind: FormRow,
+    value: string,
+    store: (text: string) => void,
+    next: () => void,
+  ): ReactElement {
+    return (
+      <EntryRow
+        key={kind}
+        kind={kind}
+        focus={this.focus[kind]}
+        controller={textController(value)}
+        onChangeText={(text) => {
+          store(text);
+          this.updateState();
+        }}
+        onSubmitEditing={next}
+      />
+    );
+  }
+
+  /** The row after `kind` in the form on screen, or the form button after the last one. */
+  private nextOf(kind: FormRow): () => void {
+    const rows = ROWS[this.shown];
+    const after = rows[rows.indexOf(kind) + 1];
+    return after === undefined ? () => this.onFormButton() : () => this.focus[after].requestFocus();
+  }
+
+  buildUserField(): ReactElement {
+    return this.buildRow('fullname', this.name, (t) => (this.name = t), this.nextOf('fullname'));
+  }
+
+  buildEmailField(): ReactElement {
+    return this.buildRow('email', this.email, (t) => (this.email = t), this.nextOf('email'));
+  }
+
+  buildPasswordField(): ReactElement {
+    return this.buildRow(
+      'password',
+      this.password,
+      (t) => (this.password = t),
+      this.nextOf('password'),
+    );
+  }
+
+  buildConfirmPasswordField(): ReactElement {
+    return this.buildRow(
+      'confirm_password',
+      this.confirmPassword,
+      (t) => (this.confirmPassword = t),
+      this.nextOf('confirm_password'),
+    );
+  }
+
+  /** The line under the form button: the forgotten-password link, or the terms links. */
+  private buildButtonLine(): ReactElement {
+    const shown = this.shown;
+    if (shown === 'login') {
+      return (
+        <Pressable
+          onPress={() => void pushPage(<ForgotPassword />)}
+          accessibilityRole="link"
+          hitSlop={8}
+          style={styles.line}
+          testID="forgot_password_link"
+        >
+          <Text style={styles.lineLink}>{this.trans('forgot_password')}</Text>
+        </Pressable>
+      );
+    }
+    if (shown === 'signup') {
+      const open = (slug: string | undefined) => void pushPage(<Pages slug={slug ?? ''} />);
+      return (
+        <View style={styles.line}>
+          <Text style={styles.lineText}>
+            <Text
+              style={styles.lineLink}
+              onPress={() => open(Utilities.setting?.termsAndConditions)}
+              accessibilityRole="link"
+              testID="terms_link"
+            >
+              {this.trans('terms_of_use')}
+            </Text>
+            {this.trans('space')}
+            {this.trans('and')}
+            {this.trans('space')}
+            <Text
+              style={styles.lineLink}
+              onPress={() => open(Utilities.setting?.privacyPolicy)}
+              accessibilityRole="link"
+              testID="privacy_link"
+            >
+              {this.trans('privacy_policy')}
+            </Text>
+          </Text>
+        </View>
+      );
+    }
+    return <Text style={styles.lineText}>{''}</Text>;
+  }
+
+  buildLoginButton(): ReactElement {
+    const login = this.shown === 'login';
+    return (
+      <View>
+        <FormButton
+          label={this.trans(login ? 'login' : 'signup')}
+          onPress={() => this.onFormButton()}
+          testID={login ? 'login_button' : 'signup_button'}
+        />
+        {this.buildButtonLine()}
+      </View>
+    );
+  }
+
+  buildLoginContent(): ReactElement {
+    const shown = this.shown;
+    const heading = HEADINGS[shown];
+    const rows = ROWS[shown];
+    return (
+      <View style={styles.content} testID={'login_form_' + shown}>
+        {this.buildLogoImage()}
+        <Text style={styles.title}>{this.trans(heading.title)}</Text>
+        <Text style={styles.subtitle}>{this.trans(heading.subtitle)}</Text>
+        {shown === 'choice' ? this.buildLoginRegister() : null}
+        {rows.includes('fullname') ? this.buildUserField() : null}
+        {rows.includes('email') ? this.buildEmailField() : null}
+        {rows.includes('password') ? this.buildPasswordField() : null}
+        {rows.includes('confirm_password') ? this.buildConfirmPasswordField() : null}
+        {shown !== 'choice' ? this.buildLoginButton() : null}
+      </View>
+    );
+  }
+}
+
+class LoginCreateState extends PageState {
+  override readonly showProgressLoader = (show: boolean): void =>
+    this.showOrHideProgressOverlay(show);
+  readonly helper: Helper;
+
+  constructor(props: LoginCreateProps) {
+    super();
+    this.helper = new Helper(
+      this,
+      this.showProgressLoader,
+      this.updateState,
+      props.socialUser,
+      props.openInLogin,
+    );
+  }
+}
+
+/** The two bottom panels with the form; their heights follow the form on screen. */
+function LoginStackView({ helper, screenHeight }: { helper: Helper; screenHeight: number }) {
+  const insets = useSafeAreaInsets();
+  const heights = PANEL_HEIGHTS[helper.shown];
+  const content = useAnimatedTo(heights.content + insets.bottom);
+  const gradient = useAnimatedTo(heights.gradient + insets.bottom);
+  return (
+    <Animated.View style={[styles.contentPanel, { height: content }]} testID="login_panel">
+      <Animated.View style={[styles.gradientPanel, { height: gradient }]} pointerEvents="none">
+        {helper.buildLoginBackgroundImage(screenHeight)}
+      </Animated.View>
+      <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
+        {helper.buildLoginContent()}
+      </View>
+    </Animated.View>
+  );
+}
+
+/**
+ * The e-mail sign-in and registration page. A sign-in or registration of a verified user opens
+ * the main screen as the only page; an unverified one goes on to the e-mail code page.
+ */
+export function LoginCreate(props: LoginCreateProps) {
+  const state = usePageState(() => new LoginCreateState(props));
+  const helper = state.helper;
+  const [screenHeight, setScreenHeight] = useState(0);
+  return (
+    <View
+      style={styles.page}
+      onLayout={(event) => setScreenHeight(event.nativeEvent.layout.height)}
+      testID="login_create"
+    >
+      {helper.buildBackgroundImage()}
+      {helper.buildBackgroundTavinImage()}
+      <View style={styles.fill}>
+        {helper.buildActionBar()}
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+          showsVerticalScrollIndicator={false}
+          bounces={false}
+        >
+          <LoginStackView helper={helper} screenHeight={screenHeight} />
+        </ScrollView>
+      </View>
+      <ProgressHud visible={state.progressShown} />
+    </View>
+  );
+}
+
+export default LoginCreate;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.safeArea, overflow: 'hidden' },
+  fill: { flex: 1 },
+  scrollContent: { flexGrow: 1, justifyContent: 'flex-end' },
+  contentPanel: { overflow: 'hidden' },
+  gradientPanel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  // The pictures as they stand on the screen behind the panel, whose bottom is the screen's.
+  backdrop: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  content: { paddingHorizontal: 28, alignItems: 'stretch' },
+  logo: { width: LOGO.width, height: LOGO.height, alignSelf: 'center' },
+  logoDisc: {
+    position: 'absolute',
+    top: LOGO.discTop,
+    left: (LOGO.width - LOGO.disc) / 2,
+    width: LOGO.disc,
+    height: LOGO.disc,
+    borderRadius: LOGO.disc / 2,
+    backgroundColor: palette.safeArea,
+  },
+  title: {
+    color: palette.white,
+    fontSize: 24,
+    fontFamily: Fonts.bold,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  subtitle: {
+    color: 'rgba(255, 255, 255, 0.85)',
+    fontSize: 15,
+    fontFamily: Fonts.regular,
+    textAlign: 'center',
+    lineHeight: 22,
+    marginTop: 4,
+    marginBottom: 14,
+  },
+  modeRow: { flexDirection: 'row', gap: 14, marginTop: 12 },
+  modeButton: {
+    flex: 1,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  modeLogin: { backgroundColor: palette.cursor },
+  modeSignup: { borderWidth: 1.5, borderColor: palette.white },
+  modeLabel: { color: palette.white, fontSize: 17, fontFamily: Fonts.medium },
+  line: { alignItems: 'center', marginTop: 14, alignSelf: 'center' },
+  lineText: {
+    color: 'rgba(255, 255, 255, 0.85)',
+    fontSize: 14,
+    fontFamily: Fonts.regular,
+    textAlign: 'center',
+  },
+  lineLink: {
+    color: palette.gold,
+    fontSize: 14,
+    fontFamily: Fonts.medium,
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,378 @@
+// The reset-code page of password recovery, and the parts it shares with the e-mail code page:
+// the four-cell code field, the heading block and the "send a new code" link.
+import React, { type ReactElement, useEffect, useRef } from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+import { AccountActionBar, AccountFrame } from '../../helper/account_frame';
+import { sendAccountRequest } from '../../helper/account_requests';
+import { palette, showToastMsg } from '../../helper/extensions';
+import { Fonts } from '../../helper/fonts';
+import { isJsonNumber, type Json, jsonMember, jsonNumberText } from '../../helper/json';
+import { useLocalizations } from '../../helper/locolizations';
+import { popPage, pushPage } from '../../helper/navigation';
+import { showDialog } from '../../helper/overlay_host';
+import { type BuildContext, PageState, usePageState } from '../../helper/page';
+import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
+import { readClipboardText } from '../../platform/clipboard';
+import { ResetPassword } from './reset_Password';
+
+/** The codes the back end sends by e-mail have four digits. */
+export const CODE_LENGTH = 4;
+
+/**
+ * A code from an answer as text: a number becomes its decimal digits, a text stays as sent,
+ * anything else (absent, null) gives "" (which no entry can match).
+ */
+export function codeText(value: Json | undefined): string {
+  if (typeof value === 'string') return value;
+  if (isJsonNumber(value)) return jsonNumberText(value);
+  return '';
+}
+
+/** The code of an answer's `data.collection.code`, as text. */
+export function collectionCode(collection: Json | undefined): string {
+  return codeText(jsonMember(collection, 'code'));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The code field
+
+/** The first four characters of the clipboard's text once its blanks are trimmed. */
+export function pastableCode(clipboardText: string): string {
+  return clipboardText.trim().slice(0, CODE_LENGTH);
+}
+
+/** Asks before a code from the clipboard goes into the field; answers true for "Paste". */
+function confirmPaste(code: string): Promise<boolean | undefined> {
+  return showDialog({
+    builder: () => (
+      <TwoConfirmationDialog
+        title="Paste Code"
+        message={'Do you want to paste this code ' + code + ' ?'}
+        positive="Paste"
+        negative="Cancel"
+        dismissable
+      />
+    ),
+  });
+}
+
+const oneTimeCode = Platform.select<TextInputProps['autoComplete']>({
+  android: 'sms-otp',
+  default: 'one-time-code',
+});
+
+export interface PinCodeFieldProps {
+  /** The field's whole text: the page keeps it and empties it by handing "". */
+  value: string;
+  /** Every change of the text, typed or pasted, with the whole text. */
+  onChangeText: (text: string) => void;
+  testID?: string;
+}
+
+/**
+ * Four obscured cells over one hidden input: the numeric keyboard, the focus as the page opens
+ * and again on a tap on the cells, the keyboard closed once the fourth character is in, and a
+ * long press that offers to paste the code on the clipboard.
+ */
+export function PinCodeField({ value, onChangeText, testID = 'pin_code' }: PinCodeFieldProps) {
+  const localizations = useLocalizations();
+  const input = useRef<TextInput>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  useEffect(() => {
+    if (value.length >= CODE_LENGTH) input.current?.blur();
+  }, [value]);
+
+  const paste = async () => {
+    const code = pastableCode(await readClipboardText());
+    if (code === '' || !alive.current) return;
+    if ((await confirmPaste(code)) === true && alive.current) onChangeText(code);
+  };
+
+  return (
+    <Pressable
+      onPress={() => input.current?.focus()}
+      onLongPress={() => void paste()}
+      delayLongPress={450}
+      accessibilityRole="none"
+      accessible={false}
+      testID={testID + '_field'}
+      style={styles.fieldArea}
+    >
+      <CodeField
+        ref={input}
+        value={value}
+        onChangeText={onChangeText}
+        cellCount={CODE_LENGTH}
+        autoFocus
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        autoComplete={oneTimeCode}
+        // The cells take the taps: a tap focuses, a long press offers to paste.
+        pointerEvents="none"
+        rootStyle={styles.cells}
+        textInputStyle={styles.hiddenInput}
+        testID={testID + '_input'}
+        accessibilityLabel={localizations.trans('enter_the_code')}
+        renderCell={({ index, symbol, isFocused }) => (
+          <View
+            key={index}
+            style={[
+              styles.cell,
+              symbol ? styles.cellFilled : null,
+              isFocused ? styles.cellFocused : null,
+            ]}
+            testID={testID + '_cell_' + index + (symbol ? '_filled' : '_empty')}
+          >
+            {symbol ? <View style={styles.dot} /> : null}
+          </View>
+        )}
+      />
+    </Pressable>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shared parts of the two code pages
+
+/**
+ * The heading block: "enter_the_code", the page's own second line, then "text_verify_email:",
+ * a blank and the address the code went to.
+ */
+export function CodeHeading({ secondLineKey, email }: { secondLineKey: string; email: string }) {
+  const localizations = useLocalizations();
+  return (
+    <View style={styles.heading} testID="code_heading">
+      <Text style={styles.title}>{localizations.trans('enter_the_code')}</Text>
+      <Text style={styles.subtitle}>{localizations.trans(secondLineKey)}</Text>
+      <Text style={styles.address} testID="code_address">
+        {localizations.trans('text_verify_email:') + ' ' + email}
+      </Text>
+    </View>
+  );
+}
+
+/** The underlined "send_a_new_code" link under the field; always enabled. */
+export function ResendCodeLink({ onPress }: { onPress: () => void }) {
+  const localizations = useLocalizations();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      hitSlop={10}
+      style={styles.resend}
+      testID="send_a_new_code"
+    >
+      <Text style={styles.resendText}>{localizations.trans('send_a_new_code')}</Text>
+    </Pressable>
+  );
+}
+
+/** The column of a code page: heading, field, link. */
+export function CodePageColumn({ children }: { children: React.ReactNode }) {
+  return <View style={styles.column}>{children}</View>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The reset-code page
+
+export interface PinCodeVerificationScreenProps {
+  /** The account's address, trimmed as it was sent. */
+  email: string;
+  /** The code of the forgotten-password answer, as text. */
+  code: string;
+}
+
+class Helper {
+  readonly email: string;
+  /** The code the back end sent; a successful request for a new one replaces it. */
+  expectedCode: string;
+  /** The field's whole text. */
+  enteredCode = '';
+
+  constructor(
+    readonly context: BuildContext,
+    readonly showProgressLoader: (show: boolean) => void,
+    readonly updateState: () => void,
+    email: string,
+    code: string,
+  ) {
+    this.email = email;
+    this.expectedCode = code;
+  }
+
+  private trans(key: string): string {
+    return this.context.localizations.trans(key);
+  }
+
+  private owner() {
+    const context = this.context;
+    return {
+      get mounted() {
+        return context.mounted;
+      },
+      showProgressLoader: this.showProgressLoader,
+    };
+  }
+
+  /** The field's change handler: a complete code is compared here, on the device. */
+  onCodeChanged(text: string): void {
+    this.enteredCode = text;
+    this.updateState();
+    if (text.length !== CODE_LENGTH) return;
+    if (text === this.expectedCode) {
+      // The code reaches the back end only with the new password.
+      void pushPage<boolean>(<ResetPassword email={this.email} code={text} />).then((result) => {
+        if ((result === true || result === false) && this.context.mounted) popPage(result);
+      });
+      return;
+    }
+    this.enteredCode = '';
+    showToastMsg(this.context, this.trans('correct_code'));
+    this.updateState();
+  }
+
+  /** A new reset code: the forgotten-password request again, for the same address. */
+  apiForgotPassword(): void {
+    Keyboard.dismiss();
+    sendAccountRequest(
+      this.owner(),
+      'newResetCode',
+      (envelope) => {
+        if (!envelope.success) return;
+        this.expectedCode = collectionCode(envelope.collection);
+        this.enteredCode = '';
+        this.updateState();
+      },
+      { fields: [['email', this.email]] },
+    );
+  }
+
+  buildActionBar(): ReactElement {
+    return <AccountActionBar />;
+  }
+
+  buildText(): ReactElement {
+    return <CodeHeading secondLineKey="to_verify_password" email={this.email} />;
+  }
+
+  buildPinCodeField(): ReactElement {
+    return (
+      <PinCodeField value={this.enteredCode} onChangeText={(text) => this.onCodeChanged(text)} />
+    );
+  }
+
+  buildResendCode(): ReactElement {
+    return <ResendCodeLink onPress={() => this.apiForgotPassword()} />;
+  }
+}
+
+class _PinCodeVerificationScreenState extends PageState {
+  override readonly showProgressLoader = (show: boolean): void =>
+    this.showOrHideProgressOverlay(show);
+  readonly helper: Helper;
+
+  constructor(props: PinCodeVerificationScreenProps) {
+    super();
+    this.helper = new Helper(
+      this,
+      this.showProgressLoader,
+      this.updateState,
+      props.email,
+      props.code,
+    );
+  }
+}
+
+/**
+ * The reset-code page: the four digits typed here are compared with the code of the
+ * forgotten-password answer; a match opens `ResetPassword`. Pops `true` or `false` when that
+ * page did; its back arrow and the Back key pop it without a value.
+ */
+export function PinCodeVerificationScreen(props: PinCodeVerificationScreenProps) {
+  const state = usePageState(() => new _PinCodeVerificationScreenState(props));
+  const helper = state.helper;
+  return (
+    <AccountFrame progressShown={state.progressShown} testID="pin_code_verification">
+      {helper.buildActionBar()}
+      <CodePageColumn>
+        {helper.buildText()}
+        {helper.buildPinCodeField()}
+        {helper.buildResendCode()}
+      </CodePageColumn>
+    </AccountFrame>
+  );
+}
+
+export default PinCodeVerificationScreen;
+
+const CELL = 58;
+
+const styles = StyleSheet.create({
+  column: { flex: 1, paddingHorizontal: 28, paddingTop: 36, alignItems: 'stretch' },
+  heading: { alignItems: 'center', marginBottom: 34 },
+  title: {
+    color: palette.white,
+    fontSize: 26,
+    fontFamily: Fonts.bold,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  subtitle: {
+    color: palette.white,
+    fontSize: 16,
+    fontFamily: Fonts.regular,
+    textAlign: 'center',
+    lineHeight: 24,
+    marginBottom: 8,
+  },
+  address: {
+    color: palette.gold,
+    fontSize: 15,
+    fontFamily: Fonts.medium,
+    textAlign: 'center',
+    lineHeight: 22,
+  },
+  fieldArea: { alignSelf: 'center' },
+  // Codes read left to right in either language.
+  cells: { justifyContent: 'center', gap: 16, direction: 'ltr' },
+  // The input under the cells is all but transparent; the browser's focus ring would show.
+  hiddenInput: { outlineWidth: 0 },
+  cell: {
+    width: CELL,
+    height: CELL,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: 'rgba(255, 255, 255, 0.35)',
+    backgroundColor: 'rgba(255, 255, 255, 0.10)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellFilled: { borderColor: palette.gold, backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  cellFocused: { borderColor: palette.cursor, borderWidth: 2 },
+  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: palette.white },
+  resend: { alignSelf: 'center', marginTop: 30, paddingVertical: 6 },
+  resendText: {
+    color: palette.white,
+    fontSize: 16,
+    fontFamily: Fonts.medium,
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,109 @@
+// The user's picture as the profile page and the profile editor show it, and the address of the
+// stored picture for the full-size view.
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { ApiUrl } from '../../helper/api_Url';
+import { Utilities } from '../../helper/utilities';
+
+const userPlaceholder = require('../../../assets/images/user.png');
+
+/** The picture's side in the thumbnail address (the site's resize script scales it by 1.8). */
+export const PROFILE_PICTURE_SIDE = 130;
+
+/**
+ * The address of the user's stored picture, for the full-size view. The back end names the
+ * picture by its path on the site; a path is resolved against the site root so the picture can
+ * load, while an absolute http(s) address stays exactly as stored, and "" (no picture) stays "".
+ */
+export function pictureAddress(userImage: string): string {
+  if (userImage === '' || /^https?:\/\//i.test(userImage)) return userImage;
+  return ApiUrl.web_url + userImage.replace(/^\/+/, '');
+}
+
+/** The thumbnail address of the user's stored picture. */
+export function profileThumbnail(userImage: string): string {
+  return Utilities.resizeImageWithCrop(
+    ApiUrl.web_url,
+    userImage,
+    PROFILE_PICTURE_SIDE,
+    PROFILE_PICTURE_SIDE,
+    1,
+  );
+}
+
+export interface UserPictureProps {
+  /** The stored picture's path (`userImage`); empty shows the placeholder alone. */
+  userImage: string;
+  /** A picture file on the device, shown in place of the stored one. */
+  localPath?: string | null;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The placeholder "user.png" with the picture fading in over it once it has arrived; when the
+ * picture cannot be loaded the placeholder stays. The picture is fitted whole.
+ */
+export function UserPicture({
+  userImage,
+  localPath,
+  style,
+  testID = 'user_picture',
+}: UserPictureProps) {
+  const address = localPath ? localPath : userImage === '' ? '' : profileThumbnail(userImage);
+  const [opacity] = useState(() => new Animated.Value(localPath ? 1 : 0));
+
+  useEffect(() => {
+    opacity.setValue(localPath ? 1 : 0);
+  }, [address, localPath, opacity]);
+
+  const onLoad = () => {
+    if (localPath) return;
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 500,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  };
+
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <Image
+        source={userPlaceholder}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        testID={testID + '_placeholder'}
+      />
+      {address !== '' ? (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+          <Image
+            source={{ uri: address }}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            cachePolicy={localPath ? 'none' : 'memory'}
+            transition={null}
+            onLoad={onLoad}
+            // A picture that cannot be loaded leaves the placeholder in view.
+            onError={() => opacity.setValue(0)}
+            testID={testID + '_image'}
+          />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+});

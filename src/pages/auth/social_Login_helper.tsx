@@ -1,0 +1,890 @@
+// The landing page's Helper: the page's state flags, its start-up requests and dialogs, the
+// language card and the sign-in choices. The page (social_Login.tsx) stacks what it builds.
+import { Image } from 'expo-image';
+import React, { type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiUrl } from '../../helper/api_Url';
+import { Application, localeOf } from '../../helper/application';
+import { readEnvelope } from '../../helper/envelope';
+import { AccountActionBar } from '../../helper/account_frame';
+import {
+  type AssetImage,
+  a11yLabel,
+  isEnglish as isEnglishLanguage,
+  palette,
+  startAlign,
+} from '../../helper/extensions';
+import { Fonts } from '../../helper/fonts';
+import { isJsonObject, jsonMember, tryParseJson } from '../../helper/json';
+import { canPop, popPage, pushAndRemoveAll, pushPage, replacePage } from '../../helper/navigation';
+import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
+import { showDialog } from '../../helper/overlay_host';
+import type { BuildContext } from '../../helper/page';
+import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
+import { Utilities } from '../../helper/utilities';
+import { MDSettings } from '../../model/md_settings';
+import { MDSocialUser, MDUser } from '../../model/md_User';
+import { type PackageInfo, packageInfo, storePlatform } from '../../platform/app_info';
+import {
+  AppleSignInButton,
+  isAppleSignInAvailable,
+  signInWithApple,
+} from '../../platform/apple_auth';
+import { settings } from '../../platform/build_settings';
+import { CredentialKeys, readCredential, writeCredential } from '../../platform/credentials';
+import { facebookLogIn } from '../../platform/facebook_auth';
+import { type FormFields, type HttpAnswer, httpGet, httpPostForm } from '../../platform/http';
+import { Preferences, PrefKeys } from '../../platform/preferences';
+import { openStorePage } from '../../platform/store';
+import type * as TabBarMenuModule from '../TabBarMenu/tab_Bar_Menu';
+import type * as EmailVerificationModule from './email_Verification';
+import type * as LoginCreateModule from './login_Create';
+
+// The pages opened from here import this one back (logout, the guest prompt), so each is
+// loaded when it is first opened.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const TabBarMenu = () =>
+  React.createElement((require('../TabBarMenu/tab_Bar_Menu') as typeof TabBarMenuModule).default);
+const EmailVerification = (props: { password: string }) =>
+  React.createElement(
+    (require('./email_Verification') as typeof EmailVerificationModule).default,
+    props,
+  );
+const LoginCreate = (props: LoginCreateModule.LoginCreateProps) =>
+  React.createElement((require('./login_Create') as typeof LoginCreateModule).default, props);
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const images = {
+  logo: require('../../../assets/images/logo_navigation.png') as AssetImage,
+  flagAr: require('../../../assets/images/ua.png') as AssetImage,
+  flagEn: require('../../../assets/images/flag_en.png') as AssetImage,
+  checked: require('../../../assets/images/language-checkin.png') as AssetImage,
+  unchecked: require('../../../assets/images/language-circle.png') as AssetImage,
+  facebook: require('../../../assets/images/facebook.png') as AssetImage,
+  guest: require('../../../assets/images/guest.png') as AssetImage,
+  email: require('../../../assets/images/email.png') as AssetImage,
+  splashLogo: require('../../../assets/images/social_logo.png') as AssetImage,
+};
+
+const ACCEPT = { Accept: 'application/json' } as const;
+
+/** The kind of a `buildFacebookEmail` button: 1 Facebook, 2 guest, 3 e-mail. */
+type ButtonKind = 1 | 2 | 3;
+
+/** The proof of a social identity that goes with its id, so the back end can check it. */
+type SocialProof = FormFields;
+
+export class Helper {
+  isSplash = true;
+  isAppleAvailable = false;
+  isLanguageCard = false;
+  /** The card has just changed the language: the next dispatch shows the sign-in choices. */
+  isLanguageChanged = false;
+  prefs: Preferences | null = null;
+  /** The card's current choice. */
+  isEnglish: boolean;
+  back: boolean;
+  logout_language: boolean;
+  /** The language in force when the page was made. */
+  initialLanguage: string;
+  packageInfo: PackageInfo | null = null;
+
+  /**
+   * Pauses before asking for the site settings again after an answer that is not a success;
+   * once they are used up the error alert shows.
+   */
+  static settingsRetryPauses: readonly number[] = [1000, 2000, 4000];
+  private settingsRetries = 0;
+  private started = false;
+
+  constructor(
+    readonly context: BuildContext,
+    readonly showProgressLoader: (show: boolean) => void,
+    readonly updateState: () => void,
+    back: boolean,
+    readonly changeLanguageSelector: () => void,
+    logout_language: boolean,
+  ) {
+    this.back = back;
+    this.logout_language = logout_language;
+    this.isEnglish = Utilities.language === 'en';
+    this.initialLanguage = Utilities.language === 'en' ? 'en' : 'ar';
+  }
+
+  private trans(key: string): string {
+    return this.context.localizations.trans(key);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Opening
+
+  /** The start of every opening; the page calls it once it is on screen. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void isAppleSignInAvailable().then((available) => {
+      this.isAppleAvailable = available;
+      this.updateState();
+    });
+    Preferences.getInstance().then(
+      (prefs) => {
+        this.prefs = prefs;
+        // The app root applies the stored language when the same store opens, just before this
+        // answer; the first page may have been made before that, in the default language.
+        this.isEnglish = Utilities.language === 'en';
+        this.initialLanguage = Utilities.language === 'en' ? 'en' : 'ar';
+        return packageInfo().then((info) => this.onPackageInfo(info));
+      },
+      () => console.log('The preferences store could not be opened'),
+    );
+  }
+
+  private onPackageInfo(info: PackageInfo): void {
+    this.packageInfo = info;
+    if (!this.context.mounted) return;
+    if (!this.back && !this.logout_language) {
+      this.apiSiteSetting();
+    } else if (!this.back && this.logout_language) {
+      this.isSplash = false;
+      this.isLanguageCard = false;
+      this.updateState();
+    } else if (!Utilities.isGuest || this.logout_language) {
+      this.isSplash = false;
+      this.isLanguageCard = true;
+      this.updateState();
+    } else {
+      this.isSplash = false;
+      this.isLanguageCard = false;
+      this.updateState();
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Site settings and the version check
+
+  apiSiteSetting(): void {
+    httpGet(ApiUrl.base_Url + ApiUrl.authSiteSetting_Url, { ...ACCEPT }).then(
+      (answer) => this.onSiteSetting(answer),
+      () => {
+        console.log('The site settings request failed');
+        this.openErrorDialog();
+      },
+    );
+  }
+
+  private onSiteSetting(answer: HttpAnswer): void {
+    if (!this.context.mounted) return;
+    if (answer.status !== 200) {
+      console.log('The site settings answered with status ' + answer.status);
+      this.openErrorDialog();
+      return;
+    }
+    const envelope = readEnvelope(answer.text);
+    if (envelope === null) {
+      this.openErrorDialog();
+      return;
+    }
+    if (!envelope.success) {
+      this.retrySiteSetting();
+      return;
+    }
+    let setting: MDSettings;
+    try {
+      setting = MDSettings.fromJson(jsonMember(envelope.collection, 'settings') ?? null);
+    } catch (error) {
+      console.log('The site settings could not be read: ' + String(error));
+      this.openErrorDialog();
+      return;
+    }
+    this.settingsRetries = 0;
+    Utilities.setting = setting;
+    this.checkVersion(setting);
+  }
+
+  private retrySiteSetting(): void {
+    const pause = Helper.settingsRetryPauses[this.settingsRetries];
+    if (pause === undefined) {
+      this.settingsRetries = 0;
+      this.openErrorDialog();
+      return;
+    }
+    this.settingsRetries++;
+    setTimeout(() => {
+      if (this.context.mounted) this.apiSiteSetting();
+    }, pause);
+  }
+
+  /** Plain text equality with the store version of this platform; the browser has none. */
+  private checkVersion(setting: MDSettings): void {
+    const platform = storePlatform();
+    if (platform === null) {
+      this.startUpDispatch();
+      return;
+    }
+    const storeVersion = platform === 'ios' ? setting.appStoreVersion : setting.playStoreVersion;
+    const installed = this.packageInfo?.version ?? '';
+    if (storeVersion === installed) this.startUpDispatch();
+    else if (setting.isNeccessaryToUpdate) this.openForceUpdateDialog();
+    else this.openCancelableDialog();
+  }
+
+  openForceUpdateDialog(): void {
+    void showDialog({
+      context: this.context,
+      builder: () => (
+        <OneConfirmationDialog
+          title={this.trans('alert')}
+          message={this.trans('new_version_available')}
+          positive={this.trans('update')}
+          dismissable={false}
+        />
+      ),
+    }).then((value) => {
+      if (value !== undefined && value !== null) void openStorePage();
+    });
+  }
+
+  openCancelableDialog(): void {
+    void showDialog({
+      context: this.context,
+      builder: () => (
+        <TwoConfirmationDialog
+          title={this.trans('alert')}
+          message={this.trans('new_version_available')}
+          positive={this.trans('cancel')}
+          negative={this.trans('update')}
+          dismissable={false}
+        />
+      ),
+    }).then((value) => {
+      if (value === false) void openStorePage();
+      else if (value === true && this.context.mounted) this.startUpDispatch();
+    });
+  }
+
+  openErrorDialog(): void {
+    if (!this.context.mounted) return;
+    void showDialog({
+      context: this.context,
+      builder: () => (
+        <OneConfirmationDialog
+          title={this.trans('alert')}
+          message={this.trans('error_msg')}
+          positive={this.trans('okay')}
+          dismissable={true}
+        />
+      ),
+    });
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Start-up dispatch and the silent re-logins
+
+  startUpDispatch(): void {
+    const prefs = this.prefs;
+    if (prefs?.getBool(PrefKeys.islogin) === true) {
+      Utilities.isGuest = false;
+      this.apiLogin();
+    } else if (prefs?.getBool(PrefKeys.issociallogin) === true) {
+      Utilities.isGuest = false;
+      this.apiSocialLoginSplash();
+    } else if (this.isLanguageChanged) {
+      this.isSplash = false;
+      this.isLanguageCard = false;
+      this.isLanguageChanged = false;
+      this.updateState();
+    } else {
+      this.isSplash = false;
+      this.isLanguageCard = true;
+      this.updateState();
+    }
+  }
+
+  /** The silent sign-in by the stored e-mail and password. */
+  apiLogin(): void {
+    const email = this.prefs?.getString(PrefKeys.email) ?? '';
+    void readCredential(CredentialKeys.password).then((stored) => {
+      const password = stored ?? '';
+      httpPostForm(
+        ApiUrl.base_Url + ApiUrl.authLogin_Url,
+        [
+          ['email', email],
+          ['password', password],
+          ['device_name', Utilities.deviceModel],
+        ],
+        { ...ACCEPT },
+      ).then(
+        (answer) => this.onSilentLogin(answer, password),
+        () => {
+          console.log('The silent sign-in request failed');
+          this.openErrorDialog();
+        },
+      );
+    });
+  }
+
+  private onSilentLogin(answer: HttpAnswer, password: string): void {
+    if (!this.context.mounted) return;
+    const envelope = readEnvelope(answer.text);
+    if (envelope === null) {
+      this.openErrorDialog();
+      return;
+    }
+    if (!envelope.success) {
+      void this.prefs?.setBool(PrefKeys.islogin, false).then(() => this.showLanguageCard());
+      return;
+    }
+    let user: MDUser;
+    try {
+      user = MDUser.fromJson(envelope.collection ?? null);
+    } catch (error) {
+      console.log('The signed-in user could not be read: ' + String(error));
+      Utilities.isGuest = false;
+      this.openErrorDialog();
+      return;
+    }
+    Utilities.user = user;
+    Utilities.isGuest = false;
+    if (user.isVerified) this.openMainScreen();
+    else void replacePage(<EmailVerification password={password} />);
+  }
+
+  /** The silent sign-in by the stored social identity, with the provider's stored proof. */
+  apiSocialLoginSplash(): void {
+    const prefs = this.prefs;
+    const socialId = prefs?.getString(PrefKeys.socialId) ?? '';
+    const authMethod = prefs?.getString(PrefKeys.authMethod) ?? '';
+    const email = prefs?.getString(PrefKeys.isemail) ?? '';
+    const apple = authMethod === 'apple';
+    const proof: Promise<SocialProof> = apple
+      ? Promise.resolve([])
+      : readCredential(CredentialKeys.accessToken).then((token) => [['access_token', token ?? '']]);
+    void proof.then((proofFields) => {
+      httpPostForm(
+        ApiUrl.base_Url + ApiUrl.socialLogin_Url,
+        [[apple ? 'apple_id' : 'facebook_id', socialId], ['email', email], ...proofFields],
+        { ...ACCEPT },
+      ).then(
+        (answer) => this.onSilentSocialLogin(answer),
+        () => {
+          console.log('The silent social sign-in request failed');
+          this.openErrorDialog();
+        },
+      );
+    });
+  }
+
+  private onSilentSocialLogin(answer: HttpAnswer): void {
+    if (!this.context.mounted) return;
+    const envelope = readEnvelope(answer.text);
+    if (envelope === null) {
+      this.openErrorDialog();
+      return;
+    }
+    const prefs = this.prefs;
+    if (!envelope.success) {
+      void prefs?.setBool(PrefKeys.issociallogin, false).then(() => this.showLanguageCard());
+      return;
+    }
+    let user: MDUser;
+    try {
+      user = MDUser.fromJson(envelope.collection ?? null);
+    } catch (error) {
+      console.log('The signed-in user could not be read: ' + String(error));
+      this.openErrorDialog();
+      return;
+    }
+    Utilities.user = user;
+    void (async () => {
+      await prefs?.setBool(PrefKeys.issociallogin, true);
+      await prefs?.setString(PrefKeys.isemail, user.email);
+      if (!this.context.mounted) return;
+      if (user.isVerified) this.openMainScreen();
+      // As on the e-mail path, an unverified account confirms its address first.
+      else void replacePage(<EmailVerification password="" />);
+    })();
+  }
+
+  private showLanguageCard(): void {
+    if (!this.context.mounted) return;
+    this.isSplash = false;
+    this.isLanguageCard = true;
+    this.updateState();
+  }
+
+  /** The main screen as the only page. */
+  private openMainScreen(): void {
+    void pushAndRemoveAll(<TabBarMenu />);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Language card
+
+  /** The continue button of the language card. */
+  onLanguageContinue(): void {
+    const chosen = this.isEnglish ? 'en' : 'ar';
+    Utilities.language = chosen;
+    if (chosen === this.initialLanguage) {
+      if (this.back) {
+        popPage();
+      } else {
+        this.isLanguageCard = false;
+        this.updateState();
+      }
+      return;
+    }
+    Application().onLocaleChanged(localeOf(chosen));
+    if (this.back) {
+      this.isSplash = true;
+      this.back = false;
+      this.isLanguageChanged = true;
+      this.isLanguageCard = false;
+    } else {
+      this.isSplash = true;
+      this.isLanguageCard = false;
+      this.isLanguageChanged = true;
+    }
+    this.updateState();
+    this.settingsRetries = 0;
+    this.apiSiteSetting();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Social and guest sign-in
+
+  handleAppleSignIn(): void {
+    void (async () => {
+      if (!(await isAppleSignInAvailable())) return;
+      const answer = await signInWithApple();
+      if (answer.status !== 'authorised') {
+        console.log(
+          'Sign in with Apple ended: ' +
+            (answer.status === 'error' ? 'error ' + answer.reason : 'cancelled'),
+        );
+        return;
+      }
+      if (!this.context.mounted) return;
+      this.apiSocialLogin(
+        answer.user,
+        '',
+        'apple',
+        answer.givenName ?? '',
+        '',
+        answer.email ?? '',
+        [
+          ['identity_token', answer.identityToken ?? ''],
+          ['authorization_code', answer.authorizationCode ?? ''],
+        ],
+      );
+    })();
+  }
+
+  handleFacebookSignIn(): void {
+    void facebookLogIn().then((login) => {
+      if (login.status !== 'success') {
+        console.log(
+          'Facebook login ended: ' +
+            (login.status === 'error' ? 'error ' + login.reason : 'cancelled'),
+        );
+        return;
+      }
+      if (!this.context.mounted) return;
+      const accessToken = login.accessToken;
+      this.showProgressLoader(true);
+      // The address carries the access token: it is never written to the console.
+      const url =
+        settings.facebookGraphRoot +
+        'v2.12/me?fields=name,first_name,last_name,email&access_token=' +
+        encodeURIComponent(accessToken);
+      httpGet(url).then(
+        (answer) => {
+          this.showProgressLoader(false);
+          const profile = tryParseJson(answer.text);
+          const id = jsonMember(profile, 'id');
+          if (!isJsonObject(profile) || typeof id !== 'string' || id === '') {
+            console.log('The Facebook profile could not be read (status ' + answer.status + ')');
+            return;
+          }
+          const textOf = (key: string) => {
+            const value = jsonMember(profile, key);
+            return typeof value === 'string' ? value : undefined;
+          };
+          this.apiSocialLogin(
+            id,
+            accessToken,
+            'facebook',
+            textOf('first_name') ?? '',
+            textOf('last_name') ?? '',
+            textOf('email'),
+            [['access_token', accessToken]],
+          );
+        },
+        () => {
+          this.showProgressLoader(false);
+          console.log('The Facebook profile request failed');
+        },
+      );
+    });
+  }
+
+  /**
+   * The social sign-in check. `email` undefined: the provider gave none, and "email" is not
+   * sent. `proof` is the provider's evidence of the identity, sent after the named fields.
+   */
+  apiSocialLogin(
+    socialId: string,
+    accessToken: string,
+    authMethod: string,
+    firstName: string,
+    lastName: string,
+    email: string | undefined,
+    proof: SocialProof = [],
+  ): void {
+    const fields: [string, string][] = [
+      [authMethod === 'apple' ? 'apple_id' : 'facebook_id', socialId],
+    ];
+    if (email !== undefined) fields.push(['email', email]);
+    this.showProgressLoader(true);
+    httpPostForm(ApiUrl.base_Url + ApiUrl.socialLogin_Url, [...fields, ...proof], {
+      ...ACCEPT,
+    }).then(
+      (answer) => {
+        const envelope = readEnvelope(answer.text);
+        if (envelope === null || !this.context.mounted) {
+          this.showProgressLoader(false);
+          return;
+        }
+        if (envelope.success) {
+          this.showProgressLoader(false);
+          void this.storeSocialSignIn(socialId, authMethod, accessToken, email).then((stored) => {
+            if (!stored || !this.context.mounted) return;
+            Utilities.isGuest = false;
+            try {
+              Utilities.user = MDUser.fromJson(envelope.collection ?? null);
+            } catch (error) {
+              console.log('The signed-in user could not be read: ' + String(error));
+              return;
+            }
+            this.openMainScreen();
+          });
+          return;
+        }
+        const proofOf = (name: string) => proof.find(([key]) => key === name)?.[1];
+        const socialUser = new MDSocialUser({
+          name: firstName + ' ' + lastName,
+          email: email ?? '',
+          socialId,
+          authMethod,
+          accessToken,
+          identityToken: proofOf('identity_token'),
+          authorizationCode: proofOf('authorization_code'),
+          isSocial: true,
+        });
+        void pushPage(<LoginCreate openInLogin={false} socialUser={socialUser} />);
+        this.showProgressLoader(false);
+      },
+      () => {
+        this.showProgressLoader(false);
+        console.log('The social sign-in check failed');
+      },
+    );
+  }
+
+  /** Stores the identity for the next start, one write after the other. */
+  private async storeSocialSignIn(
+    socialId: string,
+    authMethod: string,
+    accessToken: string,
+    email: string | undefined,
+  ): Promise<boolean> {
+    const prefs = this.prefs ?? (await Preferences.getInstance());
+    await prefs.setBool(PrefKeys.issociallogin, true);
+    if (!(await prefs.setString(PrefKeys.socialId, socialId))) return false;
+    if (!(await prefs.setString(PrefKeys.authMethod, authMethod))) return false;
+    if (!(await writeCredential(CredentialKeys.accessToken, accessToken))) return false;
+    // No e-mail from the provider removes the stored one.
+    await prefs.setString(PrefKeys.isemail, email);
+    return true;
+  }
+
+  onGuest(): void {
+    Utilities.isGuest = true;
+    this.openMainScreen();
+  }
+
+  onEmail(openInLogin: boolean): void {
+    void pushPage(<LoginCreate openInLogin={openInLogin} socialUser={new MDSocialUser()} />);
+  }
+
+  onBack(): void {
+    if (this.back && canPop()) popPage();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Builders
+
+  buildLogoImage(): ReactElement {
+    return (
+      <Image
+        source={images.logo}
+        contentFit="contain"
+        style={styles.logo}
+        accessibilityIgnoresInvertColors
+      />
+    );
+  }
+
+  buildSplashLogo(): ReactElement {
+    return (
+      <Image
+        source={images.splashLogo}
+        contentFit="contain"
+        style={styles.splashLogo}
+        testID="splash_logo"
+      />
+    );
+  }
+
+  buildLoader(): ReactElement {
+    return (
+      <ActivityIndicator
+        size="large"
+        color={palette.cursor}
+        testID="splash_spinner"
+        accessibilityLabel={a11yLabel('loading')}
+      />
+    );
+  }
+
+  buildActionBar(): ReactElement {
+    return <AccountActionBar onBack={() => this.onBack()} />;
+  }
+
+  buildChangeLanguageText(): ReactElement {
+    return <Text style={styles.heading}>{this.trans('change_language')}</Text>;
+  }
+
+  private buildLanguageRow(
+    testID: string,
+    flag: AssetImage,
+    label: string,
+    chosen: boolean,
+    onPress: () => void,
+  ): ReactElement {
+    return (
+      <Pressable
+        style={styles.languageRow}
+        onPress={onPress}
+        testID={testID}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: chosen }}
+      >
+        <Image source={flag} contentFit="contain" style={styles.flag} />
+        <Text
+          style={[styles.languageLabel, { textAlign: startAlign(!isEnglishLanguage()) }]}
+          numberOfLines={1}
+        >
+          {label}
+        </Text>
+        <Image
+          source={chosen ? images.checked : images.unchecked}
+          contentFit="contain"
+          style={styles.mark}
+          testID={testID + (chosen ? '_checked' : '_unchecked')}
+        />
+      </Pressable>
+    );
+  }
+
+  buildLanguageButton(): ReactElement {
+    return (
+      <Pressable
+        style={styles.continueButton}
+        onPress={() => this.onLanguageContinue()}
+        testID="continue"
+        accessibilityRole="button"
+      >
+        <Text style={styles.continueLabel}>{this.trans('continue')}</Text>
+      </Pressable>
+    );
+  }
+
+  /** The content of the language card; the page animates its height and opacity. */
+  buildEnglishArabicCard(): ReactElement {
+    const english = Application().languageNames[0];
+    return (
+      <View style={styles.card}>
+        {this.buildLogoImage()}
+        {this.buildChangeLanguageText()}
+        <View style={styles.languageBox}>
+          {this.buildLanguageRow('language_en', images.flagEn, english, this.isEnglish, () => {
+            if (!this.isEnglish) this.changeLanguageSelector();
+          })}
+          <View style={styles.divider} />
+          {this.buildLanguageRow(
+            'language_ar',
+            images.flagAr,
+            this.trans('arabic'),
+            !this.isEnglish,
+            () => {
+              if (this.isEnglish) this.changeLanguageSelector();
+            },
+          )}
+        </View>
+        {this.buildLanguageButton()}
+      </View>
+    );
+  }
+
+  buildAppleSignInButton(): ReactElement | null {
+    if (!this.isAppleAvailable) return null;
+    return (
+      <AppleSignInButton
+        onPress={() => this.handleAppleSignIn()}
+        testID="login_apple"
+        style={styles.appleButton}
+      />
+    );
+  }
+
+  buildFacebookEmail(
+    icon: AssetImage,
+    label: string,
+    kind: ButtonKind,
+    buttonColor: string,
+    textColor: string,
+  ): ReactElement {
+    const onPress = () => {
+      if (kind === 1) this.handleFacebookSignIn();
+      else if (kind === 2) this.onGuest();
+      else this.onEmail(false);
+    };
+    const testID = kind === 1 ? 'login_facebook' : kind === 2 ? 'login_guest' : 'login_email';
+    return (
+      <Pressable
+        style={[styles.signInButton, { backgroundColor: buttonColor }]}
+        onPress={onPress}
+        testID={testID}
+        accessibilityRole="button"
+      >
+        <Image source={icon} contentFit="contain" style={styles.buttonIcon} />
+        <Text
+          style={[styles.buttonLabel, { color: textColor }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {label}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  /** The sign-in choices. */
+  buildLoginContent(): ReactElement {
+    return (
+      <View style={styles.choices}>
+        {this.buildLogoImage()}
+        {this.buildAppleSignInButton()}
+        {this.buildFacebookEmail(
+          images.facebook,
+          this.trans('login_facebook'),
+          1,
+          palette.cursor,
+          palette.white,
+        )}
+        {this.buildFacebookEmail(
+          images.guest,
+          this.trans('login_guest'),
+          2,
+          palette.white,
+          palette.black,
+        )}
+        {this.buildFacebookEmail(
+          images.email,
+          this.trans('login_email'),
+          3,
+          palette.white,
+          palette.black,
+        )}
+        <View style={styles.loginRow}>
+          <Text style={styles.loginText}>
+            {this.trans('already_have_account') + this.trans('space')}
+          </Text>
+          <Pressable
+            onPress={() => this.onEmail(true)}
+            testID="login_link"
+            accessibilityRole="link"
+            hitSlop={8}
+          >
+            <Text style={styles.loginLink}>{this.trans('logn')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 155, height: 105, alignSelf: 'center' },
+  splashLogo: { width: 240, height: 150, alignSelf: 'center' },
+  card: { flex: 1, paddingHorizontal: 28, alignItems: 'stretch' },
+  heading: {
+    color: palette.white,
+    fontFamily: Fonts.medium,
+    fontSize: 20,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 16,
+  },
+  languageBox: {
+    backgroundColor: palette.primary,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(207, 185, 157, 0.45)',
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    justifyContent: 'center',
+  },
+  languageRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  flag: { width: 30, height: 20, borderRadius: 2 },
+  languageLabel: {
+    flex: 1,
+    color: palette.white,
+    fontFamily: Fonts.medium,
+    fontSize: 17,
+    marginHorizontal: 14,
+  },
+  mark: { width: 22, height: 22 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  continueButton: {
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: palette.cursor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 22,
+  },
+  continueLabel: { color: palette.white, fontFamily: Fonts.bold, fontSize: 17 },
+  choices: { flex: 1, paddingHorizontal: 30, alignItems: 'stretch' },
+  appleButton: { height: 46, marginTop: 10 },
+  signInButton: {
+    height: 46,
+    borderRadius: 23,
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+  },
+  buttonIcon: { width: 20, height: 20 },
+  buttonLabel: { fontFamily: Fonts.medium, fontSize: 16, marginHorizontal: 10, flexShrink: 1 },
+  loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
+  loginText: { color: palette.white, fontFamily: Fonts.regular, fontSize: 15 },
+  loginLink: {
+    color: palette.cursor,
+    fontFamily: Fonts.bold,
+    fontSize: 15,
+    textDecorationLine: 'underline',
+  },
+});
