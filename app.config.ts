@@ -76,5 +76,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-status-bar',
     ['./plugins/withLocalCleartext', { siteRoot }],
+    './plugins/withLinkQueries',
   ],
 });

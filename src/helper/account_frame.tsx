@@ -398,6 +398,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontFamily: Fonts.light,
     color: '#1E1E1E',
+    // The browser build would draw its own focus frame inside the rounded box.
+    outlineWidth: 0,
   },
   addressText: { lineHeight: ENTRY_ROW_HEIGHT, height: undefined },
   hint: { color: '#8A8A8A' },

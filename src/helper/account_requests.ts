@@ -76,7 +76,8 @@ export const accountRequests = {
     page: 'ResetPassword',
     method: 'POST',
     endpoint: 'authResetPassword_Url',
-    trimmed: [],
+    // Trimmed as at sign-in, so that the new password can be used to sign in.
+    trimmed: ['password', 'password_confirmation'],
     headers: ['Accept'],
     toast: 'messageAlways',
   },

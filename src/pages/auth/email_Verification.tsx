@@ -104,10 +104,15 @@ class Helper {
    * screen as the only page. A write that fails stops here: the page stays open.
    */
   private async completeSignIn(envelope: Envelope): Promise<void> {
-    const prefs = this.prefs ?? (await Preferences.getInstance());
-    await prefs.setBool(PrefKeys.islogin, true);
-    if (!(await prefs.setString(PrefKeys.email, Utilities.user?.email ?? ''))) return;
-    if (!(await writeCredential(CredentialKeys.password, this.password))) return;
+    // A page opened by the silent social sign-in has no password: the social identity is
+    // already stored, and an e-mail sign-in stored with an empty password would only be
+    // refused at the next start.
+    if (this.password !== '') {
+      const prefs = this.prefs ?? (await Preferences.getInstance());
+      await prefs.setBool(PrefKeys.islogin, true);
+      if (!(await prefs.setString(PrefKeys.email, Utilities.user?.email ?? ''))) return;
+      if (!(await writeCredential(CredentialKeys.password, this.password))) return;
+    }
     const user = userOf(envelope);
     if (user === null || !this.context.mounted) return;
     Utilities.user = user;

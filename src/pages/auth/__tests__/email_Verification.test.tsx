@@ -81,6 +81,15 @@ test('the right code is confirmed with the token; the sign-in is stored; the mai
   expect(stackDepth()).toBe(1);
 });
 
+test('opened by the silent social sign-in (no password), it stores no e-mail sign-in', async () => {
+  await openPage(<EmailVerification password="" />);
+  await enter('1234');
+  await screen.findByTestId('tab_bar_menu', {}, { timeout: 5000 });
+  expect(await AsyncStorage.getItem('islogin')).toBeNull();
+  expect(secureValues.has('password')).toBe(false);
+  expect(Utilities.isGuest).toBe(false);
+});
+
 test('a refused confirmation shows only the message and empties the field', async () => {
   server().setNext('POST', 'user/verify-email', {
     status: 422,
