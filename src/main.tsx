@@ -19,7 +19,7 @@ import {
 } from './helper/navigation';
 import { OverlayHost } from './helper/overlay_host';
 import { Utilities } from './helper/utilities';
-import SocialLogin from './pages/auth/social_Login';
+import { SocialLogin } from './pages/auth/social_Login';
 import { androidModelName, iosMachineIdentifier } from './platform/device';
 import { lockPortraitUp } from './platform/orientation';
 import { Preferences, PrefKeys } from './platform/preferences';

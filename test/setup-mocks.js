@@ -1,6 +1,5 @@
 // Library replacements for the Jest runs. Each native library without a usable JS form is
 // replaced by a fake that behaves as the app expects of the platform.
-/* eslint-env jest */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
