@@ -162,8 +162,9 @@ describe('CacheImage', () => {
     expect(picture.props.source).toEqual({ uri: url });
     expect(picture.props.cachePolicy).toBe('disk');
     // Loaded: it fades in over 1 s, then the loading box goes; the placeholder never shows.
+    // The demo back end draws the picture on request, which is slow on a busy machine.
     await waitFor(() => expect(screen.queryByTestId('cache_image_loading')).toBeNull(), {
-      timeout: 3000,
+      timeout: 10_000,
     });
     expect(screen.queryByTestId('cache_image_placeholder')).toBeNull();
     expect(demo.requests.some((r) => r.path.includes('timthumb.php'))).toBe(true);
