@@ -1,36 +1,17 @@
 // E-mail accounts in the browser: a registration with its e-mail code, a sign-in, and a
 // forgotten password replaced by a new one, each ending on the main screen.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launch, openApp, screenshot } from './harness';
+import { browserForFile, demoLog, openApp, panelsSettled, screenshot } from './harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = browserForFile({ resetDemo: true });
 
-interface LoggedRequest {
-  method: string;
-  endpoint: string;
-  form: [string, string][];
-  headers: Record<string, string>;
+async function sent(endpoint: string) {
+  return (await demoLog()).filter((r) => r.endpoint === endpoint);
 }
-
-async function sent(endpoint: string): Promise<LoggedRequest[]> {
-  return ((await control('log')) as LoggedRequest[]).filter((r) => r.endpoint === endpoint);
-}
-
-/** Lets the bottom panels finish their 600 ms animation, for a clean picture. */
-const settled = (page: Page) => page.waitForTimeout(800);
 
 /** From a first start to the sign-in choices, in Arabic or (after the card) in English. */
 async function toChoices(page: Page, language: 'ar' | 'en'): Promise<void> {
@@ -61,11 +42,11 @@ async function mainScreen(page: Page): Promise<void> {
 }
 
 test('registration: the form, the e-mail code, then the main screen', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await toChoices(page, 'ar');
   await page.getByTestId('login_email').click();
   await page.getByTestId('login_form_choice').waitFor();
-  await settled(page);
+  await panelsSettled(page);
   await screenshot(page, 'accounts-choice-ar');
 
   await page.getByTestId('choice_signup').click();
@@ -74,7 +55,7 @@ test('registration: the form, the e-mail code, then the main screen', async () =
   await fill(page, 'login_create', 'email', ' nadia.aziz@example.com ');
   await fill(page, 'login_create', 'password', 'secret123');
   await fill(page, 'login_create', 'confirm_password', 'secret123');
-  await settled(page);
+  await panelsSettled(page);
   await screenshot(page, 'accounts-signup-ar');
   await page.getByTestId('signup_button').click();
 
@@ -106,13 +87,13 @@ test('registration: the form, the e-mail code, then the main screen', async () =
 });
 
 test('sign-in in English: the form, then the main screen', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await toChoices(page, 'en');
   await page.getByTestId('login_link').click();
   await page.getByTestId('login_form_login').waitFor();
   await fill(page, 'login_create', 'email', 'demo@example.com');
   await fill(page, 'login_create', 'password', ' secret123 ');
-  await settled(page);
+  await panelsSettled(page);
   await screenshot(page, 'accounts-login-en');
   await page.getByTestId('login_button').click();
   await mainScreen(page);
@@ -129,7 +110,7 @@ for (const [language, link, title] of [
   ['ar', 'privacy_link', 'سياسة الخصوصية'],
 ] as const) {
   test(`the ${link} of the sign-up form opens its content page (${language})`, async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await toChoices(page, language);
     await page.getByTestId('login_email').click();
     await page.getByTestId('choice_signup').click();
@@ -142,7 +123,7 @@ for (const [language, link, title] of [
 }
 
 test('forgotten password: the code, a new password, then a sign-in with it', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await toChoices(page, 'ar');
   await page.getByTestId('login_link').click();
   await page.getByTestId('forgot_password_link').click();

@@ -1,6 +1,10 @@
-// Shared frame of the browser tests: a phone-sized page of the app and the demo back end's
-// control API.
-import { type Browser, chromium, type Page } from 'playwright-core';
+// Shared frame of the browser tests: one browser per file, a phone-sized page of the app, the
+// demo back end's control API and log, and the way through the language card.
+import { after, before, beforeEach } from 'node:test';
+
+import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
+
+import type { RecordedRequest } from '../server/demo-server';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8776/';
 export const DEMO_URL = process.env.E2E_DEMO_URL ?? 'http://127.0.0.1:8775/';
@@ -17,6 +21,30 @@ export async function launch(): Promise<Browser> {
       '--disable-gpu',
     ],
   });
+}
+
+/**
+ * One browser for the test file: launched before its first test, closed after its last. With
+ * `resetDemo` the demo back end is reset before each test. Answers the browser.
+ */
+export function browserForFile({ resetDemo = false }: { resetDemo?: boolean } = {}): () => Browser {
+  let browser: Browser | undefined;
+  const current = (): Browser => {
+    if (!browser) throw new Error('The browser is launched in before()');
+    return browser;
+  };
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await current().close();
+  });
+  if (resetDemo) {
+    beforeEach(async () => {
+      await control('reset');
+    });
+  }
+  return current;
 }
 
 /** A fresh phone-sized window (its own storage) on the app. */
@@ -39,6 +67,44 @@ export async function control(action: string, body?: unknown): Promise<unknown> 
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return answer.json().catch(() => null);
+}
+
+/** A request as the demo back end logged it. */
+export type LoggedRequest = RecordedRequest;
+
+/** Every request the demo back end has logged since its last reset or "clear-log". */
+export async function demoLog(): Promise<LoggedRequest[]> {
+  return (await control('log')) as LoggedRequest[];
+}
+
+/**
+ * From the first start through the language card (choosing `language`) until `target` shows;
+ * answers it. The card may come back once after a change of language (the start-up runs again).
+ */
+export async function throughLanguageCard(
+  page: Page,
+  language: 'ar' | 'en',
+  target: string,
+): Promise<Locator> {
+  const wanted = page.getByTestId(target);
+  const proceed = page.getByTestId('continue');
+  let chosen = false;
+  for (let round = 0; round < 4 && !(await wanted.isVisible()); round++) {
+    await wanted.or(proceed).first().waitFor({ timeout: 30_000 });
+    if (await wanted.isVisible()) break;
+    if (!chosen) {
+      await page.getByTestId(`language_${language}`).click();
+      chosen = true;
+    }
+    await proceed.click();
+    await page.waitForTimeout(500);
+  }
+  return wanted;
+}
+
+/** Lets the landing and sign-in pages' panels finish their 600 ms animation, for a clean picture. */
+export async function panelsSettled(page: Page): Promise<void> {
+  await page.waitForTimeout(800);
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -1,61 +1,36 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launch, openApp, screenshot } from './harness';
+import { browserForFile, control, demoLog, openApp, panelsSettled, screenshot } from './harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
-
-interface LoggedRequest {
-  method: string;
-  lang: string;
-  endpoint: string;
-  form: [string, string][];
-}
-
-async function log(): Promise<LoggedRequest[]> {
-  return (await control('log')) as LoggedRequest[];
-}
+const browser = browserForFile({ resetDemo: true });
 
 async function direction(page: Page): Promise<string> {
   return page.getByTestId('social_login').evaluate((el) => getComputedStyle(el).direction);
 }
 
-/** Waits until the panels have finished their 600 ms animation, for a clean picture. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(800);
-}
-
 test('first start: Arabic, right to left, the settings loaded, then the language card', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByTestId('language_ar').waitFor();
   assert.equal(await direction(page), 'rtl');
   await page.getByText('تغيير اللغة').waitFor();
   await page.getByText('English', { exact: true }).waitFor();
   await page.getByTestId('language_ar_checked').waitFor();
-  const settings = (await log()).filter((r) => r.endpoint === 'settings');
+  const settings = (await demoLog()).filter((r) => r.endpoint === 'settings');
   assert.deepEqual(
     settings.map((r) => [r.method, r.lang]),
     [['GET', 'ar']],
   );
-  await settled(page);
+  await panelsSettled(page);
   await screenshot(page, 'landing-card-ar');
   await page.context().close();
 });
 
 test('a failed settings request shows the error alert over the splash', async () => {
   await control('next', { method: 'GET', endpoint: 'settings', status: 500, body: '{}' });
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByText('حدث خطأ ما', { exact: false }).waitFor();
   await page.getByTestId('splash_spinner').waitFor();
   await screenshot(page, 'landing-error-ar');
@@ -66,7 +41,7 @@ test('a failed settings request shows the error alert over the splash', async ()
 });
 
 test('the card switches to English, and after a reload back to Arabic', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByTestId('language_en').click();
   await page.getByTestId('language_en_checked').waitFor();
   await page.getByTestId('continue').click();
@@ -74,39 +49,39 @@ test('the card switches to English, and after a reload back to Arabic', async ()
   assert.equal(await direction(page), 'ltr');
   assert.equal(await page.evaluate(() => localStorage.getItem('language')), '"en"');
   assert.deepEqual(
-    (await log()).filter((r) => r.endpoint === 'settings').map((r) => r.lang),
+    (await demoLog()).filter((r) => r.endpoint === 'settings').map((r) => r.lang),
     ['ar', 'en'],
   );
-  await settled(page);
+  await panelsSettled(page);
   await screenshot(page, 'landing-choices-en');
 
   await page.reload();
   await page.getByTestId('language_en_checked').waitFor();
   await page.getByText('Change Language').waitFor();
-  await settled(page);
+  await panelsSettled(page);
   await screenshot(page, 'landing-card-en');
   await page.getByTestId('language_ar').click();
   await page.getByTestId('continue').click();
   await page.getByText('المتابعة كضيف').waitFor();
   assert.equal(await direction(page), 'rtl');
   assert.equal(await page.evaluate(() => localStorage.getItem('language')), '"ar"');
-  await settled(page);
+  await panelsSettled(page);
   await screenshot(page, 'landing-choices-ar');
   await page.context().close();
 });
 
 test('the guest enters the main screen without a request of its own', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByTestId('continue').click();
   await page.getByTestId('login_guest').click();
   await page.getByTestId('tab_bar_menu').waitFor();
-  const userRequests = (await log()).filter((r) => r.endpoint.startsWith('user/'));
+  const userRequests = (await demoLog()).filter((r) => r.endpoint.startsWith('user/'));
   assert.equal(userRequests.length, 0);
   await page.context().close();
 });
 
 test('an e-mail sign-in, then a silent re-login after a reload', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByTestId('continue').click();
   await page.getByTestId('login_email').click();
   await page.getByTestId('choice_login').click();
@@ -118,7 +93,7 @@ test('an e-mail sign-in, then a silent re-login after a reload', async () => {
   await control('clear-log');
   await page.reload();
   await page.getByTestId('tab_bar_menu').waitFor();
-  const logins = (await log()).filter((r) => r.endpoint === 'user/login');
+  const logins = (await demoLog()).filter((r) => r.endpoint === 'user/login');
   assert.equal(logins.length, 1);
   assert.deepEqual(
     logins[0].form.map(([name]) => name),
@@ -131,14 +106,14 @@ test('an e-mail sign-in, then a silent re-login after a reload', async () => {
 });
 
 test('Facebook in the browser: the dialog popup, the check with the token, the main screen', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByTestId('continue').click();
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId('login_facebook').click();
   const popup = await popupOpened;
   await popup.getByText('Omar Khalil').click();
   await page.getByTestId('tab_bar_menu').waitFor();
-  const checks = (await log()).filter((r) => r.endpoint === 'user/social/login-check');
+  const checks = (await demoLog()).filter((r) => r.endpoint === 'user/social/login-check');
   assert.deepEqual(checks[0].form, [
     ['facebook_id', '10150000000000001'],
     ['email', 'omar.khalil@example.com'],

@@ -1,37 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launch, openApp, screenshot } from './harness';
+import { browserForFile, control, openApp, screenshot, throughLanguageCard } from './harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const TABS = ['tab_home', 'tab_courses', 'tab_books', 'tab_testimonial', 'tab_videos'];
 
 /** From the first start to the main screen as a guest, through the language card. */
 async function enterAsGuest(page: Page, language: 'ar' | 'en'): Promise<void> {
-  const guest = page.getByTestId('login_guest');
-  const proceed = page.getByTestId('continue');
-  let chosen = false;
-  // The card may come back once after a change of language (the start-up runs again).
-  for (let round = 0; round < 4 && !(await guest.isVisible()); round++) {
-    await guest.or(proceed).first().waitFor({ timeout: 30_000 });
-    if (await guest.isVisible()) break;
-    if (!chosen) {
-      await page.getByTestId(`language_${language}`).click();
-      chosen = true;
-    }
-    await proceed.click();
-    await page.waitForTimeout(500);
-  }
-  await guest.click();
+  await (await throughLanguageCard(page, language, 'login_guest')).click();
   await page.getByTestId('tab_bar_menu').waitFor();
 }
 
@@ -54,7 +34,7 @@ async function shownTab(page: Page): Promise<number> {
 for (const language of ['ar', 'en'] as const) {
   test(`a guest reaches the main screen and switches tabs (${language})`, async () => {
     await control('reset');
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await enterAsGuest(page, language);
     assert.equal(await shownTab(page), 0);
 

@@ -1,51 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launch, openApp, screenshot } from './harness';
+import { browserForFile, demoLog, openApp, screenshot, throughLanguageCard } from './harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
-
-interface LoggedRequest {
-  method: string;
-  endpoint: string;
-  query: Record<string, string>;
-  form: [string, string][];
-  headers: Record<string, string>;
-  multipart?: { name: string; filename?: string; size: number }[];
-}
-
-async function log(): Promise<LoggedRequest[]> {
-  return (await control('log')) as LoggedRequest[];
-}
+const browser = browserForFile({ resetDemo: true });
 
 /** From the first start through the language card and the e-mail sign-in to the main screen. */
 async function signInByEmail(page: Page, language: 'ar' | 'en'): Promise<void> {
-  const email = page.getByTestId('login_email');
-  const proceed = page.getByTestId('continue');
-  let chosen = false;
-  // The card may come back once after a change of language (the start-up runs again).
-  for (let round = 0; round < 4 && !(await email.isVisible()); round++) {
-    await email.or(proceed).first().waitFor({ timeout: 30_000 });
-    if (await email.isVisible()) break;
-    if (!chosen) {
-      await page.getByTestId(`language_${language}`).click();
-      chosen = true;
-    }
-    await proceed.click();
-    await page.waitForTimeout(500);
-  }
-  await email.click();
+  await (await throughLanguageCard(page, language, 'login_email')).click();
   await page.getByTestId('choice_login').click();
   await page.getByTestId('input_email').fill('demo@example.com');
   await page.getByTestId('input_password').fill('secret123');
@@ -60,7 +24,7 @@ async function settled(page: Page): Promise<void> {
 
 for (const language of ['ar', 'en'] as const) {
   test(`a signed-in user edits the name and sees it on the profile (${language})`, async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInByEmail(page, language);
 
     await page.getByTestId('profile_button').click();
@@ -89,7 +53,7 @@ for (const language of ['ar', 'en'] as const) {
     await page.getByTestId('edit_profile').waitFor({ state: 'detached' });
     await profile.getByTestId('profile_name').getByText('Layla Mansour').waitFor();
 
-    const [update] = (await log()).filter((r) => r.endpoint === 'user/profile');
+    const [update] = (await demoLog()).filter((r) => r.endpoint === 'user/profile');
     assert.deepEqual(update.form.slice(0, 2), [
       ['first_name', 'Layla'],
       ['last_name', 'Mansour'],
@@ -108,7 +72,7 @@ for (const language of ['ar', 'en'] as const) {
 }
 
 test('a picture from the gallery is cropped, uploaded with the token, and shown', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInByEmail(page, 'en');
   await page.getByTestId('profile_button').click();
   await page.getByTestId('edit_profile_button').click();
@@ -128,7 +92,7 @@ test('a picture from the gallery is cropped, uploaded with the token, and shown'
 
   await page.getByTestId('save_button').click();
   await page.getByTestId('edit_profile').waitFor({ state: 'detached', timeout: 15_000 });
-  const requests = await log();
+  const requests = await demoLog();
   const [upload] = requests.filter((r) => r.endpoint === 'upload-image');
   const [update] = requests.filter((r) => r.endpoint === 'user/profile');
   assert.equal(upload.multipart?.[0].name, 'image');
@@ -142,7 +106,7 @@ test('a picture from the gallery is cropped, uploaded with the token, and shown'
 
 for (const language of ['ar', 'en'] as const) {
   test(`the place picker fills the address row (${language})`, async (t) => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInByEmail(page, language);
     await page.getByTestId('profile_button').click();
     await page.getByTestId('edit_profile_button').click();
@@ -151,7 +115,9 @@ for (const language of ['ar', 'en'] as const) {
     await page.getByTestId('place_search').fill(language === 'ar' ? 'مارينا' : 'Marina');
     const option = page.getByTestId('place_option_0');
     await option.or(page.getByTestId('toast')).first().waitFor({ timeout: 10_000 });
-    const [search] = (await log()).filter((r) => r.endpoint === '__maps/place/autocomplete/json');
+    const [search] = (await demoLog()).filter(
+      (r) => r.endpoint === '__maps/place/autocomplete/json',
+    );
     if (!search?.query.key) {
       t.skip('this browser build carries no maps key (EXPO_PUBLIC_GOOGLE_API_KEY)');
       await page.context().close();

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { browserForFile, openApp, screenshot } from './harness';
 
-import { launch, openApp, screenshot } from './harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 async function rootDirection(page: import('playwright-core').Page): Promise<string> {
   const landing = page.getByTestId('social_login');
@@ -20,7 +12,7 @@ async function rootDirection(page: import('playwright-core').Page): Promise<stri
 }
 
 test('first start is Arabic, right to left, and stores the language', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   assert.equal(await rootDirection(page), 'rtl');
   await page.getByText('تغيير اللغة').waitFor();
   await page.waitForFunction(() => localStorage.getItem('language') === '"ar"');
@@ -29,7 +21,7 @@ test('first start is Arabic, right to left, and stores the language', async () =
 });
 
 test('a stored "en" starts the app in English, left to right, after a reload', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByTestId('social_login').waitFor();
   await page.evaluate(() => localStorage.setItem('language', '"en"'));
   await page.reload();

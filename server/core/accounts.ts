@@ -2,7 +2,13 @@
 // receives it.
 import crypto from 'node:crypto';
 
-import type { DemoState, DemoUser, RouteContext } from './types';
+import { UNAUTHENTICATED, fail } from './answer';
+import type { Answer, DemoState, DemoUser, RouteContext } from './types';
+
+export interface Session {
+  user: DemoUser;
+  token: string;
+}
 
 /** A new token in the form the app sends back unchanged in "Authorization". */
 export function issueToken(state: DemoState, user: DemoUser, deviceName: string): string {
@@ -12,13 +18,23 @@ export function issueToken(state: DemoState, user: DemoUser, deviceName: string)
 }
 
 /** The user whose token came in "Authorization", exactly as it was issued; else null. */
-export function signedInUser(ctx: RouteContext): { user: DemoUser; token: string } | null {
+export function signedInUser(ctx: RouteContext): Session | null {
   const token = ctx.request.headers.authorization;
   if (!token) return null;
   const info = ctx.state.tokens[token];
   if (!info) return null;
   const user = ctx.state.users.find((candidate) => candidate._id === info.userId);
   return user ? { user, token } : null;
+}
+
+/** A route handler for signed-in users only: without a valid token the answer is a 401. */
+export function forSignedInUser(
+  handle: (ctx: RouteContext, session: Session) => Answer,
+): (ctx: RouteContext) => Answer {
+  return (ctx) => {
+    const session = signedInUser(ctx);
+    return session ? handle(ctx, session) : fail(ctx, 401, UNAUTHENTICATED);
+  };
 }
 
 export function findUserByEmail(state: DemoState, email: string): DemoUser | undefined {

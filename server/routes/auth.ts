@@ -2,13 +2,13 @@
 // change, profile update and logout.
 import {
   findUserByEmail,
+  forSignedInUser,
   issueToken,
   nextUserId,
   nowSeconds,
   publicUser,
-  signedInUser,
 } from '../core/accounts';
-import { UNAUTHENTICATED, fail, ok } from '../core/answer';
+import { fail, ok } from '../core/answer';
 import { MESSAGES, Rules, fieldName } from '../core/rules';
 import type { Answer, DemoUser, Route, RouteContext, Texts } from '../core/types';
 
@@ -19,18 +19,38 @@ const BAD_CREDENTIALS: Texts = {
 };
 // The app recognises a blocked account by this exact message, in either language.
 const BLOCKED: Texts = { en: 'blocked', ar: 'blocked' };
+const ALREADY_VERIFIED: Texts = {
+  en: 'Your e-mail address is already verified.',
+  ar: 'بريدك الإلكتروني موثّق بالفعل.',
+};
+const UNKNOWN_EMAIL: Texts = {
+  en: "We can't find a user with that e-mail address.",
+  ar: 'لا يوجد مستخدم بهذا البريد الإلكتروني.',
+};
 const RESET_CODE_LIFETIME_MS = 60 * 60 * 1000;
 
 function blocked(ctx: RouteContext): Answer {
   return fail(ctx, 403, BLOCKED);
 }
 
-function session(ctx: RouteContext): { user: DemoUser; token: string } | Answer {
-  return signedInUser(ctx) ?? fail(ctx, 401, UNAUTHENTICATED);
+/** The answer of a sign-in that went through: a new token for the device, in the user record. */
+function signedIn(ctx: RouteContext, user: DemoUser, rules: Rules): Answer {
+  const token = issueToken(ctx.state, user, rules.value('device_name'));
+  return ok(ctx, publicUser(user, token), { message: SIGNED_IN });
 }
 
-function isAnswer(value: unknown): value is Answer {
-  return !!value && typeof value === 'object' && 'status' in value && 'contentType' in value;
+function unknownEmail(ctx: RouteContext): Answer {
+  return fail(ctx, 404, UNKNOWN_EMAIL, [['email', UNKNOWN_EMAIL]]);
+}
+
+/** The name and address rules of the registration and of the profile update. */
+function nameAndEmailRules(ctx: RouteContext): Rules {
+  return new Rules(ctx)
+    .required('first_name')
+    .length('first_name', 1, 50)
+    .length('last_name', 0, 50)
+    .required('email')
+    .email('email');
 }
 
 /** The code in the answer: a number when it reads as one (the app accepts both). */
@@ -63,8 +83,7 @@ export const authRoutes: Route[] = [
         return fail(ctx, 401, BAD_CREDENTIALS, [['email', BAD_CREDENTIALS]]);
       }
       if (user.blocked) return blocked(ctx);
-      const token = issueToken(ctx.state, user, rules.value('device_name'));
-      return ok(ctx, publicUser(user, token), { message: SIGNED_IN });
+      return signedIn(ctx, user, rules);
     },
   },
   {
@@ -97,8 +116,7 @@ export const authRoutes: Route[] = [
         );
       }
       if (user.blocked) return blocked(ctx);
-      const token = issueToken(ctx.state, user, rules.value('device_name'));
-      return ok(ctx, publicUser(user, token), { message: SIGNED_IN });
+      return signedIn(ctx, user, rules);
     },
   },
   {
@@ -106,12 +124,7 @@ export const authRoutes: Route[] = [
     method: 'POST',
     match: 'user/register',
     handle: (ctx) => {
-      const rules = new Rules(ctx)
-        .required('first_name')
-        .length('first_name', 1, 50)
-        .length('last_name', 0, 50)
-        .required('email')
-        .email('email');
+      const rules = nameAndEmailRules(ctx);
       if (rules.value('email') !== '' && findUserByEmail(ctx.state, rules.value('email'))) {
         rules.add('email', MESSAGES.unique(fieldName('email')));
       }
@@ -164,19 +177,11 @@ export const authRoutes: Route[] = [
     on: 'api',
     method: 'POST',
     match: 'user/verify-email',
-    handle: (ctx) => {
-      const current = session(ctx);
-      if (isAnswer(current)) return current;
-      const { user, token } = current;
+    handle: forSignedInUser((ctx, { user, token }) => {
       const rules = new Rules(ctx).required('verification_code');
       if (rules.failed) return rules.answer();
       if (user.is_verified) {
-        return ok(ctx, publicUser(user, token), {
-          message: {
-            en: 'Your e-mail address is already verified.',
-            ar: 'بريدك الإلكتروني موثّق بالفعل.',
-          },
-        });
+        return ok(ctx, publicUser(user, token), { message: ALREADY_VERIFIED });
       }
       if (rules.value('verification_code').trim() !== (user.verification_code ?? '')) {
         const wrong = { en: 'The verification code is incorrect.', ar: 'رمز التحقق غير صحيح.' };
@@ -191,22 +196,14 @@ export const authRoutes: Route[] = [
           ar: 'تم التحقق من بريدك الإلكتروني.',
         },
       });
-    },
+    }),
   },
   {
     on: 'api',
     method: 'GET',
     match: 'user/resend-verification-code',
-    handle: (ctx) => {
-      const current = session(ctx);
-      if (isAnswer(current)) return current;
-      const { user, token } = current;
-      if (user.is_verified) {
-        return fail(ctx, 422, {
-          en: 'Your e-mail address is already verified.',
-          ar: 'بريدك الإلكتروني موثّق بالفعل.',
-        });
-      }
+    handle: forSignedInUser((ctx, { user, token }) => {
+      if (user.is_verified) return fail(ctx, 422, ALREADY_VERIFIED);
       user.verification_code = ctx.state.codes.verification;
       touch(user);
       return ok(ctx, publicUser(user, token), {
@@ -215,7 +212,7 @@ export const authRoutes: Route[] = [
           ar: 'أرسلنا رمز تحقق جديدًا إلى بريدك الإلكتروني.',
         },
       });
-    },
+    }),
   },
   {
     on: 'api',
@@ -225,13 +222,7 @@ export const authRoutes: Route[] = [
       const rules = new Rules(ctx).required('email').email('email');
       if (rules.failed) return rules.answer();
       const user = findUserByEmail(ctx.state, rules.value('email'));
-      if (!user) {
-        const unknown = {
-          en: "We can't find a user with that e-mail address.",
-          ar: 'لا يوجد مستخدم بهذا البريد الإلكتروني.',
-        };
-        return fail(ctx, 404, unknown, [['email', unknown]]);
-      }
+      if (!user) return unknownEmail(ctx);
       const code = ctx.state.codes.reset;
       ctx.state.passwordResets[user.email.toLowerCase()] = { code, createdAt: Date.now() };
       return ok(
@@ -256,13 +247,7 @@ export const authRoutes: Route[] = [
       );
       if (rules.failed) return rules.answer();
       const user = findUserByEmail(ctx.state, rules.value('email'));
-      if (!user) {
-        const unknown = {
-          en: "We can't find a user with that e-mail address.",
-          ar: 'لا يوجد مستخدم بهذا البريد الإلكتروني.',
-        };
-        return fail(ctx, 404, unknown, [['email', unknown]]);
-      }
+      if (!user) return unknownEmail(ctx);
       const key = user.email.toLowerCase();
       const reset = ctx.state.passwordResets[key];
       const fresh = reset && Date.now() - reset.createdAt < RESET_CODE_LIFETIME_MS;
@@ -292,10 +277,7 @@ export const authRoutes: Route[] = [
     on: 'api',
     method: 'POST',
     match: 'user/change-password',
-    handle: (ctx) => {
-      const current = session(ctx);
-      if (isAnswer(current)) return current;
-      const { user } = current;
+    handle: forSignedInUser((ctx, { user }) => {
       const rules = passwordRules(new Rules(ctx).required('current_password'));
       if (!rules.failed && rules.value('current_password') !== user.password) {
         rules.add('current_password', {
@@ -317,22 +299,14 @@ export const authRoutes: Route[] = [
         {},
         { message: { en: 'Your password has been changed.', ar: 'تم تغيير كلمة المرور بنجاح.' } },
       );
-    },
+    }),
   },
   {
     on: 'api',
     method: 'POST',
     match: 'user/profile',
-    handle: (ctx) => {
-      const current = session(ctx);
-      if (isAnswer(current)) return current;
-      const { user, token } = current;
-      const rules = new Rules(ctx)
-        .required('first_name')
-        .length('first_name', 1, 50)
-        .length('last_name', 0, 50)
-        .required('email')
-        .email('email');
+    handle: forSignedInUser((ctx, { user, token }) => {
+      const rules = nameAndEmailRules(ctx);
       const other = findUserByEmail(ctx.state, rules.value('email'));
       if (rules.value('email') !== '' && other && other !== user) {
         rules.add('email', MESSAGES.unique(fieldName('email')));
@@ -373,21 +347,19 @@ export const authRoutes: Route[] = [
       return ok(ctx, publicUser(user, token), {
         message: { en: 'Your profile has been updated.', ar: 'تم تحديث ملفك الشخصي.' },
       });
-    },
+    }),
   },
   {
     on: 'api',
     method: 'GET',
     match: 'user/logout',
-    handle: (ctx) => {
-      const current = session(ctx);
-      if (isAnswer(current)) return current;
-      delete ctx.state.tokens[current.token];
+    handle: forSignedInUser((ctx, { token }) => {
+      delete ctx.state.tokens[token];
       return ok(
         ctx,
         {},
         { message: { en: 'You have been signed out.', ar: 'تم تسجيل الخروج بنجاح.' } },
       );
-    },
+    }),
   },
 ];

@@ -1,18 +1,9 @@
 // Courses: the catalogue of the home and courses tabs, a course's sales page, the user's own
 // courses, a purchased course's lessons and the lesson completion mark.
-import { signedInUser } from '../core/accounts';
-import {
-  UNAUTHENTICATED,
-  copy,
-  fail,
-  notFound,
-  ok,
-  pageNumber,
-  paginate,
-  perPage,
-} from '../core/answer';
+import { forSignedInUser, signedInUser } from '../core/accounts';
+import { copy, fail, notFound, ok, pageNumber, paginate, perPage } from '../core/answer';
 import { MESSAGES, Rules, fieldName } from '../core/rules';
-import type { Answer, Course, DemoUser, Enrolment, Json, Route, RouteContext } from '../core/types';
+import type { Course, DemoUser, Enrolment, Json, Route, RouteContext } from '../core/types';
 
 const USD_RATE = 3.6725;
 
@@ -110,15 +101,6 @@ function topicJson(course: Course, topicIndex: number, enrolment: Enrolment): Re
   };
 }
 
-function needUser(ctx: RouteContext): DemoUser | Answer {
-  const session = signedInUser(ctx);
-  return session ? session.user : fail(ctx, 401, UNAUTHENTICATED);
-}
-
-function isAnswer(value: unknown): value is Answer {
-  return !!value && typeof value === 'object' && 'status' in value && 'contentType' in value;
-}
-
 export const courseRoutes: Route[] = [
   {
     on: 'api',
@@ -173,9 +155,7 @@ export const courseRoutes: Route[] = [
     on: 'api',
     method: 'GET',
     match: 'my-courses',
-    handle: (ctx) => {
-      const user = needUser(ctx);
-      if (isAnswer(user)) return user;
+    handle: forSignedInUser((ctx, { user }) => {
       const page = pageNumber(ctx);
       if (page === undefined) {
         const message = MESSAGES.integer({ en: 'page', ar: 'رقم الصفحة' });
@@ -202,15 +182,13 @@ export const courseRoutes: Route[] = [
         });
       const cut = paginate(ctx, mine, page, perPage(ctx, 'myCourses', 2));
       return ok(ctx, cut.items, { pagination: cut.pagination });
-    },
+    }),
   },
   {
     on: 'api',
     method: 'GET',
     match: /^course\/(.+)$/,
-    handle: (ctx) => {
-      const user = needUser(ctx);
-      if (isAnswer(user)) return user;
+    handle: forSignedInUser((ctx, { user }) => {
       const course = ctx.state.courses.find((candidate) => candidate.slug === ctx.params[0]);
       if (!course) return notFound(ctx, COURSE_NOT_FOUND);
       const enrolment = enrolmentOf(ctx, user, course.id);
@@ -243,15 +221,13 @@ export const courseRoutes: Route[] = [
         },
         { pagination: cut.pagination },
       );
-    },
+    }),
   },
   {
     on: 'api',
     method: 'POST',
     match: 'video/mark-as-complete',
-    handle: (ctx) => {
-      const user = needUser(ctx);
-      if (isAnswer(user)) return user;
+    handle: forSignedInUser((ctx, { user }) => {
       const rules = new Rules(ctx)
         .required('course_id')
         .integer('course_id')
@@ -284,6 +260,6 @@ export const courseRoutes: Route[] = [
             : { en: 'Lesson marked as complete.', ar: 'تم تسجيل إكمال الدرس.' },
         },
       );
-    },
+    }),
   },
 ];

@@ -161,6 +161,22 @@ export interface AccountRequestOwner {
   showProgressLoader(show: boolean): void;
 }
 
+/**
+ * The owner of a page helper's requests: the page's `mounted` as it is when the answer arrives,
+ * and the progress callback the state handed to the helper.
+ */
+export function accountRequestOwner(
+  context: { readonly mounted: boolean },
+  showProgressLoader: (show: boolean) => void,
+): AccountRequestOwner {
+  return {
+    get mounted() {
+      return context.mounted;
+    },
+    showProgressLoader,
+  };
+}
+
 export interface AccountSendOptions {
   /** The form fields in the order the page's Part gives (POST only). */
   fields?: FormFields;

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from './extensions';
 import { Fonts } from './fonts';
-import { DialogLayer, dialogStyles, useDialogRoute } from './overlay_host';
+import { ConfirmationText, DialogLayer, useDialogRoute } from './overlay_host';
 
 export interface OneConfirmationDialogProps {
   /** Shown as given: the caller translates. */
@@ -25,14 +25,7 @@ export function OneConfirmationDialog({
   const route = useDialogRoute();
   return (
     <DialogLayer dismissable={dismissable === true}>
-      <Text style={[dialogStyles.title, { fontFamily: Fonts.bold }]} testID="dialog_title">
-        {title}
-      </Text>
-      <ScrollView style={dialogStyles.messageScroll}>
-        <Text style={[dialogStyles.message, styles.centred]} testID="dialog_message">
-          {message}
-        </Text>
-      </ScrollView>
+      <ConfirmationText title={title} message={message} titleFont={Fonts.bold} />
       <Pressable
         style={styles.strip}
         onPress={() => route.pop(true)}
@@ -46,7 +39,6 @@ export function OneConfirmationDialog({
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
   strip: {
     alignSelf: 'stretch',
     alignItems: 'center',

@@ -9,7 +9,7 @@ import React, {
   useEffect,
   useReducer,
 } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -124,6 +124,33 @@ export function DialogLayer({
   );
 }
 
+/**
+ * The text of the two confirmation dialogs: the title in the dialog's own font over the centred
+ * message, which scrolls when it is too long for the box.
+ */
+export function ConfirmationText({
+  title,
+  message,
+  titleFont,
+}: {
+  title: string;
+  message: string;
+  titleFont: string;
+}) {
+  return (
+    <>
+      <Text style={[dialogStyles.title, { fontFamily: titleFont }]} testID="dialog_title">
+        {title}
+      </Text>
+      <ScrollView style={dialogStyles.messageScroll}>
+        <Text style={[dialogStyles.message, styles.centred]} testID="dialog_message">
+          {message}
+        </Text>
+      </ScrollView>
+    </>
+  );
+}
+
 function DialogModal({ dialog, rtl }: { dialog: OpenDialog; rtl: boolean }) {
   const insets = useSafeAreaInsets();
   const close = (value: unknown) => closeDialog(dialog.id, value);
@@ -208,6 +235,7 @@ export const dialogStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { textAlign: 'center' },
   toastLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, overflow: 'hidden' },
   barrier: { backgroundColor: palette.veil },
   safeArea: { position: 'absolute' },

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './extensions';
 import { Fonts } from './fonts';
-import { DialogLayer, dialogStyles, useDialogRoute } from './overlay_host';
+import { ConfirmationText, DialogLayer, useDialogRoute } from './overlay_host';
 
 export interface TwoConfirmationDialogProps {
   /** Shown as given: the caller translates. */
@@ -31,14 +31,7 @@ export function TwoConfirmationDialog({
   const route = useDialogRoute();
   return (
     <DialogLayer dismissable={dismissable === true}>
-      <Text style={[dialogStyles.title, { fontFamily: Fonts.medium }]} testID="dialog_title">
-        {title}
-      </Text>
-      <ScrollView style={dialogStyles.messageScroll}>
-        <Text style={[dialogStyles.message, styles.centred]} testID="dialog_message">
-          {message}
-        </Text>
-      </ScrollView>
+      <ConfirmationText title={title} message={message} titleFont={Fonts.medium} />
       <View style={styles.row} testID="dialog_buttons">
         <Pressable
           style={[styles.button, { backgroundColor: palette.cursor }]}
@@ -66,7 +59,6 @@ export function TwoConfirmationDialog({
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
   row: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -1,17 +1,15 @@
-// Shared frame of the profile pages' tests: the app's real navigation stack and overlay host
-// under a plain home page (the pages are pushed over it as the main screen would), a demo back
-// end, a signed-in user taken from it, the toasts and the picker fake.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// Frame of the tests of the pages behind the main screen (account, profile, content, picture):
+// the app's real navigation stack and overlay host under a plain home page (the pages are
+// pushed over it as the main screen would), a signed-in user taken from the demo back end, the
+// toasts and the picker fake. What every page test shares is in ./common.
 import { NavigationContainer } from '@react-navigation/native';
-import * as SecureStore from 'expo-secure-store';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { createDemoServer, type DemoServer, type RecordedRequest } from '../../server/demo-server';
-import { ApiUrl } from '../../src/helper/api_Url';
+import type { DemoServer } from '../../server/demo-server';
 import { localeOf } from '../../src/helper/application';
 import { parseJson } from '../../src/helper/json';
 import { AppLocalizations, LocaleContext } from '../../src/helper/locolizations';
@@ -19,22 +17,15 @@ import {
   navigationRef,
   onNavigationStateChange,
   PageStack,
-  pushPage,
   setHomePage,
-  stackDepth,
 } from '../../src/helper/navigation';
-import { closeAllDialogsForTesting, OverlayHost } from '../../src/helper/overlay_host';
+import { OverlayHost } from '../../src/helper/overlay_host';
 import { Utilities } from '../../src/helper/utilities';
 import { MDUser } from '../../src/model/md_User';
 import { settings } from '../../src/platform/build_settings';
 import * as imagePicker from '../../src/platform/image_picker';
 import type { DevicePicture } from '../../src/platform/image_picker';
-import { Preferences } from '../../src/platform/preferences';
-
-export { stackDepth };
-
-/** The in-memory credential store (test/fakes/expo-secure-store.js). */
-export const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+import { demoBackEnd, push } from './common';
 
 /** The fake of src/platform/image_picker (test/fakes/image_picker.js). */
 export const picker = imagePicker as unknown as {
@@ -44,33 +35,13 @@ export const picker = imagePicker as unknown as {
   __reset: () => void;
 };
 
-/** One demo back end for the file; the shared state and the fakes reset before each case. */
-export function withDemoBackEnd(): { readonly server: DemoServer } {
-  const holder = {} as { server: DemoServer };
-  beforeAll(async () => {
-    holder.server = await createDemoServer({ port: 0 });
-  });
-  afterAll(() => holder.server.close());
-  beforeEach(async () => {
-    holder.server.reset();
-    ApiUrl.useSiteRoot(holder.server.url);
-    ApiUrl.base_Url = holder.server.url + 'ar/api/';
-    settings.googleMapsApiRoot = holder.server.url + '__maps/';
+/** The demo back end of `demoBackEnd`, with the map services and the picker fake reset too. */
+export function withDemoBackEnd(): () => DemoServer {
+  return demoBackEnd((server) => {
+    settings.googleMapsApiRoot = server.url + '__maps/';
     settings.googleApiKey = 'maps-test-key';
-    await AsyncStorage.clear();
-    Preferences.resetForTesting();
-    secureValues.clear();
     picker.__reset();
-    Utilities.isGuest = false;
-    Utilities.user = null;
-    Utilities.setting = null;
-    Utilities.language = 'ar';
   });
-  afterEach(async () => {
-    await act(async () => closeAllDialogsForTesting());
-    jest.restoreAllMocks();
-  });
-  return holder;
 }
 
 /** Signs a demo user in as a sign-in would: `Utilities.user` from the back end's own record. */
@@ -119,33 +90,22 @@ export async function openPage<T = unknown>(
   return push<T>(page);
 }
 
-/** Pushes a page; `popped` answers its pop result once it leaves the stack. */
-export async function push<T>(page: ReactElement): Promise<{ popped: Promise<T | undefined> }> {
-  let popped!: Promise<T | undefined>;
-  await act(async () => {
-    popped = pushPage<T>(page);
-  });
-  return { popped };
-}
-
-/** Records every toast's text; call in beforeEach. */
+/** Records every toast's text from now on, in place of showing it. */
 export function watchToasts(): () => string[] {
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   return () => show.mock.calls.map(([options]) => String(options.text1));
 }
 
-export const tr = (key: string) => AppLocalizations.of().trans(key);
-
-export function requestsTo(server: DemoServer, endpoint: string): RecordedRequest[] {
-  return server.requests.filter((r) => r.endpoint === endpoint);
-}
-
-/** Lets pending answers and redraws land (the back end answers within a few milliseconds). */
-export async function settle(ms = 100): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+/** `watchToasts` from the start of each case of the file; answers the current case's texts. */
+export function watchToastsOfEachTest(): () => string[] {
+  let texts: () => string[] = () => [];
+  beforeEach(() => {
+    texts = watchToasts();
   });
+  return () => texts();
 }
+
+export const tr = (key: string) => AppLocalizations.of().trans(key);
 
 /** Waits until the page's progress overlay is gone. */
 export async function overlayGone(): Promise<void> {

@@ -168,40 +168,37 @@ export class Helper {
     void pushPage(<Profile />).then(() => this.updateState());
   }
 
-  /** Offers a guest the sign-in page, pushed with a back bar over this main screen. */
-  openLoginToContinuePickDialog(): void {
+  /** A dismissable "alert" with two buttons; `true` answers the positive one. */
+  private showAlert(
+    messageKey: string,
+    negativeKey: string,
+    positiveKey: string,
+  ): Promise<boolean | undefined> {
     const t = (key: string) => this.context.trans(key);
-    void showDialog<boolean>({
+    return showDialog<boolean>({
       context: this.context,
       builder: () => (
         <TwoConfirmationDialog
           title={t('alert')}
-          message={t('please_login_to_continue')}
-          negative={t('cancel')}
-          positive={t('login')}
+          message={t(messageKey)}
+          negative={t(negativeKey)}
+          positive={t(positiveKey)}
           dismissable
         />
       ),
-    }).then((answer) => {
+    });
+  }
+
+  /** Offers a guest the sign-in page, pushed with a back bar over this main screen. */
+  openLoginToContinuePickDialog(): void {
+    void this.showAlert('please_login_to_continue', 'cancel', 'login').then((answer) => {
       if (answer === true) void pushPage(<SocialLogin back logout_language={false} />);
     });
   }
 
   /** Asks before the logout (the side menu's logout entry). */
   openLogoutConfirmationDialog(): void {
-    const t = (key: string) => this.context.trans(key);
-    void showDialog<boolean>({
-      context: this.context,
-      builder: () => (
-        <TwoConfirmationDialog
-          title={t('alert')}
-          message={t('logout_text')}
-          negative={t('no')}
-          positive={t('yes')}
-          dismissable
-        />
-      ),
-    }).then((answer) => {
+    void this.showAlert('logout_text', 'no', 'yes').then((answer) => {
       if (answer === true) this.apiLogout();
     });
   }

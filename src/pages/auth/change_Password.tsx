@@ -1,7 +1,7 @@
 // The change-password page: the current password, the new one and its confirmation; after the
 // back end accepts them, the stored password of the silent sign-in follows.
 import React from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView } from 'react-native';
 
 import {
   AccountActionBar,
@@ -10,33 +10,31 @@ import {
   FocusHolder,
   FormButton,
 } from '../../helper/account_frame';
-import { sendAccountRequest } from '../../helper/account_requests';
+import { accountRequestOwner, sendAccountRequest } from '../../helper/account_requests';
 import { type Envelope } from '../../helper/envelope';
-import { palette, showToastMsg } from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
+import { showToastMsg } from '../../helper/extensions';
 import { popPage } from '../../helper/navigation';
-import { type BuildContext, PageState, usePageState } from '../../helper/page';
+import { type BuildContext, usePageState } from '../../helper/page';
 import { checkChangePassword, validate } from '../../helper/validation';
 import { CredentialKeys, writeCredential } from '../../platform/credentials';
 import { Preferences } from '../../platform/preferences';
+import {
+  NewPasswordForm,
+  NewPasswordPageState,
+  passwordPageStyles as styles,
+} from './password_form';
 
 /** Takes no arguments; its pop result is not used. */
 export type ChangePasswordProps = Record<string, never>;
 
 type Listener = (value: boolean) => void;
 
-class Helper {
-  /** The rows' texts exactly as typed. */
+class Helper extends NewPasswordForm {
+  /** The row's text exactly as typed. */
   currentPassword = '';
-  password = '';
-  confirmPassword = '';
-  /** Every password row stays obscured; no control of the page shows the typed text. */
+  /** Obscured like the two rows below it; no control of the page shows the typed text. */
   currentPasswordObscured = true;
-  passwordObscured = true;
-  confirmPasswordObscured = true;
   readonly currentPasswordFocus = new FocusHolder();
-  readonly passwordFocus = new FocusHolder();
-  readonly confirmPasswordFocus = new FocusHolder();
   /** Opened with the page, as every page of the stored sign-in; nothing is read through it. */
   prefs: Preferences | null = null;
 
@@ -47,6 +45,7 @@ class Helper {
     readonly currentPasswordHideShowListener: Listener,
     readonly confirmPasswordHideShowListener: Listener,
   ) {
+    super();
     Preferences.getInstance().then(
       (prefs) => (this.prefs = prefs),
       () => {},
@@ -74,7 +73,7 @@ class Helper {
     Keyboard.dismiss();
     const newPassword = this.password.trim();
     sendAccountRequest(
-      this.requestOwner(),
+      accountRequestOwner(this.context, this.showProgressLoader),
       'changePassword',
       (envelope) => void this.onAnswer(envelope, newPassword),
       {
@@ -89,16 +88,6 @@ class Helper {
     );
   }
 
-  private requestOwner() {
-    const context = this.context;
-    return {
-      get mounted() {
-        return context.mounted;
-      },
-      showProgressLoader: this.showProgressLoader,
-    };
-  }
-
   private async onAnswer(envelope: Envelope, newPassword: string): Promise<void> {
     if (!envelope.hasSuccess) return;
     const message = envelope.message;
@@ -111,12 +100,7 @@ class Helper {
   }
 
   buildMsg() {
-    return (
-      <View style={styles.heading}>
-        <Text style={styles.title}>{this.context.localizations.trans('change_password')}</Text>
-        <Text style={styles.subtitle}>{this.context.localizations.trans('reset_message')}</Text>
-      </View>
-    );
+    return this.buildHeading('change_password');
   }
 
   buildCurrentPasswordField() {
@@ -131,34 +115,10 @@ class Helper {
     );
   }
 
-  buildPasswordField() {
-    return (
-      <EntryRow
-        kind="password"
-        focus={this.passwordFocus}
-        obscured={this.passwordObscured}
-        onChangeText={(text) => (this.password = text)}
-        onSubmitEditing={() => this.confirmPasswordFocus.requestFocus()}
-      />
-    );
-  }
-
-  buildConfirmPasswordField() {
-    return (
-      <EntryRow
-        kind="confirm_password"
-        focus={this.confirmPasswordFocus}
-        obscured={this.confirmPasswordObscured}
-        onChangeText={(text) => (this.confirmPassword = text)}
-        onSubmitEditing={() => this.validation()}
-      />
-    );
-  }
-
   buildSubmitButton() {
     return (
       <FormButton
-        label={this.context.localizations.trans('save')}
+        label={this.trans('save')}
         onPress={() => this.validation()}
         testID="save_button"
       />
@@ -166,9 +126,7 @@ class Helper {
   }
 }
 
-class ChangePasswordState extends PageState {
-  override readonly showProgressLoader = (show: boolean): void =>
-    this.showOrHideProgressOverlay(show);
+class ChangePasswordState extends NewPasswordPageState<Helper> {
   readonly helper: Helper;
 
   constructor() {
@@ -182,18 +140,8 @@ class ChangePasswordState extends PageState {
     );
   }
 
-  readonly passwordHideShowListener = (value: boolean): void => {
-    this.helper.passwordObscured = value;
-    this.updateState();
-  };
-
   readonly currentPasswordHideShowListener = (value: boolean): void => {
     this.helper.currentPasswordObscured = value;
-    this.updateState();
-  };
-
-  readonly confirmPasswordHideShowListener = (value: boolean): void => {
-    this.helper.confirmPasswordObscured = value;
     this.updateState();
   };
 }
@@ -221,24 +169,3 @@ export function ChangePassword(_props: ChangePasswordProps) {
 }
 
 export default ChangePassword;
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
-  heading: { alignItems: 'center', marginBottom: 28 },
-  title: {
-    color: palette.white,
-    fontSize: 24,
-    fontFamily: Fonts.bold,
-    textAlign: 'center',
-    marginBottom: 10,
-  },
-  subtitle: {
-    color: palette.white,
-    fontSize: 15,
-    fontFamily: Fonts.regular,
-    textAlign: 'center',
-    lineHeight: 22,
-    paddingHorizontal: 12,
-  },
-});

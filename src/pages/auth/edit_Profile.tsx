@@ -13,7 +13,11 @@ import {
   FocusHolder,
   FormButton,
 } from '../../helper/account_frame';
-import { accountAddress, sendAccountRequest } from '../../helper/account_requests';
+import {
+  accountAddress,
+  accountRequestOwner,
+  sendAccountRequest,
+} from '../../helper/account_requests';
 import { ApiUrl } from '../../helper/api_Url';
 import { type Envelope, readEnvelope } from '../../helper/envelope';
 import {
@@ -104,13 +108,7 @@ export class Helper {
   }
 
   private requestOwner() {
-    const context = this.context;
-    return {
-      get mounted() {
-        return context.mounted;
-      },
-      showProgressLoader: this.showProgressLoader,
-    };
+    return accountRequestOwner(this.context, this.showProgressLoader);
   }
 
   showToast(text: string): void {

@@ -4,10 +4,8 @@
 import React, { type ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 
-import { AccountActionBar, AccountFrame } from '../../helper/account_frame';
-import { sendAccountRequest } from '../../helper/account_requests';
+import { accountRequestOwner, sendAccountRequest } from '../../helper/account_requests';
 import type { Envelope } from '../../helper/envelope';
-import { showToastMsg } from '../../helper/extensions';
 import { pushAndRemoveAll } from '../../helper/navigation';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { Utilities } from '../../helper/utilities';
@@ -15,7 +13,7 @@ import { MDUser } from '../../model/md_User';
 import { CredentialKeys, writeCredential } from '../../platform/credentials';
 import { Preferences, PrefKeys } from '../../platform/preferences';
 import TabBarMenu from '../TabBarMenu/tab_Bar_Menu';
-import { CODE_LENGTH, CodeHeading, CodePageColumn, PinCodeField, ResendCodeLink } from './pin_Code';
+import { CodeHeading, CodePage, CodePageHelper, ResendCodeLink } from './pin_Code';
 
 export interface EmailVerificationProps {
   /**
@@ -35,10 +33,8 @@ function userOf(envelope: Envelope): MDUser | null {
   }
 }
 
-class Helper {
+class Helper extends CodePageHelper {
   readonly password: string;
-  /** The field's whole text. */
-  enteredCode = '';
   prefs: Preferences | null = null;
 
   constructor(
@@ -47,6 +43,7 @@ class Helper {
     readonly updateState: () => void,
     password: string,
   ) {
+    super();
     this.password = password;
     Preferences.getInstance().then(
       (prefs) => (this.prefs = prefs),
@@ -54,36 +51,17 @@ class Helper {
     );
   }
 
-  private trans(key: string): string {
-    return this.context.localizations.trans(key);
-  }
-
   private owner() {
-    const context = this.context;
-    return {
-      get mounted() {
-        return context.mounted;
-      },
-      showProgressLoader: this.showProgressLoader,
-    };
+    return accountRequestOwner(this.context, this.showProgressLoader);
   }
 
-  private emptyField(): void {
-    this.enteredCode = '';
-    this.updateState();
+  /** The code of the user record the sign-in left in `Utilities.user`. */
+  protected codeToMatch(): string | undefined {
+    return Utilities.user?.verificationCode;
   }
 
-  /** The field's change handler: a complete code is compared here and nowhere else. */
-  onCodeChanged(text: string): void {
-    this.enteredCode = text;
-    this.updateState();
-    if (text.length !== CODE_LENGTH) return;
-    if (text === Utilities.user?.verificationCode) {
-      this.apiEmailVerify();
-      return;
-    }
-    this.emptyField();
-    showToastMsg(this.context, this.trans('correct_code'));
+  protected onCodeMatched(): void {
+    this.apiEmailVerify();
   }
 
   apiEmailVerify(): void {
@@ -131,18 +109,8 @@ class Helper {
     });
   }
 
-  buildActionBar(): ReactElement {
-    return <AccountActionBar />;
-  }
-
   buildText(): ReactElement {
     return <CodeHeading secondLineKey="to_verify_email" email={Utilities.user?.email ?? ''} />;
-  }
-
-  buildPinCodeField(): ReactElement {
-    return (
-      <PinCodeField value={this.enteredCode} onChangeText={(text) => this.onCodeChanged(text)} />
-    );
   }
 
   buildResendCode(): ReactElement {
@@ -167,17 +135,7 @@ class EmailVerificationState extends PageState {
  */
 export function EmailVerification(props: EmailVerificationProps) {
   const state = usePageState(() => new EmailVerificationState(props));
-  const helper = state.helper;
-  return (
-    <AccountFrame progressShown={state.progressShown} testID="email_verification">
-      {helper.buildActionBar()}
-      <CodePageColumn>
-        {helper.buildText()}
-        {helper.buildPinCodeField()}
-        {helper.buildResendCode()}
-      </CodePageColumn>
-    </AccountFrame>
-  );
+  return <CodePage state={state} testID="email_verification" />;
 }
 
 export default EmailVerification;

@@ -10,7 +10,7 @@ import {
   FocusHolder,
   FormButton,
 } from '../../helper/account_frame';
-import { sendAccountRequest } from '../../helper/account_requests';
+import { accountRequestOwner, sendAccountRequest } from '../../helper/account_requests';
 import { palette } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { popPage, pushPage } from '../../helper/navigation';
@@ -54,12 +54,7 @@ class Helper {
     const email = this.email.trim();
     const context = this.context;
     sendAccountRequest(
-      {
-        get mounted() {
-          return context.mounted;
-        },
-        showProgressLoader: this.showProgressLoader,
-      },
+      accountRequestOwner(context, this.showProgressLoader),
       'forgotPassword',
       (envelope) => {
         if (!envelope.success) return;

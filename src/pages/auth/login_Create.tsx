@@ -13,7 +13,7 @@ import {
   FocusHolder,
   FormButton,
 } from '../../helper/account_frame';
-import { sendAccountRequest } from '../../helper/account_requests';
+import { accountRequestOwner, sendAccountRequest } from '../../helper/account_requests';
 import type { Envelope } from '../../helper/envelope';
 import {
   type AssetImage,
@@ -162,13 +162,7 @@ export class Helper {
   }
 
   private owner() {
-    const context = this.context;
-    return {
-      get mounted() {
-        return context.mounted;
-      },
-      showProgressLoader: this.showProgressLoader,
-    };
+    return accountRequestOwner(this.context, this.showProgressLoader);
   }
 
   /** The form on screen: the prefilled sign-up form whatever the mode, for a social identity. */

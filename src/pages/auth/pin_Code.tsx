@@ -1,5 +1,6 @@
 // The reset-code page of password recovery, and the parts it shares with the e-mail code page:
-// the four-cell code field, the heading block and the "send a new code" link.
+// the four-cell code field, the heading block, the "send a new code" link, the comparison of a
+// complete code and the page's layout.
 import React, { type ReactElement, useEffect, useRef } from 'react';
 import {
   Keyboard,
@@ -14,7 +15,7 @@ import {
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { AccountActionBar, AccountFrame } from '../../helper/account_frame';
-import { sendAccountRequest } from '../../helper/account_requests';
+import { accountRequestOwner, sendAccountRequest } from '../../helper/account_requests';
 import { palette, showToastMsg } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { isJsonNumber, type Json, jsonMember, jsonNumberText } from '../../helper/json';
@@ -185,9 +186,76 @@ export function ResendCodeLink({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The column of a code page: heading, field, link. */
-export function CodePageColumn({ children }: { children: React.ReactNode }) {
-  return <View style={styles.column}>{children}</View>;
+/**
+ * The part of a code page's `Helper` that keeps the field's text and compares a complete code
+ * on the device, with the builders of the page's action bar and field.
+ */
+export abstract class CodePageHelper {
+  abstract readonly context: BuildContext;
+  abstract readonly updateState: () => void;
+  /** The field's whole text. */
+  enteredCode = '';
+
+  /** The code that a complete entry must equal. */
+  protected abstract codeToMatch(): string | undefined;
+  /** A complete entry equal to `codeToMatch()`. */
+  protected abstract onCodeMatched(code: string): void;
+
+  abstract buildText(): ReactElement;
+  abstract buildResendCode(): ReactElement;
+
+  protected trans(key: string): string {
+    return this.context.localizations.trans(key);
+  }
+
+  protected emptyField(): void {
+    this.enteredCode = '';
+    this.updateState();
+  }
+
+  /** The field's change handler: a complete code is compared here and nowhere else. */
+  onCodeChanged(text: string): void {
+    this.enteredCode = text;
+    this.updateState();
+    if (text.length !== CODE_LENGTH) return;
+    if (text === this.codeToMatch()) {
+      this.onCodeMatched(text);
+      return;
+    }
+    this.emptyField();
+    showToastMsg(this.context, this.trans('correct_code'));
+  }
+
+  buildActionBar(): ReactElement {
+    return <AccountActionBar />;
+  }
+
+  buildPinCodeField(): ReactElement {
+    return (
+      <PinCodeField value={this.enteredCode} onChangeText={(text) => this.onCodeChanged(text)} />
+    );
+  }
+}
+
+/** A code page: the action bar, then the heading, the field and the link in one column. */
+export function CodePage({
+  state,
+  testID,
+}: {
+  state: PageState & { readonly helper: CodePageHelper };
+  testID: string;
+}) {
+  const helper = state.helper;
+  return (
+    <AccountFrame progressShown={state.progressShown} testID={testID}>
+      {helper.buildActionBar()}
+      <View style={styles.column}>
+        {helper.buildText()}
+        {helper.buildPinCodeField()}
+        {helper.buildResendCode()}
+      </View>
+    </AccountFrame>
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -200,12 +268,10 @@ export interface PinCodeVerificationScreenProps {
   code: string;
 }
 
-class Helper {
+class Helper extends CodePageHelper {
   readonly email: string;
   /** The code the back end sent; a successful request for a new one replaces it. */
   expectedCode: string;
-  /** The field's whole text. */
-  enteredCode = '';
 
   constructor(
     readonly context: BuildContext,
@@ -214,69 +280,39 @@ class Helper {
     email: string,
     code: string,
   ) {
+    super();
     this.email = email;
     this.expectedCode = code;
   }
 
-  private trans(key: string): string {
-    return this.context.localizations.trans(key);
+  protected codeToMatch(): string {
+    return this.expectedCode;
   }
 
-  private owner() {
-    const context = this.context;
-    return {
-      get mounted() {
-        return context.mounted;
-      },
-      showProgressLoader: this.showProgressLoader,
-    };
-  }
-
-  /** The field's change handler: a complete code is compared here, on the device. */
-  onCodeChanged(text: string): void {
-    this.enteredCode = text;
-    this.updateState();
-    if (text.length !== CODE_LENGTH) return;
-    if (text === this.expectedCode) {
-      // The code reaches the back end only with the new password.
-      void pushPage<boolean>(<ResetPassword email={this.email} code={text} />).then((result) => {
-        if ((result === true || result === false) && this.context.mounted) popPage(result);
-      });
-      return;
-    }
-    this.enteredCode = '';
-    showToastMsg(this.context, this.trans('correct_code'));
-    this.updateState();
+  protected onCodeMatched(code: string): void {
+    // The code reaches the back end only with the new password.
+    void pushPage<boolean>(<ResetPassword email={this.email} code={code} />).then((result) => {
+      if ((result === true || result === false) && this.context.mounted) popPage(result);
+    });
   }
 
   /** A new reset code: the forgotten-password request again, for the same address. */
   apiForgotPassword(): void {
     Keyboard.dismiss();
     sendAccountRequest(
-      this.owner(),
+      accountRequestOwner(this.context, this.showProgressLoader),
       'newResetCode',
       (envelope) => {
         if (!envelope.success) return;
         this.expectedCode = collectionCode(envelope.collection);
-        this.enteredCode = '';
-        this.updateState();
+        this.emptyField();
       },
       { fields: [['email', this.email]] },
     );
   }
 
-  buildActionBar(): ReactElement {
-    return <AccountActionBar />;
-  }
-
   buildText(): ReactElement {
     return <CodeHeading secondLineKey="to_verify_password" email={this.email} />;
-  }
-
-  buildPinCodeField(): ReactElement {
-    return (
-      <PinCodeField value={this.enteredCode} onChangeText={(text) => this.onCodeChanged(text)} />
-    );
   }
 
   buildResendCode(): ReactElement {
@@ -308,17 +344,7 @@ class _PinCodeVerificationScreenState extends PageState {
  */
 export function PinCodeVerificationScreen(props: PinCodeVerificationScreenProps) {
   const state = usePageState(() => new _PinCodeVerificationScreenState(props));
-  const helper = state.helper;
-  return (
-    <AccountFrame progressShown={state.progressShown} testID="pin_code_verification">
-      {helper.buildActionBar()}
-      <CodePageColumn>
-        {helper.buildText()}
-        {helper.buildPinCodeField()}
-        {helper.buildResendCode()}
-      </CodePageColumn>
-    </AccountFrame>
-  );
+  return <CodePage state={state} testID="pin_code_verification" />;
 }
 
 export default PinCodeVerificationScreen;

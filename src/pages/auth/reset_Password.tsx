@@ -1,21 +1,18 @@
 // The last step of password recovery: the new password twice, sent with the address and the
 // code that the reset-code page matched. Pops `true` after the reset, `false` from its arrow.
 import React, { type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import {
-  AccountActionBar,
-  AccountFrame,
-  EntryRow,
-  FocusHolder,
-  FormButton,
-} from '../../helper/account_frame';
-import { sendAccountRequest } from '../../helper/account_requests';
-import { palette } from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
+import { AccountActionBar, AccountFrame, FormButton } from '../../helper/account_frame';
+import { accountRequestOwner, sendAccountRequest } from '../../helper/account_requests';
 import { canPop, exitApp, popPage } from '../../helper/navigation';
-import { type BuildContext, PageState, usePageState } from '../../helper/page';
+import { type BuildContext, usePageState } from '../../helper/page';
 import { checkResetPassword, validate } from '../../helper/validation';
+import {
+  NewPasswordForm,
+  NewPasswordPageState,
+  passwordPageStyles as styles,
+} from './password_form';
 
 export interface ResetPasswordProps {
   /** The account's address, as the reset-code page holds it. */
@@ -26,17 +23,9 @@ export interface ResetPasswordProps {
 
 type Listener = (value: boolean) => void;
 
-class Helper {
+class Helper extends NewPasswordForm {
   readonly email: string;
   readonly code: string;
-  /** The rows' texts exactly as typed. */
-  password = '';
-  confirmPassword = '';
-  /** Both rows stay obscured; no control of the page shows the typed text. */
-  passwordObscured = true;
-  confirmPasswordObscured = true;
-  readonly passwordFocus = new FocusHolder();
-  readonly confirmPasswordFocus = new FocusHolder();
 
   constructor(
     readonly context: BuildContext,
@@ -46,12 +35,9 @@ class Helper {
     email: string,
     code: string,
   ) {
+    super();
     this.email = email;
     this.code = code;
-  }
-
-  private trans(key: string): string {
-    return this.context.localizations.trans(key);
   }
 
   /** The back arrow: closes the page with `false`, or leaves the app when it is the last. */
@@ -73,14 +59,8 @@ class Helper {
   }
 
   apiResetPassword(): void {
-    const context = this.context;
     sendAccountRequest(
-      {
-        get mounted() {
-          return context.mounted;
-        },
-        showProgressLoader: this.showProgressLoader,
-      },
+      accountRequestOwner(this.context, this.showProgressLoader),
       'resetPassword',
       (envelope) => {
         if (envelope.success) popPage(true);
@@ -103,36 +83,7 @@ class Helper {
   }
 
   buildMsg(): ReactElement {
-    return (
-      <View style={styles.heading}>
-        <Text style={styles.title}>{this.trans('reset_password')}</Text>
-        <Text style={styles.subtitle}>{this.trans('reset_message')}</Text>
-      </View>
-    );
-  }
-
-  buildPasswordField(): ReactElement {
-    return (
-      <EntryRow
-        kind="password"
-        focus={this.passwordFocus}
-        obscured={this.passwordObscured}
-        onChangeText={(text) => (this.password = text)}
-        onSubmitEditing={() => this.confirmPasswordFocus.requestFocus()}
-      />
-    );
-  }
-
-  buildConfirmPasswordField(): ReactElement {
-    return (
-      <EntryRow
-        kind="confirm_password"
-        focus={this.confirmPasswordFocus}
-        obscured={this.confirmPasswordObscured}
-        onChangeText={(text) => (this.confirmPassword = text)}
-        onSubmitEditing={() => this.validation()}
-      />
-    );
+    return this.buildHeading('reset_password');
   }
 
   buildSubmitButton(): ReactElement {
@@ -146,9 +97,7 @@ class Helper {
   }
 }
 
-class resetPasswordState extends PageState {
-  override readonly showProgressLoader = (show: boolean): void =>
-    this.showOrHideProgressOverlay(show);
+class resetPasswordState extends NewPasswordPageState<Helper> {
   readonly helper: Helper;
 
   constructor(props: ResetPasswordProps) {
@@ -162,16 +111,6 @@ class resetPasswordState extends PageState {
       props.code,
     );
   }
-
-  readonly passwordHideShowListener = (value: boolean): void => {
-    this.helper.passwordObscured = value;
-    this.updateState();
-  };
-
-  readonly confirmPasswordHideShowListener = (value: boolean): void => {
-    this.helper.confirmPasswordObscured = value;
-    this.updateState();
-  };
 }
 
 /** The reset-password page, opened by the reset-code page once the typed code matches. */
@@ -197,24 +136,3 @@ export function ResetPassword(props: ResetPasswordProps) {
 }
 
 export default ResetPassword;
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
-  heading: { alignItems: 'center', marginBottom: 28 },
-  title: {
-    color: palette.white,
-    fontSize: 24,
-    fontFamily: Fonts.bold,
-    textAlign: 'center',
-    marginBottom: 10,
-  },
-  subtitle: {
-    color: palette.white,
-    fontSize: 15,
-    fontFamily: Fonts.regular,
-    textAlign: 'center',
-    lineHeight: 22,
-    paddingHorizontal: 12,
-  },
-});

@@ -146,18 +146,19 @@ export class Helper {
     if (!this.back && !this.logout_language) {
       this.apiSiteSetting();
     } else if (!this.back && this.logout_language) {
-      this.isSplash = false;
-      this.isLanguageCard = false;
-      this.updateState();
+      this.leaveSplash(false);
     } else if (!Utilities.isGuest || this.logout_language) {
-      this.isSplash = false;
-      this.isLanguageCard = true;
-      this.updateState();
+      this.leaveSplash(true);
     } else {
-      this.isSplash = false;
-      this.isLanguageCard = false;
-      this.updateState();
+      this.leaveSplash(false);
     }
+  }
+
+  /** Ends the splash, on the language card or on the sign-in choices. */
+  private leaveSplash(languageCard: boolean): void {
+    this.isSplash = false;
+    this.isLanguageCard = languageCard;
+    this.updateState();
   }
 
   // -------------------------------------------------------------------------------------------
@@ -290,14 +291,10 @@ export class Helper {
       Utilities.isGuest = false;
       this.apiSocialLoginSplash();
     } else if (this.isLanguageChanged) {
-      this.isSplash = false;
-      this.isLanguageCard = false;
       this.isLanguageChanged = false;
-      this.updateState();
+      this.leaveSplash(false);
     } else {
-      this.isSplash = false;
-      this.isLanguageCard = true;
-      this.updateState();
+      this.leaveSplash(true);
     }
   }
 
@@ -407,10 +404,7 @@ export class Helper {
   }
 
   private showLanguageCard(): void {
-    if (!this.context.mounted) return;
-    this.isSplash = false;
-    this.isLanguageCard = true;
-    this.updateState();
+    if (this.context.mounted) this.leaveSplash(true);
   }
 
   /** The main screen as the only page. */

@@ -2,27 +2,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { requestsTo, secureValues, settle, stackDepth } from '../../../../test/support/common';
 import {
   openPage,
   overlayGone,
-  requestsTo,
-  secureValues,
-  settle,
   signIn,
-  stackDepth,
   tr,
+  watchToastsOfEachTest,
   withDemoBackEnd,
-  watchToasts,
 } from '../../../../test/support/profile';
 import { Utilities } from '../../../helper/utilities';
 import { ChangePassword } from '../change_Password';
 
-const backEnd = withDemoBackEnd();
-const server = () => backEnd.server;
-let toasts: () => string[];
+const server = withDemoBackEnd();
+const toasts = watchToastsOfEachTest();
 
 beforeEach(async () => {
-  toasts = watchToasts();
   secureValues.set('password', 'secret123');
   signIn(server());
   await openPage(<ChangePassword />);

@@ -3,27 +3,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { requestsTo, settle, stackDepth } from '../../../../test/support/common';
 import {
   openPage,
   overlayGone,
-  requestsTo,
-  settle,
   signIn,
-  stackDepth,
   tr,
+  watchToastsOfEachTest,
   withDemoBackEnd,
-  watchToasts,
 } from '../../../../test/support/profile';
 import { Utilities } from '../../../helper/utilities';
 import { EditProfile } from '../edit_Profile';
 
-const backEnd = withDemoBackEnd();
-const server = () => backEnd.server;
-let toasts: () => string[];
-
-beforeEach(() => {
-  toasts = watchToasts();
-});
+const server = withDemoBackEnd();
+const toasts = watchToastsOfEachTest();
 
 const STORED = {
   first_name: 'Layla',

@@ -4,25 +4,23 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { requestsTo, settle } from '../../../../test/support/common';
 import {
   openPage,
   overlayGone,
   picker,
-  requestsTo,
-  settle,
   signIn,
   tr,
+  watchToastsOfEachTest,
   withDemoBackEnd,
-  watchToasts,
 } from '../../../../test/support/profile';
 import { openDialogCount } from '../../../helper/overlay_host';
 import { Utilities } from '../../../helper/utilities';
 import type { DevicePicture } from '../../../platform/image_picker';
 import { EditProfile } from '../edit_Profile';
 
-const backEnd = withDemoBackEnd();
-const server = () => backEnd.server;
-let toasts: () => string[];
+const server = withDemoBackEnd();
+const toasts = watchToastsOfEachTest();
 
 const PICKED: DevicePicture = {
   path: 'file:///cache/ImagePicker/pick-1.jpg',
@@ -41,7 +39,6 @@ const CROPPED_AGAIN: DevicePicture = {
 };
 
 beforeEach(async () => {
-  toasts = watchToasts();
   signIn(server());
   await openPage(<EditProfile />);
 });

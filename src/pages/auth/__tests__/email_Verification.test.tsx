@@ -5,17 +5,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoClipboard from 'expo-clipboard';
 import React from 'react';
 
+import { requestsTo, secureValues, settle, stackDepth } from '../../../../test/support/common';
 import {
   openPage,
   overlayGone,
-  requestsTo,
-  secureValues,
-  settle,
   signIn,
-  stackDepth,
   tr,
+  watchToastsOfEachTest,
   withDemoBackEnd,
-  watchToasts,
 } from '../../../../test/support/profile';
 import { openDialogCount } from '../../../helper/overlay_host';
 import { Utilities } from '../../../helper/utilities';
@@ -24,13 +21,11 @@ import { EmailVerification } from '../email_Verification';
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 const clipboard = { getStringAsync: jest.mocked(ExpoClipboard.getStringAsync) };
 
-const backEnd = withDemoBackEnd();
-const server = () => backEnd.server;
-let toasts: () => string[];
+const server = withDemoBackEnd();
+const toasts = watchToastsOfEachTest();
 let token: string;
 
 beforeEach(async () => {
-  toasts = watchToasts();
   clipboard.getStringAsync.mockResolvedValue('');
   token = signIn(server(), 'unverified@example.com').token;
   await openPage(<EmailVerification password="secret123" />);

@@ -3,15 +3,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { requestsTo, settle, stackDepth } from '../../../../test/support/common';
 import {
   openPage,
   overlayGone,
-  requestsTo,
-  settle,
-  stackDepth,
   tr,
+  watchToastsOfEachTest,
   withDemoBackEnd,
-  watchToasts,
 } from '../../../../test/support/profile';
 import { navigationRef } from '../../../helper/navigation';
 import { MDSocialUser } from '../../../model/md_User';
@@ -19,13 +17,8 @@ import { ForgotPassword } from '../forgot_Password';
 import { LoginCreate } from '../login_Create';
 import { PinCodeVerificationScreen } from '../pin_Code';
 
-const backEnd = withDemoBackEnd();
-const server = () => backEnd.server;
-let toasts: () => string[];
-
-beforeEach(() => {
-  toasts = watchToasts();
-});
+const server = withDemoBackEnd();
+const toasts = watchToastsOfEachTest();
 
 const type = (row: string, text: string) =>
   fireEvent.changeText(screen.getByTestId('input_' + row), text);

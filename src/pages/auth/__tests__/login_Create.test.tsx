@@ -1,19 +1,21 @@
 // E-mail sign-in and registration: the forms and their rules, the request bodies, the stored
 // sign-in, the blocked account, the social prefill with its proof, and the back arrow.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import {
-  openPage,
-  overlayGone,
   requestsTo,
   secureValues,
   settle,
   stackDepth,
+  storedPref,
+} from '../../../../test/support/common';
+import {
+  openPage,
+  overlayGone,
   tr,
+  watchToastsOfEachTest,
   withDemoBackEnd,
-  watchToasts,
 } from '../../../../test/support/profile';
 import { openDialogCount } from '../../../helper/overlay_host';
 import { Utilities } from '../../../helper/utilities';
@@ -21,27 +23,20 @@ import { MDSettings } from '../../../model/md_settings';
 import { MDSocialUser } from '../../../model/md_User';
 import { LoginCreate } from '../login_Create';
 
-const backEnd = withDemoBackEnd();
-const server = () => backEnd.server;
-let toasts: () => string[];
+const server = withDemoBackEnd();
+const toasts = watchToastsOfEachTest();
 
 beforeEach(() => {
-  toasts = watchToasts();
   Utilities.deviceModel = 'Pixel 8';
 });
 
-async function stored(key: string): Promise<unknown> {
-  const raw = await AsyncStorage.getItem(key);
-  return raw === null ? undefined : JSON.parse(raw);
-}
-
 async function storedSignIn() {
   return {
-    islogin: await stored('islogin'),
-    issociallogin: await stored('issociallogin'),
-    email: await stored('email'),
-    socialId: await stored('socialId'),
-    authMethod: await stored('authMethod'),
+    islogin: await storedPref('islogin'),
+    issociallogin: await storedPref('issociallogin'),
+    email: await storedPref('email'),
+    socialId: await storedPref('socialId'),
+    authMethod: await storedPref('authMethod'),
     password: secureValues.get('password'),
     accessToken: secureValues.get('accessToken'),
   };

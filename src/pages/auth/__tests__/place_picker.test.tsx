@@ -3,26 +3,24 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { requestsTo } from '../../../../test/support/common';
 import {
   openPage,
-  requestsTo,
   signIn,
   tr,
+  watchToastsOfEachTest,
   withDemoBackEnd,
-  watchToasts,
 } from '../../../../test/support/profile';
 import { settings } from '../../../platform/build_settings';
 import { EditProfile } from '../edit_Profile';
 
-const backEnd = withDemoBackEnd();
-const server = () => backEnd.server;
-let toasts: () => string[];
+const server = withDemoBackEnd();
+const toasts = watchToastsOfEachTest();
 
 const MARINA = 'دبي مارينا - دبي - الإمارات العربية المتحدة';
 const STORED_ADDRESS = 'Downtown Dubai - Dubai - United Arab Emirates';
 
 beforeEach(async () => {
-  toasts = watchToasts();
   signIn(server());
   await openPage(<EditProfile />);
   await fireEvent.press(screen.getByTestId('input_select_location'));

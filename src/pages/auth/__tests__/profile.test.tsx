@@ -3,25 +3,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { settle, stackDepth } from '../../../../test/support/common';
 import {
   openPage,
-  settle,
   signIn,
-  stackDepth,
   tr,
+  watchToastsOfEachTest,
   withDemoBackEnd,
-  watchToasts,
 } from '../../../../test/support/profile';
 import { ApiUrl } from '../../../helper/api_Url';
 import { Utilities } from '../../../helper/utilities';
 import { Profile } from '../profile';
 
-const backEnd = withDemoBackEnd();
-const server = () => backEnd.server;
-
-beforeEach(() => {
-  watchToasts();
-});
+const server = withDemoBackEnd();
+watchToastsOfEachTest();
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 

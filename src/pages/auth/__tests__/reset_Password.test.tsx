@@ -3,25 +3,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { requestsTo, settle, stackDepth } from '../../../../test/support/common';
 import {
   openPage,
-  requestsTo,
-  settle,
-  stackDepth,
   tr,
+  watchToastsOfEachTest,
   withDemoBackEnd,
-  watchToasts,
 } from '../../../../test/support/profile';
 import { navigationRef } from '../../../helper/navigation';
 import { ResetPassword } from '../reset_Password';
 
-const backEnd = withDemoBackEnd();
-const server = () => backEnd.server;
-let toasts: () => string[];
-
-beforeEach(() => {
-  toasts = watchToasts();
-});
+const server = withDemoBackEnd();
+const toasts = watchToastsOfEachTest();
 
 const open = (code = '1234') =>
   openPage<boolean>(<ResetPassword email="demo@example.com" code={code} />);

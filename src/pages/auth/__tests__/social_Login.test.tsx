@@ -4,18 +4,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Platform } from 'react-native';
 
+import { push, requestsTo, settle, stackDepth, storedPref } from '../../../../test/support/common';
 import {
+  demoBackEndForEachTest,
   installed,
-  push,
   replace,
-  requestsTo,
   restartApp,
   seed,
-  settle,
-  stackDepth,
   startApp,
-  storedPref,
-  demoBackEndForEachTest,
   waitForCard,
   waitForChoices,
   waitForDialog,
@@ -26,8 +22,7 @@ import * as appInfo from '../../../platform/app_info';
 import { Utilities } from '../../../helper/utilities';
 import { SocialLogin } from '../social_Login';
 
-const backEnd = demoBackEndForEachTest();
-const server = () => backEnd.server;
+const server = demoBackEndForEachTest();
 
 const DEMO = { email: 'demo@example.com', password: 'secret123' };
 const signedInByEmail = { islogin: true, email: DEMO.email };

@@ -4,17 +4,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import {
-  apple,
-  fb,
   push,
   requestsTo,
   secureValues,
-  seed,
   settle,
   stackDepth,
-  startApp,
   storedPref,
+} from '../../../../test/support/common';
+import {
+  apple,
   demoBackEndForEachTest,
+  fb,
+  seed,
+  startApp,
   waitForCard,
   waitForChoices,
   waitForMainScreen,
@@ -24,8 +26,7 @@ import { Utilities } from '../../../helper/utilities';
 import { Preferences } from '../../../platform/preferences';
 import { SocialLogin } from '../social_Login';
 
-const backEnd = demoBackEndForEachTest();
-const server = () => backEnd.server;
+const server = demoBackEndForEachTest();
 
 const OMAR = { id: '10150000000000001', email: 'omar.khalil@example.com' };
 const MARIAM_APPLE_ID = '001122.5f3c9a7be0d44c1e8b2f6a9d0c3e7b51.0942';

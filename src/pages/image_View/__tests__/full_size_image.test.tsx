@@ -3,11 +3,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { openPage, stackDepth, tr, withDemoBackEnd } from '../../../../test/support/profile';
+import { stackDepth } from '../../../../test/support/common';
+import { openPage, tr, withDemoBackEnd } from '../../../../test/support/profile';
 import { FullSizeImage, localPictureUri, zoomFit } from '../full_size_image';
 
-const backEnd = withDemoBackEnd();
-const server = () => backEnd.server;
+const server = withDemoBackEnd();
 
 const picture = () => screen.getByTestId('full_image');
 

@@ -4,10 +4,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
+import { requestsTo } from '../../../../test/support/common';
 import {
   openPage,
   overlayGone,
-  requestsTo,
   watchToasts,
   withDemoBackEnd,
 } from '../../../../test/support/profile';
@@ -15,8 +15,7 @@ import { ApiUrl } from '../../../helper/api_Url';
 import { Utilities } from '../../../helper/utilities';
 import { Pages } from '../pages';
 
-const backEnd = withDemoBackEnd();
-const server = () => backEnd.server;
+const server = withDemoBackEnd();
 
 async function openIn(language: 'en' | 'ar', slug = 'privacy-policy') {
   Utilities.language = language;

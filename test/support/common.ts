@@ -1,0 +1,89 @@
+// What every page test's frame shares: one demo back end per file with the app's shared state
+// reset before each case, the credential store fake, and small helpers around pushes, answers
+// and stored preferences.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { createDemoServer, type DemoServer, type RecordedRequest } from '../../server/demo-server';
+import { ApiUrl } from '../../src/helper/api_Url';
+import { pushPage, stackDepth } from '../../src/helper/navigation';
+import { closeAllDialogsForTesting } from '../../src/helper/overlay_host';
+import { Utilities } from '../../src/helper/utilities';
+import { Preferences } from '../../src/platform/preferences';
+
+export { stackDepth };
+
+/** The in-memory credential store (test/fakes/expo-secure-store.js). */
+export const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+/**
+ * Starts one demo back end for the file. Before each case the back end, the API base (Arabic),
+ * the stored preferences and credentials and the signed-in state are reset, then `prepare`
+ * resets what the file's own frame needs; after each case the dialogs close and every spy is
+ * restored. Answers the file's back end.
+ */
+export function demoBackEnd(
+  prepare: (server: DemoServer) => void | Promise<void> = () => {},
+): () => DemoServer {
+  let server: DemoServer | undefined;
+  const current = (): DemoServer => {
+    if (!server) throw new Error('The demo back end starts in beforeAll');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await createDemoServer({ port: 0 });
+  });
+  afterAll(() => current().close());
+  beforeEach(async () => {
+    const demo = current();
+    demo.reset();
+    ApiUrl.useSiteRoot(demo.url);
+    ApiUrl.base_Url = demo.url + 'ar/api/';
+    await AsyncStorage.clear();
+    secureValues.clear();
+    resetInMemoryState();
+    await prepare(demo);
+  });
+  afterEach(async () => {
+    await act(async () => closeAllDialogsForTesting());
+    jest.restoreAllMocks();
+  });
+  return current;
+}
+
+/** The in-memory state as at a start: preferences not yet opened, nobody signed in, Arabic. */
+export function resetInMemoryState(): void {
+  Preferences.resetForTesting();
+  Utilities.isGuest = false;
+  Utilities.user = null;
+  Utilities.setting = null;
+  Utilities.language = 'ar';
+}
+
+/** Pushes a page; `popped` answers its pop result once it leaves the stack. */
+export async function push<T>(page: ReactElement): Promise<{ popped: Promise<T | undefined> }> {
+  let popped!: Promise<T | undefined>;
+  await act(async () => {
+    popped = pushPage<T>(page);
+  });
+  return { popped };
+}
+
+export function requestsTo(server: DemoServer, endpoint: string): RecordedRequest[] {
+  return server.requests.filter((r) => r.endpoint === endpoint);
+}
+
+/** A stored preference with its JSON type, or undefined when it is not stored. */
+export async function storedPref(key: string): Promise<unknown> {
+  const raw = await AsyncStorage.getItem(key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+/** Lets pending answers and redraws land (the back end answers within a few milliseconds). */
+export async function settle(ms = 150): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
