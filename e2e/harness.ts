@@ -103,6 +103,12 @@ export async function throughLanguageCard(
 }
 
 /** Lets the landing and sign-in pages' panels finish their 600 ms animation, for a clean picture. */
+/** From the first start to the main screen as a guest, through the language card. */
+export async function enterAsGuest(page: Page, language: 'ar' | 'en'): Promise<void> {
+  await (await throughLanguageCard(page, language, 'login_guest')).click();
+  await page.getByTestId('tab_bar_menu').waitFor();
+}
+
 export async function panelsSettled(page: Page): Promise<void> {
   await page.waitForTimeout(800);
 }

@@ -3,17 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForFile, control, openApp, screenshot, throughLanguageCard } from './harness';
+import { browserForFile, control, enterAsGuest, openApp, screenshot } from './harness';
 
 const browser = browserForFile();
 
 const TABS = ['tab_home', 'tab_courses', 'tab_books', 'tab_testimonial', 'tab_videos'];
-
-/** From the first start to the main screen as a guest, through the language card. */
-async function enterAsGuest(page: Page, language: 'ar' | 'en'): Promise<void> {
-  await (await throughLanguageCard(page, language, 'login_guest')).click();
-  await page.getByTestId('tab_bar_menu').waitFor();
-}
 
 async function boxOf(page: Page, testID: string) {
   const box = await page.getByTestId(testID).boundingBox();
