@@ -37,7 +37,7 @@ export function coursesPurchase(courses: MDCourses[], userCourses: Id[]): void {
 }
 
 /** The catalogue in an answer, decoded whole before anything is stored. */
-function readCatalog(envelope: Envelope) {
+export function readCatalog(envelope: Pick<Envelope, 'collection'>) {
   const f = fields(envelope.collection ?? null, 'catalog');
   const ids = f.raw('userCourses');
   if (ids !== undefined && ids !== null && !Array.isArray(ids)) {
