@@ -80,7 +80,8 @@ describe('language card', () => {
       expect(Utilities.language).toBe(code);
       expect(ApiUrl.base_Url).toBe(server().url + code + '/api/');
       await waitFor(async () => expect(await storedPref('language')).toBe(code));
-      expect(screen.queryByTestId('language_ar')).toBeNull();
+      // The card fades out after the choices show; on a slow machine that takes a moment.
+      await waitFor(() => expect(screen.queryByTestId('language_ar')).toBeNull());
     },
   );
 
