@@ -63,6 +63,8 @@ export interface RequestSpec {
    * shown it already (the home tab's reload, the end-of-list listener of a paged list).
    */
   showOverlay?: boolean;
+  /** Send no header at all, not even "Accept" (the book page's book request). */
+  withoutHeaders?: boolean;
 }
 
 export interface RawHandlers {
@@ -94,7 +96,7 @@ function logTransportFailure(path: string, error: unknown): void {
  */
 export function sendRequest(owner: RequestOwner, spec: RequestSpec, handlers: RawHandlers): void {
   if (spec.showOverlay !== false) owner.showProgressLoader(true);
-  const headers = headerMap(spec.authorization);
+  const headers = spec.withoutHeaders === true ? {} : headerMap(spec.authorization);
   const url = apiAddress(spec.path);
   const sent = spec.form ? httpPostForm(url, spec.form, headers) : httpGet(url, headers);
   sent.then(

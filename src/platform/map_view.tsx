@@ -1,8 +1,23 @@
-// The map of the place picker, on phones: the platform's map with one marker on the chosen spot.
-// The browser build has its own file (map_view.web.tsx): the map library cannot run there.
+// The maps, on phones: the place picker's map with one marker on the chosen spot, and the shop
+// card's small map with the shops' markers. The browser build has its own file
+// (map_view.web.tsx): the map library cannot run there.
+import { Asset } from 'expo-asset';
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+import {
+  type ImageRequireSource,
+  type ImageURISource,
+  Platform,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import MapView, {
+  type Camera,
+  Marker,
+  PROVIDER_DEFAULT,
+  PROVIDER_GOOGLE,
+  type Region,
+} from 'react-native-maps';
 
 export interface MapSpot {
   latitude: number;
@@ -69,3 +84,112 @@ export function PlaceMap({ center, span, marker, onPressSpot, style, testID }: P
 const styles = StyleSheet.create({
   map: { flex: 1 },
 });
+
+// ---- the shop card's map ----
+
+/** A marker picture as the map takes it: a packed asset or an address. */
+export type MarkerIcon = ImageRequireSource | ImageURISource;
+
+/** One marker of a shop map. */
+export interface ShopMarker {
+  /** Unique within a map's set. */
+  id: string;
+  coordinate: MapSpot;
+  icon: MarkerIcon;
+  /** The info window's title and text. */
+  title: string;
+  description: string;
+  onPress?: () => void;
+}
+
+/** Where a map looks when it is made. */
+export interface MapCamera {
+  target: MapSpot;
+  zoom: number;
+  /** Degrees clockwise from north. */
+  bearing: number;
+  /** Degrees from straight down. */
+  tilt: number;
+}
+
+export interface ShopMapProps {
+  /** Read once, when the map is made; the user moves the map freely afterwards. */
+  initialCamera: MapCamera;
+  markers: readonly ShopMarker[];
+  /** Draws the device's location layer where the app may already read the location. */
+  showsUserLocation: boolean;
+  /** The button that moves the camera to the user's location. */
+  showsMyLocationButton: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * Loads a packed picture for use as a marker (on phones the asset may have to be copied out of
+ * the bundle first). Rejects when the picture cannot be had.
+ */
+export async function loadMapBitmap(picture: ImageRequireSource): Promise<MarkerIcon> {
+  await Asset.fromModule(picture).downloadAsync();
+  return picture;
+}
+
+const EARTH_METRES_PER_POINT_AT_ZOOM_0 = 156543.03392;
+
+/**
+ * The system map on iOS places its camera by altitude, not zoom: the altitude from which the
+ * map's height shows as much ground as Google's map shows at `zoom` (30° vertical view angle).
+ */
+function altitudeFor(latitude: number, zoom: number, viewHeight: number): number {
+  const metresPerPoint =
+    (EARTH_METRES_PER_POINT_AT_ZOOM_0 * Math.cos((latitude * Math.PI) / 180)) / 2 ** zoom;
+  return (metresPerPoint * viewHeight) / (2 * Math.tan(Math.PI / 12));
+}
+
+/**
+ * A small map for one shop: styled by the app's map style on Google's map, the given markers
+ * (their pictures already loaded), the user's location layer, and the platform's own controls
+ * (compass, map toolbar, gestures) left on.
+ */
+export function ShopMap({
+  initialCamera,
+  markers,
+  showsUserLocation,
+  showsMyLocationButton,
+  style,
+  testID,
+}: ShopMapProps) {
+  const [camera] = useState<Camera>(() => {
+    const height = StyleSheet.flatten(style)?.height;
+    const { target, zoom, bearing, tilt } = initialCamera;
+    return {
+      center: { latitude: target.latitude, longitude: target.longitude },
+      zoom,
+      heading: bearing,
+      pitch: tilt,
+      altitude: altitudeFor(target.latitude, zoom, typeof height === 'number' ? height : 300),
+    };
+  });
+  return (
+    <MapView
+      testID={testID}
+      style={[styles.map, style]}
+      provider={provider}
+      customMapStyle={provider === PROVIDER_GOOGLE ? mapStyle : undefined}
+      initialCamera={camera}
+      showsUserLocation={showsUserLocation}
+      showsMyLocationButton={showsMyLocationButton}
+    >
+      {markers.map((marker) => (
+        <Marker
+          key={marker.id}
+          identifier={marker.id}
+          coordinate={marker.coordinate}
+          image={marker.icon}
+          title={marker.title}
+          description={marker.description}
+          onPress={marker.onPress}
+        />
+      ))}
+    </MapView>
+  );
+}

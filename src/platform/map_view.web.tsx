@@ -1,12 +1,20 @@
-// The map of the place picker in the browser build. The map library crashes the page there, so
-// this draws a plain panel: a soft grid with the pin and the coordinates of the chosen spot.
+// The maps in the browser build. The map library crashes the page there, so each map is a plain
+// panel: a soft grid with the pin and the coordinates of the chosen spot (place picker) or of
+// the shop (shop card).
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { type ImageRequireSource, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../helper/fonts';
-import type { PlaceMapProps } from './map_view';
+import type { MarkerIcon, PlaceMapProps, ShopMapProps } from './map_view';
 
-export type { MapSpot, PlaceMapProps } from './map_view';
+export type {
+  MapCamera,
+  MapSpot,
+  MarkerIcon,
+  PlaceMapProps,
+  ShopMapProps,
+  ShopMarker,
+} from './map_view';
 
 const LINES = [1, 2, 3, 4, 5, 6, 7];
 
@@ -14,15 +22,23 @@ function degrees(value: number): string {
   return value.toFixed(5);
 }
 
-export function PlaceMap({ marker, style, testID }: PlaceMapProps) {
+function Grid() {
   return (
-    <View style={[styles.panel, style]} testID={testID}>
+    <>
       {LINES.map((n) => (
         <View key={`h${n}`} style={[styles.line, styles.across, { top: `${n * 12.5}%` }]} />
       ))}
       {LINES.map((n) => (
         <View key={`v${n}`} style={[styles.line, styles.down, { left: `${n * 12.5}%` }]} />
       ))}
+    </>
+  );
+}
+
+export function PlaceMap({ marker, style, testID }: PlaceMapProps) {
+  return (
+    <View style={[styles.panel, style]} testID={testID}>
+      <Grid />
       {marker ? (
         <View style={styles.spot}>
           <Image
@@ -45,6 +61,31 @@ export function PlaceMap({ marker, style, testID }: PlaceMapProps) {
   );
 }
 
+/** The browser has nothing to copy out of a bundle: the packed picture is used as it is. */
+export async function loadMapBitmap(picture: ImageRequireSource): Promise<MarkerIcon> {
+  return picture;
+}
+
+/** The shop card's map as a panel: the pin over the shop's coordinates. */
+export function ShopMap({ initialCamera, style, testID }: ShopMapProps) {
+  const { target } = initialCamera;
+  return (
+    <View style={[styles.panel, style]} testID={testID}>
+      <Grid />
+      <View style={styles.spot}>
+        <Image
+          source={require('../../assets/images/location_pin.png')}
+          style={styles.shopPin}
+          resizeMode="contain"
+        />
+        <Text style={styles.coordinates}>
+          {degrees(target.latitude)}, {degrees(target.longitude)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
@@ -58,6 +99,7 @@ const styles = StyleSheet.create({
   down: { top: 0, bottom: 0, width: 1 },
   spot: { alignItems: 'center' },
   pin: { width: 40, height: 40 },
+  shopPin: { width: 28, height: 28 },
   idle: { width: 36, height: 36, opacity: 0.35 },
   coordinates: {
     marginTop: 8,

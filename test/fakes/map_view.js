@@ -1,5 +1,8 @@
-// Stand-in for src/platform/map_view under Jest: a plain view that carries the map's props, so a
-// test can read where the map looks and fire `onPressSpot` as a tap on the map.
+// Stand-in for src/platform/map_view under Jest: plain views that carry the maps' props, so a
+// test can read where a map looks and which markers it shows, and fire `onPressSpot` as a tap
+// on the place picker's map. Marker pictures load on the next turn of the event loop; a test
+// may make the loads fail (`__failBitmapLoads(true)`) or hold them until it lets them go
+// (`__holdBitmapLoads()` answers the release); `__reset()` undoes both.
 const React = require('react');
 const { View } = require('react-native');
 
@@ -7,4 +10,46 @@ function PlaceMap(props) {
   return React.createElement(View, { ...props, testID: props.testID ?? 'place_map' });
 }
 
-module.exports = { PlaceMap };
+function ShopMap(props) {
+  return React.createElement(View, { ...props, testID: props.testID ?? 'shop_map' });
+}
+
+let failBitmapLoads = false;
+let held = null;
+const bitmapLoads = [];
+
+function loadMapBitmap(picture) {
+  bitmapLoads.push(picture);
+  const fail = failBitmapLoads;
+  const settle = (resolve, reject) =>
+    setTimeout(() => (fail ? reject(new Error('Picture not loaded')) : resolve(picture)), 0);
+  return new Promise((resolve, reject) => {
+    if (held) held.push(() => settle(resolve, reject));
+    else settle(resolve, reject);
+  });
+}
+
+function holdBitmapLoads() {
+  held = held ?? [];
+  return () => {
+    const waiting = held ?? [];
+    held = null;
+    for (const go of waiting) go();
+  };
+}
+
+module.exports = {
+  PlaceMap,
+  ShopMap,
+  loadMapBitmap,
+  __bitmapLoads: bitmapLoads,
+  __failBitmapLoads: (fail) => {
+    failBitmapLoads = fail;
+  },
+  __holdBitmapLoads: holdBitmapLoads,
+  __reset: () => {
+    failBitmapLoads = false;
+    held = null;
+    bitmapLoads.length = 0;
+  },
+};

@@ -1,19 +1,194 @@
-import React, { useEffect } from 'react';
+// The books tab: a heading and the books as picture cards, loaded a page at a time. Each time
+// the tab is chosen the list starts again from page 1; later pages come as the user scrolls to
+// the end. "Read more" on a card opens that book's page.
+import React, { type ReactElement, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { ApiUrl } from '../../../helper/api_Url';
+import {
+  CacheImage,
+  colorBackgrounImage,
+  colorCursor,
+  colorSafeArea,
+  palette,
+  startAlign,
+  stringEnAr,
+  useIsRtl,
+} from '../../../helper/extensions';
+import { Fonts } from '../../../helper/fonts';
+import { useLocalizations } from '../../../helper/locolizations';
+import { pushPage } from '../../../helper/navigation';
 import { PageState, usePageState } from '../../../helper/page';
+import { NoDataText, TabFrame } from '../../../helper/page_frame';
+import { ImagePlaceholder } from '../../../helper/placholder';
+import { apiRequest, PagedList } from '../../../helper/requests';
+import { Utilities } from '../../../helper/utilities';
+import { decodeList } from '../../../model/decode';
+import { MDBooks } from '../../../model/md_Books';
+import type { MDPagination } from '../../../model/md_Pagination';
 import type { TabPage } from '../../TabBarMenu/tab_page';
-import { TabListFrame } from '../catalog_titles';
+import { BookDetail } from './book_Detail';
 
-/** The books tab's helper; its list and requests come with the tab's own display. */
+/** The books tab's list, its paging and the builders of its sections. */
 export class Helper {
-  constructor(readonly context: BooksState) {}
+  /** The list's pages: counter, last pagination and records. */
+  readonly paged: PagedList<MDBooks>;
+  private loaded = false;
+
+  constructor(
+    readonly context: BooksState,
+    readonly showProgressLoader: (show: boolean) => void,
+    readonly updateState: () => void,
+  ) {
+    // The request method shows the overlay itself, also for the pages after the first.
+    this.paged = new PagedList<MDBooks>({
+      owner: context,
+      load: () => this.apiBook(),
+      listenerShowsOverlay: false,
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.context.isLoading;
+  }
+
+  /** The books of the answers so far; null until the first successful answer. */
+  get booksList(): MDBooks[] | null {
+    return this.loaded ? this.paged.records : null;
+  }
+
+  get page(): number {
+    return this.paged.page;
+  }
+
+  set page(value: number) {
+    this.paged.page = value;
+  }
+
+  get pagination(): MDPagination | null {
+    return this.paged.pagination;
+  }
+
+  /** The scroll props of the page's list, with the end-of-list listener. */
+  get scrollController() {
+    return this.paged.scrollProps;
+  }
+
+  /** The list request for the current `page`, with the overlay. */
+  apiBook(): void {
+    apiRequest(this.context, {
+      path: ApiUrl.books + this.paged.query,
+      onSuccess: (envelope) => {
+        const books = decodeList(envelope.collection, MDBooks.fromJson);
+        // Replaces or appends by the counter as it is now, when the answer arrives.
+        this.paged.store(books, envelope.pagination);
+        this.loaded = true;
+        this.updateState();
+      },
+    });
+  }
+
+  buildTitle(): ReactElement {
+    return <BooksTitle />;
+  }
+
+  buildBooksList(): ReactElement | null {
+    const books = this.booksList ?? [];
+    if (books.length === 0) return buildNoData(this.isLoading);
+    if (this.isLoading) return null;
+    return (
+      <View style={styles.cards} testID="books_list">
+        {books.map((_book, index) => (
+          <React.Fragment key={index}>{this.buildBookItem(this.context, index)}</React.Fragment>
+        ))}
+      </View>
+    );
+  }
+
+  buildBookItem(_context: BooksState, index: number): ReactElement | null {
+    const book = this.booksList?.[index];
+    if (book === undefined) return null;
+    return <BookCard book={book} index={index} />;
+  }
+
+  /** The no-data text. */
+  buildText(): ReactElement {
+    return buildNoData(this.isLoading);
+  }
+}
+
+function buildNoData(isLoading: boolean): ReactElement {
+  return <NoDataText isLoading={isLoading} />;
+}
+
+/** The address of a card's picture, through the site's resize script. */
+export function bookCardImageUrl(book: MDBooks): string {
+  return Utilities.resizeImageWithCrop(ApiUrl.base_Url_Image, book.image, 243, 384, 3);
+}
+
+function BooksTitle() {
+  const localizations = useLocalizations();
+  return (
+    <View style={styles.heading} testID="books_heading">
+      <Text style={styles.headingTitle}>{localizations.trans('tavin_rosk_books')}</Text>
+      <Text style={styles.headingMessage}>{localizations.trans('book_msg')}</Text>
+    </View>
+  );
+}
+
+function BookCard({ book, index }: { book: MDBooks; index: number }) {
+  const localizations = useLocalizations();
+  const rtl = useIsRtl();
+  const { width } = useWindowDimensions();
+  // The description keeps a third of the screen free on the far side of the reading start.
+  const keepClear = rtl ? { marginLeft: width / 3 } : { marginRight: width / 3 };
+  const align = { textAlign: startAlign(rtl) } as const;
+  const buttonColor = index % 2 === 0 ? colorCursor() : colorSafeArea();
+  return (
+    <View style={styles.card} testID="book_card">
+      <View style={styles.pictureBox}>
+        <CacheImage
+          url={bookCardImageUrl(book)}
+          errorAsset={ImagePlaceholder.all}
+          fit="contain"
+          style={StyleSheet.absoluteFill}
+          testID="book_image"
+        />
+      </View>
+      <View style={styles.front}>
+        <Text style={[styles.cardTitle, align]} testID="book_title">
+          {stringEnAr(book.title)}
+        </Text>
+        <Text
+          style={[styles.cardDescription, align, keepClear]}
+          numberOfLines={3}
+          testID="book_description"
+        >
+          {stringEnAr(book.description)}
+        </Text>
+        <Pressable
+          onPress={() => void pushPage(<BookDetail slug={book.slug} />)}
+          accessibilityRole="button"
+          style={[styles.button, { backgroundColor: buttonColor }]}
+          testID="book_read_more"
+        >
+          <Text style={styles.buttonText}>{localizations.trans('read_more')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
 
 export class BooksState extends PageState {
   helper: Helper | null = null;
+  // Made shown; seen only once the tab is chosen (the tab has no height before).
+  override progressShown = true;
 
+  /** Set-up, once the tab is first on screen: the helper, which sends nothing yet. */
   initState(): void {
-    if (this.helper === null) this.helper = new Helper(this);
+    if (this.helper === null) {
+      this.helper = new Helper(this, this.showProgressLoader, this.updateState);
+    }
   }
 }
 
@@ -22,12 +197,88 @@ export class Books implements TabPage<BooksState> {
   readonly state = new BooksState();
   readonly element = (<BooksView state={this.state} />);
 
-  /** Reload, each time the tab is chosen. For now the tab has nothing to load. */
-  callApiBook(): void {}
+  /** Reload, each time the tab is chosen: from page 1, so the answer replaces the list. */
+  callApiBook(): void {
+    const helper = this.state.helper;
+    if (helper === null) return;
+    helper.page = 1;
+    helper.apiBook();
+  }
 }
 
 function BooksView({ state }: { state: BooksState }) {
   usePageState(state);
   useEffect(() => state.initState(), [state]);
-  return <TabListFrame state={state} testID="books_tab" />;
+  const helper = state.helper;
+  return (
+    <TabFrame progressShown={state.progressShown} testID="books_tab">
+      <ScrollView
+        style={styles.list}
+        alwaysBounceVertical
+        overScrollMode="always"
+        {...helper?.scrollController}
+        testID="books_tab_list"
+      >
+        {helper?.buildTitle()}
+        {helper?.buildBooksList()}
+      </ScrollView>
+    </TabFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  heading: { paddingHorizontal: 16, paddingTop: 30, alignItems: 'center' },
+  headingTitle: {
+    color: palette.black,
+    fontSize: 24,
+    fontFamily: Fonts.bold,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  headingMessage: {
+    color: palette.black,
+    fontSize: 14,
+    fontFamily: Fonts.regular,
+    textAlign: 'center',
+  },
+  cards: { paddingHorizontal: 16, paddingVertical: 10 },
+  card: { marginTop: 16, overflow: 'hidden', borderRadius: 8 },
+  pictureBox: {
+    backgroundColor: colorBackgrounImage(),
+    borderRadius: 8,
+    overflow: 'hidden',
+    aspectRatio: 571 / 244,
+  },
+  front: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 10,
+    paddingTop: 16,
+    alignItems: 'flex-start',
+  },
+  cardTitle: {
+    alignSelf: 'stretch',
+    color: palette.white,
+    fontSize: 16,
+    fontFamily: Fonts.bold,
+    marginBottom: 8,
+  },
+  cardDescription: {
+    alignSelf: 'stretch',
+    color: palette.white,
+    fontSize: 10,
+    fontFamily: Fonts.bold,
+    marginBottom: 12,
+  },
+  button: {
+    height: 24,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  buttonText: { color: palette.white, fontSize: 12, fontFamily: Fonts.bold },
+});
