@@ -25,6 +25,7 @@ async function run(): Promise<number> {
   const siteRoot = `http://127.0.0.1:${DEMO_PORT}/`;
   // The place picker needs some key; the demo back end plays the map services.
   process.env.EXPO_PUBLIC_GOOGLE_API_KEY ||= 'demo-maps-key';
+  process.env.EXPO_PUBLIC_YOUTUBE_API_KEY ||= 'demo-youtube-key';
   process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_ROOT = siteRoot + '__fb/';
   process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_ROOT = siteRoot + '__maps/';
   process.env.EXPO_PUBLIC_YOUTUBE_DATA_API_ROOT = siteRoot + '__yt/youtube/v3/';

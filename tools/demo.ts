@@ -12,6 +12,7 @@ async function main(): Promise<void> {
   const siteRoot = `http://127.0.0.1:${DEMO_PORT}/`;
   // The third-party services are played by the demo back end too.
   process.env.EXPO_PUBLIC_GOOGLE_API_KEY ||= 'demo-maps-key';
+  process.env.EXPO_PUBLIC_YOUTUBE_API_KEY ||= 'demo-youtube-key';
   process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_ROOT ??= siteRoot + '__fb/';
   process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_ROOT ??= siteRoot + '__maps/';
   process.env.EXPO_PUBLIC_YOUTUBE_DATA_API_ROOT ??= siteRoot + '__yt/youtube/v3/';

@@ -249,6 +249,8 @@ export interface PlaylistItem {
   title: string;
   description: string;
   publishedAt: string;
+  /** False for a video that has no picture of the largest size ("maxres"); default true. */
+  maxres?: boolean;
 }
 
 export interface DemoState {

@@ -257,13 +257,15 @@ function decodeToken(token: string): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
-function thumbnails(ctx: RouteContext, videoId: string) {
+function thumbnails(ctx: RouteContext, videoId: string, maxres: boolean) {
   const url = (name: string) => `${ctx.siteUrl}__yt/vi/${videoId}/${name}.jpg`;
   return {
     default: { url: url('default'), width: 120, height: 90 },
     medium: { url: url('mqdefault'), width: 320, height: 180 },
     high: { url: url('hqdefault'), width: 480, height: 360 },
     standard: { url: url('sddefault'), width: 640, height: 480 },
+    // Only videos uploaded in high definition have the largest picture.
+    ...(maxres ? { maxres: { url: url('maxresdefault'), width: 1280, height: 720 } } : {}),
   };
 }
 
@@ -303,7 +305,7 @@ function playlistItems(ctx: RouteContext): Answer {
       channelId: 'UCtRk7DemoChannel000000',
       title: item.title,
       description: item.description,
-      thumbnails: thumbnails(ctx, item.videoId),
+      thumbnails: thumbnails(ctx, item.videoId, item.maxres !== false),
       channelTitle: list.channelTitle,
       playlistId: q.playlistId,
       position: offset + i,

@@ -1,19 +1,207 @@
-import React, { useEffect } from 'react';
+// The testimonials tab: the featured success story that the back end names, as a large card,
+// and under it the videos of the testimonials playlist on the video platform, two per row, more
+// as the user scrolls to the end. A reload sends two requests one after the other: the back
+// end's "testimonials" (the featured video and the playlist's id), then the playlist's first
+// page; the overlay stays up until the second answer, or the first failure.
+import { Image } from 'expo-image';
+import React, { type ReactElement, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ApiUrl } from '../../../helper/api_Url';
+import {
+  type AssetImage,
+  CacheImage,
+  colorGold,
+  colorImageBackground,
+  isEnglish,
+  palette,
+  startAlign,
+} from '../../../helper/extensions';
+import { Fonts } from '../../../helper/fonts';
 import { PageState, usePageState } from '../../../helper/page';
+import { NoDataText, TabFrame } from '../../../helper/page_frame';
+import { ImagePlaceholder } from '../../../helper/placholder';
+import { PlaylistPages } from '../../../helper/playlist_pages';
+import { apiRequest, type RequestOwner } from '../../../helper/requests';
+import { MDTestimonials } from '../../../model/md_Testimonials';
+import type { PlaylistItem, PlaylistReply } from '../../../platform/playlist';
+import { CustomGridView } from '../../gridView/custtum_GridView';
 import type { TabPage } from '../../TabBarMenu/tab_page';
-import { TabListFrame } from '../catalog_titles';
+import { openVideo } from '../Videos/videos';
 
-/** The testimonials tab's helper; its list and requests come with the tab's own display. */
+const pause: AssetImage = require('../../../../assets/images/pause.png');
+const pauseWhite: AssetImage = require('../../../../assets/images/pause_white.png');
+const logoGroup: AssetImage = require('../../../../assets/images/logo_group.png');
+
+/** The testimonials tab's helper: the featured video, the playlist, the requests and the parts. */
 export class Helper {
-  constructor(readonly context: TestimonialsState) {}
+  /** The last successful testimonials answer; none when made and after each reload. */
+  testimonialData: MDTestimonials | null = null;
+  readonly pages: PlaylistPages;
+  /** The listener on the tab's list: asks for the next playlist page at the end. */
+  readonly scrollController: PlaylistPages['scrollProps'];
+  /** Counts the reloads: an answer to a request sent before the last reload is dropped. */
+  private round = 0;
+
+  constructor(
+    readonly context: TestimonialsState,
+    readonly showProgressLoader: (show: boolean) => void,
+    readonly updateState: () => void,
+  ) {
+    this.pages = new PlaylistPages(context, () => this.nextPage());
+    this.scrollController = this.pages.scrollProps;
+  }
+
+  get isLoading(): boolean {
+    return this.context.isLoading;
+  }
+
+  get playlistItems(): PlaylistItem[] {
+    return this.pages.playlistItems;
+  }
+
+  get playlistReply(): PlaylistReply | null {
+    return this.pages.playlistReply;
+  }
+
+  /** Clears the featured video and the grid, without a redraw, and sends the first request. */
+  reload(): void {
+    this.round += 1;
+    this.testimonialData = null;
+    this.pages.restart();
+    this.apiTestimonials();
+  }
+
+  /**
+   * The back end's testimonials; shows the overlay itself. Success keeps the overlay up and asks
+   * for the playlist; every other outcome hides it (with the toast when `success` is false).
+   */
+  apiTestimonials(): void {
+    const round = this.round;
+    const context = this.context;
+    const owner: RequestOwner = {
+      get mounted() {
+        return context.mounted && round === context.helper?.round;
+      },
+      showProgressLoader: this.showProgressLoader,
+      updateState: this.updateState,
+    };
+    apiRequest(owner, {
+      path: ApiUrl.testimonials,
+      keepOverlayOnSuccess: true,
+      onSuccess: (envelope) => {
+        this.testimonialData = MDTestimonials.fromJson(envelope.collection ?? null);
+        this.getTestimonial();
+      },
+    });
+  }
+
+  /** The first page of the answer's playlist (an empty id goes as it is). */
+  getTestimonial(): void {
+    this.pages.loadFirstPage(this.testimonialData?.playlist ?? '');
+  }
+
+  nextPage(): void {
+    this.pages.loadNextPage();
+  }
+
+  buildTitle(): ReactElement {
+    return (
+      <View style={styles.heading} testID="testimonials_heading">
+        <Text style={styles.headingTitle}>{this.context.trans('success_stories')}</Text>
+        <Text style={styles.headingText}>{this.context.trans('testimonial_msg')}</Text>
+      </View>
+    );
+  }
+
+  /** The featured video's card and the grid's heading, or the no-data text. */
+  buildSuccessVideo(): ReactElement {
+    const featured = this.testimonialData?.testimonial ?? null;
+    if (featured === null) return <NoDataText isLoading={this.isLoading} />;
+    const rtl = !isEnglish();
+    return (
+      <View style={styles.featured} testID="testimonial_featured">
+        <Pressable
+          onPress={() => openVideo(featured.videoId)}
+          accessibilityRole="button"
+          style={styles.card}
+          testID="testimonial_card"
+        >
+          <CacheImage
+            url={featured.thumbnailImage}
+            errorAsset={ImagePlaceholder.t1}
+            fit="cover"
+            style={styles.fill}
+            testID="testimonial_card_image"
+          />
+          <Image source={pause} style={styles.cardPause} contentFit="contain" />
+        </Pressable>
+        <Text
+          style={[styles.moreHeading, { textAlign: startAlign(rtl) }]}
+          testID="more_testimonials"
+        >
+          {this.context.trans('more_testimonial_videos')}
+        </Text>
+      </View>
+    );
+  }
+
+  buildCustomGridView(): ReactElement {
+    const grid = new CustomGridView(this.playlistItems.length, (index) =>
+      this.buildVideosItem(index),
+    );
+    return <View style={styles.grid}>{grid.buildGridView()}</View>;
+  }
+
+  /** One grid item: the video's picture (its only tap target) over the team's two fixed texts. */
+  buildVideosItem(index: number): ReactElement {
+    const snippet = this.playlistItems[index].snippet;
+    const rtl = !isEnglish();
+    const align = { textAlign: startAlign(rtl) };
+    return (
+      <View style={styles.item} testID="testimonial_item">
+        <Pressable
+          onPress={() => openVideo(snippet.resourceId.videoId)}
+          accessibilityRole="button"
+          accessibilityLabel={snippet.title}
+          style={styles.itemPicture}
+          testID="testimonial_picture"
+        >
+          <CacheImage
+            url={snippet.thumbnails.medium.url}
+            errorAsset={ImagePlaceholder.t2}
+            fit="cover"
+            style={styles.fill}
+            testID="testimonial_image"
+          />
+          <Image source={pauseWhite} style={styles.itemPause} contentFit="contain" />
+        </Pressable>
+        <View style={styles.teamRow}>
+          <View style={styles.teamLogoBox}>
+            <Image source={logoGroup} style={styles.teamLogo} contentFit="cover" />
+          </View>
+          <View style={styles.teamTexts}>
+            <Text style={[styles.management, align]} numberOfLines={2}>
+              {this.context.trans('management')}
+            </Text>
+            <Text style={[styles.team, align]}>{this.context.trans('team_Tavin_Rosk')}</Text>
+          </View>
+        </View>
+      </View>
+    );
+  }
 }
 
 export class TestimonialsState extends PageState {
   helper: Helper | null = null;
+  // The overlay covers the tab from the start, until the first outcome after its first selection.
+  override progressShown = true;
 
+  /** Set-up, once the tab is first on screen: the helper sends nothing yet. */
   initState(): void {
-    if (this.helper === null) this.helper = new Helper(this);
+    if (this.helper === null) {
+      this.helper = new Helper(this, this.showProgressLoader, this.updateState);
+    }
   }
 }
 
@@ -22,12 +210,86 @@ export class Testimonials implements TabPage<TestimonialsState> {
   readonly state = new TestimonialsState();
   readonly element = (<TestimonialsView state={this.state} />);
 
-  /** Reload, each time the tab is chosen. For now the tab has nothing to load. */
-  callApiTestimonials(): void {}
+  /** Reload, each time the tab is chosen: the featured video, then the playlist, anew. */
+  callApiTestimonials(): void {
+    this.state.helper?.reload();
+  }
 }
 
 function TestimonialsView({ state }: { state: TestimonialsState }) {
   usePageState(state);
   useEffect(() => state.initState(), [state]);
-  return <TabListFrame state={state} testID="testimonials_tab" />;
+  const helper = state.helper;
+  return (
+    <TabFrame progressShown={state.progressShown} testID="testimonials_tab">
+      <ScrollView
+        style={styles.fill}
+        alwaysBounceVertical
+        overScrollMode="always"
+        {...helper?.scrollController}
+        testID="testimonials_tab_list"
+      >
+        {helper?.buildTitle()}
+        {helper?.buildSuccessVideo()}
+        {helper?.buildCustomGridView()}
+      </ScrollView>
+    </TabFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  heading: { paddingHorizontal: 16, paddingTop: 30, paddingBottom: 16 },
+  headingTitle: {
+    color: palette.black,
+    fontSize: 24,
+    fontFamily: Fonts.bold,
+    textAlign: 'center',
+  },
+  headingText: {
+    marginTop: 10,
+    color: palette.black,
+    fontSize: 14,
+    fontFamily: Fonts.regular,
+    textAlign: 'center',
+  },
+  featured: { marginHorizontal: 16, marginTop: 8 },
+  card: {
+    height: 130,
+    backgroundColor: colorImageBackground(),
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  cardPause: { position: 'absolute', top: 48, bottom: 48, left: 48, right: 48 },
+  moreHeading: {
+    marginTop: 30,
+    color: palette.black,
+    fontSize: 17,
+    fontFamily: Fonts.bold,
+  },
+  grid: { paddingHorizontal: 8 },
+  item: { marginHorizontal: 8, marginBottom: 16 },
+  itemPicture: {
+    height: 116,
+    backgroundColor: colorImageBackground(),
+    borderWidth: 0.2,
+    borderColor: '#9E9E9E',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  // Bottom right whatever the language direction.
+  itemPause: { position: 'absolute', right: 8, bottom: 8, width: 24, height: 24 },
+  teamRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  teamLogoBox: {
+    width: 30,
+    height: 30,
+    borderWidth: 1,
+    borderColor: colorGold(),
+    borderRadius: 25,
+    overflow: 'hidden',
+  },
+  teamLogo: { width: '100%', height: '100%' },
+  teamTexts: { flex: 1, alignItems: 'flex-start' },
+  management: { color: palette.black, fontSize: 11, fontFamily: Fonts.bold },
+  team: { marginTop: 4, color: palette.black, fontSize: 9, fontFamily: Fonts.regular },
+});
