@@ -1,14 +1,16 @@
-// The plain frame of a tab page (one vertical, always scrollable list under the tab's own
-// overlay), and for now the catalogue tabs' course titles in it; the cards of the home and
-// courses tabs take the titles' place.
+// What the tab pages share: the plain frame of a tab page (one vertical, always scrollable list
+// under the tab's own overlay), and for the two catalogue tabs (home and courses) the way a
+// course card opens its course and the screen width the cards are measured by.
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
-import { palette, stringEnAr } from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import type { PageState } from '../../helper/page';
-import { NoDataText, TabFrame } from '../../helper/page_frame';
+import { pushPage } from '../../helper/navigation';
+import type { BuildContext, PageState } from '../../helper/page';
+import { TabFrame } from '../../helper/page_frame';
 import type { MDCourses } from '../../model/md_Courses';
+import { VideoPlayerr, VideoPlayerrState } from '../videoPlayer/video_Player';
+import { CourseDetail, CourseDetailState } from './Courses/course_Detail';
 
 export function TabListFrame({
   state,
@@ -33,39 +35,32 @@ export function TabListFrame({
   );
 }
 
-/** The catalogue's course titles in order, or the no-data text when there is none. */
-export function CatalogTitles({
-  state,
-  courses,
-  testID,
-}: {
-  state: PageState;
-  courses: MDCourses[] | null;
-  testID: string;
-}) {
-  const shown = courses ?? [];
-  return (
-    <TabListFrame state={state} testID={testID}>
-      {shown.length === 0 ? (
-        <NoDataText isLoading={state.isLoading} />
-      ) : state.isLoading ? null : (
-        shown.map((course, index) => (
-          <Text key={index} style={styles.title} numberOfLines={1} testID="course_title">
-            {stringEnAr(course.title)}
-          </Text>
-        ))
-      )}
-    </TabListFrame>
+/** The width of the screen, which the catalogue cards are measured by. */
+export function useScreenWidth(): number {
+  return useSafeAreaFrame().width;
+}
+
+/**
+ * A course card's button: an owned course opens its lesson player (whose result the tabs do not
+ * use); any other course opens its sales page, and `reload` runs when that page is popped with
+ * true (and the tab is still on screen). Each push gets a fresh state for the pushed page.
+ */
+export function openCatalogCourse(
+  context: BuildContext,
+  course: MDCourses,
+  reload: () => void,
+): void {
+  if (course.purchaseNow) {
+    void pushPage(<VideoPlayerr slug={course.slug} state={new VideoPlayerrState()} />);
+    return;
+  }
+  void pushPage<unknown>(<CourseDetail slug={course.slug} state={new CourseDetailState()} />).then(
+    (result) => {
+      if (result === true && context.mounted) reload();
+    },
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  title: {
-    color: palette.black,
-    fontSize: 16,
-    fontFamily: Fonts.medium,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
 });

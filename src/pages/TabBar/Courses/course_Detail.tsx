@@ -1,13 +1,369 @@
-// Being built: the page's frame and content come next.
-import React from 'react';
-import { View } from 'react-native';
+// The sales page of a course the user does not own: its title, picture and description, the
+// attendees' heading over the testimonial card (which opens the testimonial video), and the call
+// and WhatsApp buttons to the platform's contact number. No price and no payment: the contact
+// buttons stand in their place. The page asks for its course once per opening; once it has
+// arrived it also asks the video platform's oEmbed endpoint about the course's top video (the
+// answer is not used).
+import { Image } from 'expo-image';
+import React, { type ReactElement, useEffect } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
-import { PageState } from '../../../helper/page';
+import { ApiUrl } from '../../../helper/api_Url';
+import { launchPhone, launchWhatsapp } from '../../../helper/contact_links';
+import { type AssetImage, CacheImage, palette, stringEnAr } from '../../../helper/extensions';
+import { Fonts } from '../../../helper/fonts';
+import { useLocalizations } from '../../../helper/locolizations';
+import { pushPage } from '../../../helper/navigation';
+import { type BuildContext, PageState, usePageState } from '../../../helper/page';
+import { PageFrame } from '../../../helper/page_frame';
+import { ImagePlaceholder } from '../../../helper/placholder';
+import { apiRequest, type RequestOwner } from '../../../helper/requests';
+import { Utilities } from '../../../helper/utilities';
+import { MDCourseDetail } from '../../../model/md_CourseDetail';
+import { settings } from '../../../platform/build_settings';
+import { httpGet } from '../../../platform/http';
+import {
+  YouTubeVideoPlayer,
+  YouTubeVideoPlayerState,
+} from '../../videoPlayer/youtube_Video_Player';
+
+const pauseIcon: AssetImage = require('../../../../assets/images/pause_white.png');
+const logoGroup: AssetImage = require('../../../../assets/images/logo_group.png');
+const callIcon: AssetImage = require('../../../../assets/images/call.png');
+const whatsappIcon: AssetImage = require('../../../../assets/images/whatsapp.png');
+
+/** The video platform's watch address of a video; without an id it ends in "/watch?v=". */
+export function watchAddress(videoId = ''): string {
+  return settings.youtubeRoot + 'watch?v=' + encodeURIComponent(videoId);
+}
+
+/**
+ * The oEmbed address about a watch address. The watch address goes in as one query value, so
+ * nothing in the video id can add fields of its own to the request.
+ */
+export function oembedAddress(watchUrl: string): string {
+  return settings.youtubeRoot + 'oembed?url=' + encodeURIComponent(watchUrl) + '&format=json';
+}
+
+/** The course request's path: the slug is one path segment, whatever it holds. */
+export function courseDetailPath(slug: string): string {
+  return ApiUrl.course_detail + encodeURIComponent(slug);
+}
+
+export class Helper {
+  readonly slug: string;
+  /** The course once the back end has sent it. */
+  courseDetail: MDCourseDetail | null = null;
+  /** The watch address of the course's top video; the id is added once the course is there. */
+  watchUrl: string;
+
+  constructor(
+    readonly context: BuildContext,
+    readonly showProgressLoader: (show: boolean) => void,
+    readonly updateState: () => void,
+    slug: string,
+  ) {
+    this.slug = slug;
+    this.watchUrl = watchAddress();
+  }
+
+  private get owner(): RequestOwner {
+    const context = this.context;
+    return {
+      get mounted() {
+        return context.mounted;
+      },
+      showProgressLoader: this.showProgressLoader,
+      updateState: this.updateState,
+    };
+  }
+
+  /** The course; the overlay is shown already. Never with the user's token. */
+  apiCourseDetail(): void {
+    apiRequest(this.owner, {
+      path: courseDetailPath(this.slug),
+      authorization: 'never',
+      showOverlay: false,
+      onSuccess: (envelope) => {
+        const course = MDCourseDetail.fromJson(envelope.collection ?? null);
+        this.courseDetail = course;
+        this.updateState();
+        this.watchUrl = watchAddress(course.youtube_video_top);
+        this.getDetail(this.watchUrl);
+      },
+    });
+  }
+
+  /** Asks the oEmbed endpoint about the top video; whatever comes back changes nothing. */
+  getDetail(watchUrl: string): void {
+    httpGet(oembedAddress(watchUrl)).then(
+      () => {},
+      () => console.log('Video details request failed'),
+    );
+  }
+
+  _launchURLPhone(number: string): Promise<boolean> {
+    return launchPhone(this.context, number);
+  }
+
+  _launchURLWhatsapp(number: string): Promise<boolean> {
+    return launchWhatsapp(this.context, number);
+  }
+
+  /** The testimonial video of the site settings, in the video platform's player. */
+  openTestimonialVideo(): void {
+    const videoId = Utilities.setting?.testimonial_video ?? '';
+    void pushPage(<YouTubeVideoPlayer videoId={videoId} state={new YouTubeVideoPlayerState()} />);
+  }
+
+  /** The action bar's title: the course's, empty until it has arrived. */
+  get title(): string {
+    return stringEnAr(this.courseDetail?.title);
+  }
+
+  /** The course picture block and the course description; nothing before the course. */
+  buildQuestion(screenWidth: number): ReactElement | null {
+    const course = this.courseDetail;
+    if (course === null) return null;
+    return (
+      <View testID="course_question">
+        {this.buildTavinImage(screenWidth)}
+        <Text style={styles.description} testID="course_detail_description">
+          {stringEnAr(course.description)}
+        </Text>
+      </View>
+    );
+  }
+
+  /** The course picture over a maroon band, 40 in from either side of the screen. */
+  buildTavinImage(screenWidth: number): ReactElement {
+    const image = this.courseDetail?.image ?? '';
+    return (
+      <View style={styles.pictureBlock} testID="course_picture_block">
+        <View style={styles.band} />
+        <View
+          style={[styles.coursePicture, { width: Math.max(0, screenWidth - 80) }]}
+          testID="course_picture"
+        >
+          <CacheImage
+            url={Utilities.resizeImageWithCrop(ApiUrl.base_Url_Image, image, 257, 457, 3)}
+            errorAsset={ImagePlaceholder.ch}
+            fit="contain"
+            style={styles.fill}
+            testID="course_detail_image"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  buildMoreTest(): ReactElement {
+    return <TranslatedText textKey="course_attendees_saay" style={styles.attendeesSay} />;
+  }
+
+  /** The testimonial card, half the screen wide and centred; its picture opens the video. */
+  buildTestimonialVideo(screenWidth: number): ReactElement {
+    const image = Utilities.setting?.testimonial_image ?? '';
+    return (
+      <View
+        style={[
+          styles.testimonialCard,
+          { width: screenWidth / 2, marginHorizontal: screenWidth / 4 },
+        ]}
+        testID="testimonial_card"
+      >
+        <Pressable
+          onPress={() => this.openTestimonialVideo()}
+          accessibilityRole="button"
+          style={styles.testimonialPicture}
+          testID="testimonial_picture"
+        >
+          {/* Asked for at height 555 and width 387, and shown at 555 : 387 (width to height). */}
+          <CacheImage
+            url={Utilities.resizeImageWithCrop(ApiUrl.base_Url_Image, image, 555, 387, 3)}
+            errorAsset={ImagePlaceholder.ch}
+            fit="contain"
+            style={styles.fill}
+            testID="testimonial_image"
+          />
+          <Image source={pauseIcon} style={styles.pauseIcon} contentFit="contain" />
+        </Pressable>
+        <View style={styles.teamRow}>
+          <View style={styles.logoFrame}>
+            <Image source={logoGroup} style={styles.logo} contentFit="contain" />
+          </View>
+          <View style={styles.teamColumn}>
+            <TranslatedText textKey="management" style={styles.management} numberOfLines={2} />
+            <TranslatedText textKey="team_Tavin_Rosk" style={styles.team} />
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  /** The call and WhatsApp buttons; nothing before the course. */
+  buildPrice(): ReactElement | null {
+    if (this.courseDetail === null) return null;
+    const number = () => Utilities.setting?.contactNumber ?? '';
+    return (
+      <View style={styles.priceRow} testID="contact_buttons">
+        <Pressable
+          onPress={() => void this._launchURLPhone(number())}
+          accessibilityRole="button"
+          style={styles.contactButton}
+          testID="call_button"
+        >
+          <Image source={callIcon} style={styles.fill} contentFit="contain" />
+        </Pressable>
+        <Pressable
+          onPress={() => void this._launchURLWhatsapp(number())}
+          accessibilityRole="button"
+          style={styles.contactButton}
+          testID="whatsapp_button"
+        >
+          <Image source={whatsappIcon} style={styles.fill} contentFit="contain" />
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+function TranslatedText({
+  textKey,
+  style,
+  numberOfLines,
+}: {
+  textKey: string;
+  style: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}) {
+  const localizations = useLocalizations();
+  return (
+    <Text style={style} numberOfLines={numberOfLines} testID={textKey}>
+      {localizations.trans(textKey)}
+    </Text>
+  );
+}
 
 /** The sales page's state, made by its opener with the page. */
-export class CourseDetailState extends PageState {}
+export class CourseDetailState extends PageState {
+  helper: Helper | null = null;
+  // The course is asked for at once: the overlay shows until its answer.
+  override progressShown = true;
+  override readonly showProgressLoader = (show: boolean): void =>
+    this.showOrHideProgressOverlay(show);
+  private started = false;
 
-/** The sales page of a course the user does not own. */
-export function CourseDetail(_props: { slug: string; state?: CourseDetailState }) {
-  return <View testID="course_detail" />;
+  /** The helper, made at the first draw with the page's slug. */
+  helperAtRedraw(slug: string): Helper {
+    if (this.helper === null) {
+      this.helper = new Helper(this, this.showProgressLoader, this.updateState, slug);
+    }
+    return this.helper;
+  }
+
+  /** Set-up on screen: the course is asked for once per opening. */
+  initState(): void {
+    if (this.started || this.helper === null) return;
+    this.started = true;
+    this.helper.apiCourseDetail();
+  }
 }
+
+/** The sales page of a course the user does not own. It hands back no result. */
+export function CourseDetail(props: { slug: string; state?: CourseDetailState }) {
+  const state = usePageState(() => props.state ?? new CourseDetailState());
+  const helper = state.helperAtRedraw(props.slug);
+  const screenWidth = useSafeAreaFrame().width;
+  useEffect(() => state.initState(), [state]);
+  return (
+    <PageFrame title={helper.title} progressShown={state.progressShown} testID="course_detail">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.listContent}>
+        {helper.buildQuestion(screenWidth)}
+        {helper.buildMoreTest()}
+        {helper.buildTestimonialVideo(screenWidth)}
+        {helper.buildPrice()}
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  listContent: { paddingBottom: 24 },
+  pictureBlock: { minHeight: 170, justifyContent: 'center', alignItems: 'center' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '50%',
+    marginTop: -55,
+    height: 110,
+    backgroundColor: palette.safeArea,
+  },
+  coursePicture: {
+    aspectRatio: 457 / 257,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: palette.backgroundImage,
+  },
+  description: {
+    marginTop: 12,
+    paddingHorizontal: 16,
+    color: palette.black,
+    fontSize: 12,
+    lineHeight: 12 * 1.5,
+    fontFamily: Fonts.g_light,
+    textAlign: 'center',
+  },
+  attendeesSay: {
+    marginTop: 24,
+    marginBottom: 12,
+    paddingHorizontal: 16,
+    color: palette.black,
+    fontSize: 17,
+    fontFamily: Fonts.bold,
+    textAlign: 'center',
+  },
+  testimonialCard: { alignSelf: 'flex-start' },
+  testimonialPicture: {
+    aspectRatio: 555 / 387,
+    borderRadius: 12,
+    overflow: 'hidden',
+    borderWidth: 0.2,
+    borderColor: 'grey',
+    backgroundColor: palette.backgroundImage,
+  },
+  pauseIcon: { position: 'absolute', width: 24, height: 24, right: 8, bottom: 8 },
+  teamRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
+  logoFrame: {
+    width: 30,
+    height: 30,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: palette.gold,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', height: '100%' },
+  teamColumn: { flex: 1, marginHorizontal: 8 },
+  management: { color: palette.black, fontSize: 11, fontFamily: Fonts.bold },
+  team: { color: palette.black, fontSize: 9, fontFamily: Fonts.regular },
+  priceRow: {
+    marginTop: 24,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  contactButton: { width: 50, height: 50 },
+});

@@ -1,19 +1,55 @@
-import React, { useEffect } from 'react';
+// The courses tab, the second of the main screen's tabs: a heading with a short introduction and
+// one large card per catalogue course, the cards alternating white and maroon. A card's "read
+// more" opens the lesson player of an owned course and the sales page of any other. The tab
+// loads nothing until it is chosen, and asks again at every choice.
+import { Image } from 'expo-image';
+import React, { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ApiUrl } from '../../../helper/api_Url';
+import { type AssetImage, CacheImage, palette, stringEnAr } from '../../../helper/extensions';
+import { Fonts } from '../../../helper/fonts';
+import { useLocalizations } from '../../../helper/locolizations';
 import { PageState, usePageState } from '../../../helper/page';
+import { NoDataText } from '../../../helper/page_frame';
+import { ImagePlaceholder } from '../../../helper/placholder';
+import { Utilities } from '../../../helper/utilities';
 import type { Id } from '../../../model/decode';
 import type { MDCourses } from '../../../model/md_Courses';
 import type { TabPage } from '../../TabBarMenu/tab_page';
+import { openCatalogCourse, TabListFrame, useScreenWidth } from '../catalog_titles';
 import { apiCourses, type CourseLists, coursesPurchase } from '../course_catalog';
-import { CatalogTitles } from '../catalog_titles';
+
+const logoGroup: AssetImage = require('../../../../assets/images/logo_group.png');
+
+/** The colours of a card, by its position in the list (even, odd). */
+export const CARD_COLOURS = [
+  {
+    card: palette.white,
+    descriptionBox: palette.testimonialContainer,
+    text: palette.black,
+    button: palette.primary,
+  },
+  {
+    card: palette.primary,
+    descriptionBox: palette.testimonialContainer2,
+    text: palette.white,
+    button: palette.cursor,
+  },
+] as const;
 
 /** The courses tab's helper: the catalogue's courses; it sends nothing until the tab is chosen. */
 export class Helper implements CourseLists {
   courses: MDCourses[] | null = null;
   userCourses: Id[] | null = null;
 
-  constructor(readonly context: CoursesState) {}
+  constructor(
+    readonly context: CoursesState,
+    readonly showProgressLoader: (show: boolean) => void,
+    readonly updateState: () => void,
+  ) {}
 
+  /** True until the first answer, and while a catalogue request is out. */
   get isLoading(): boolean {
     return this.context.isLoading;
   }
@@ -26,6 +62,110 @@ export class Helper implements CourseLists {
   coursesPurchase(): void {
     coursesPurchase(this.courses ?? [], this.userCourses ?? []);
   }
+
+  /** The card's button: lesson player or sales page (reloaded when that answers true). */
+  openCourse(course: MDCourses): void {
+    openCatalogCourse(this.context, course, () => this.apiCourses());
+  }
+
+  buildHeading(): ReactElement {
+    return <Heading />;
+  }
+
+  /** Every course's card in order, or the no-data text when there is none. */
+  buildCourseList(screenWidth: number): ReactElement | null {
+    const courses = this.courses ?? [];
+    if (courses.length === 0) return <NoDataText isLoading={this.isLoading} />;
+    if (this.isLoading) return null;
+    return (
+      <View testID="courses_list">
+        {courses.map((course, index) => this.buildCourseItem(course, index, screenWidth))}
+      </View>
+    );
+  }
+
+  buildCourseItem(course: MDCourses, index: number, screenWidth: number): ReactElement {
+    return (
+      <CourseCard
+        key={index}
+        course={course}
+        colours={CARD_COLOURS[index % 2]}
+        pictureWidth={screenWidth - 2 * CARD_INSET}
+        onOpen={() => this.openCourse(course)}
+      />
+    );
+  }
+}
+
+function Heading() {
+  const localizations = useLocalizations();
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingTitle} testID="courses_heading">
+        {localizations.trans('courses')}
+      </Text>
+      <Text style={styles.headingMessage} testID="courses_message">
+        {localizations.trans('course_msg')}
+      </Text>
+    </View>
+  );
+}
+
+function CourseCard({
+  course,
+  colours,
+  pictureWidth,
+  onOpen,
+}: {
+  course: MDCourses;
+  colours: (typeof CARD_COLOURS)[number];
+  pictureWidth: number;
+  onOpen: () => void;
+}) {
+  const localizations = useLocalizations();
+  return (
+    <View style={[styles.card, { backgroundColor: colours.card }]} testID="course_card">
+      <View style={[styles.picture, { width: pictureWidth }]} testID="course_picture">
+        <CacheImage
+          url={Utilities.resizeImageWithCrop(ApiUrl.base_Url_Image, course.image, 257, 457, 3)}
+          errorAsset={ImagePlaceholder.ch}
+          fit="contain"
+          style={styles.fill}
+          testID="course_image"
+        />
+      </View>
+      <View
+        style={[styles.descriptionBox, { backgroundColor: colours.descriptionBox }]}
+        testID="course_description_box"
+      >
+        <Text
+          style={[styles.description, { color: colours.text }]}
+          numberOfLines={3}
+          testID="course_description"
+        >
+          {stringEnAr(course.description)}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.logoFrame}>
+          <Image source={logoGroup} style={styles.logo} contentFit="contain" />
+        </View>
+        <Text style={[styles.title, { color: colours.text }]} testID="course_title">
+          {stringEnAr(course.title)}
+        </Text>
+        <Pressable
+          onPress={onOpen}
+          accessibilityRole="button"
+          style={[styles.button, { backgroundColor: colours.button }]}
+          testID="course_read_more"
+        >
+          <Text style={styles.buttonText} numberOfLines={1}>
+            {localizations.trans('read_more')}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
 
 export class CoursesState extends PageState {
@@ -35,8 +175,12 @@ export class CoursesState extends PageState {
   override isLoading = true;
   override progressShown = true;
 
-  initState(): void {
-    if (this.helper === null) this.helper = new Helper(this);
+  /** The helper, made at the first draw; it sends nothing until the tab is chosen. */
+  helperAtRedraw(): Helper {
+    if (this.helper === null) {
+      this.helper = new Helper(this, this.showProgressLoader, this.updateState);
+    }
+    return this.helper;
   }
 }
 
@@ -53,8 +197,57 @@ export class Courses implements TabPage<CoursesState> {
 
 function CoursesView({ state }: { state: CoursesState }) {
   usePageState(state);
-  useEffect(() => state.initState(), [state]);
+  const screenWidth = useScreenWidth();
+  const helper = state.helperAtRedraw();
   return (
-    <CatalogTitles state={state} courses={state.helper?.courses ?? null} testID="courses_tab" />
+    <TabListFrame state={state} testID="courses_tab">
+      {helper.buildHeading()}
+      {helper.buildCourseList(screenWidth)}
+    </TabListFrame>
   );
 }
+
+const CARD_INSET = 16;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  heading: { paddingHorizontal: 16 },
+  headingTitle: { marginTop: 30, color: palette.black, fontSize: 24, fontFamily: Fonts.bold },
+  headingMessage: {
+    marginTop: 10,
+    color: palette.black,
+    fontSize: 14,
+    fontFamily: Fonts.regular,
+    textAlign: 'center',
+  },
+  card: { padding: CARD_INSET },
+  picture: {
+    marginTop: 8,
+    aspectRatio: 457 / 257,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: palette.backgroundImage,
+  },
+  descriptionBox: { marginTop: 8, padding: 10, borderRadius: 8 },
+  description: { fontSize: 12, lineHeight: 12 * 1.5, fontFamily: Fonts.regular },
+  row: { marginTop: 8, marginBottom: 8, flexDirection: 'row', alignItems: 'center' },
+  logoFrame: {
+    width: 30,
+    height: 30,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: palette.gold,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', height: '100%' },
+  title: { flex: 1, marginHorizontal: 8, fontSize: 12, fontFamily: Fonts.bold },
+  button: {
+    height: 28,
+    paddingHorizontal: 14,
+    borderRadius: 20,
+    justifyContent: 'center',
+  },
+  buttonText: { color: palette.white, fontSize: 12, fontFamily: Fonts.bold },
+});

@@ -1,13 +1,43 @@
-import React, { useEffect } from 'react';
+// The home tab, the first of the main screen's tabs: a banner picture, a strip of course cards
+// and a strip of company cards, all from the course catalogue request. A course card opens the
+// lesson player of an owned course and the sales page of any other; a company card opens the
+// company's page.
+import { Image } from 'expo-image';
+import React, { type ReactElement, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ApiUrl } from '../../../helper/api_Url';
+import {
+  type AssetImage,
+  CacheImage,
+  palette,
+  stringEnAr,
+  useIsRtl,
+} from '../../../helper/extensions';
+import { Fonts } from '../../../helper/fonts';
+import { useLocalizations } from '../../../helper/locolizations';
+import { pushPage } from '../../../helper/navigation';
 import { PageState, usePageState } from '../../../helper/page';
+import { NoDataText } from '../../../helper/page_frame';
+import { ImagePlaceholder } from '../../../helper/placholder';
+import { Utilities } from '../../../helper/utilities';
 import type { Id } from '../../../model/decode';
 import type { MDCompany } from '../../../model/md_Company';
 import type { MDCourses } from '../../../model/md_Courses';
 import type { MDGallery } from '../../../model/md_Gallery';
+import { TavinCompanyDetail } from '../../menu/company/tavin_Company_Detail';
 import type { TabPage } from '../../TabBarMenu/tab_page';
+import { openCatalogCourse, TabListFrame, useScreenWidth } from '../catalog_titles';
 import { apiCourses, coursesPurchase, type HomeLists } from '../course_catalog';
-import { CatalogTitles } from '../catalog_titles';
+
+/** A course or company card is as wide as the screen divided by this. */
+const CARDS_PER_SCREEN = 2.3;
+const BANNER_PICTURE_HEIGHT = 140;
+
+// The card's arrow points the way the text reads on: the Arabic arrow in English and the other
+// way round.
+const arrowInEnglish: AssetImage = require('../../../../assets/images/back_arrow_ar.png');
+const arrowInArabic: AssetImage = require('../../../../assets/images/back_arrow_en.png');
 
 /** The home tab's helper: the catalogue lists; it asks for them as soon as it is made. */
 export class Helper implements HomeLists {
@@ -16,10 +46,16 @@ export class Helper implements HomeLists {
   courses: MDCourses[] | null = null;
   userCourses: Id[] | null = null;
 
-  constructor(readonly context: HomeState) {
+  constructor(
+    readonly context: HomeState,
+    readonly showProgressLoader: (show: boolean) => void,
+    readonly updateState: () => void,
+  ) {
+    // The first request goes without showing the overlay: the tab starts with it shown.
     this.apiCourses();
   }
 
+  /** True while a catalogue request is out: the sections are hidden under the overlay. */
   get isLoading(): boolean {
     return this.context.isLoading;
   }
@@ -32,6 +68,216 @@ export class Helper implements HomeLists {
   coursesPurchase(): void {
     coursesPurchase(this.courses ?? [], this.userCourses ?? []);
   }
+
+  /** Overlay, then the catalogue again (after the sales page answered true). */
+  reload(): void {
+    this.showProgressLoader(true);
+    this.apiCourses();
+  }
+
+  /** The course card's button: lesson player or sales page. */
+  openCourse(course: MDCourses): void {
+    openCatalogCourse(this.context, course, () => this.reload());
+  }
+
+  /** A company card: the company's page under its title. */
+  openCompany(company: MDCompany): void {
+    void pushPage(<TavinCompanyDetail slug={company.slug} name={stringEnAr(company.title)} />);
+  }
+
+  /** The banner: the one kept picture in a grey box; the box stays empty without one. */
+  buildBanner(screenWidth: number): ReactElement | null {
+    if (this.isLoading) return null;
+    const picture = this.images?.[0];
+    return (
+      <View style={styles.banner} testID="home_banner">
+        <View style={styles.bannerBox}>
+          {picture ? (
+            <CacheImage
+              url={Utilities.resizeImageWithCrop(
+                ApiUrl.base_Url_Image,
+                picture.image,
+                BANNER_PICTURE_HEIGHT,
+                screenWidth - 32,
+                1,
+              )}
+              errorAsset={ImagePlaceholder.all}
+              fit="contain"
+              style={styles.fill}
+              testID="home_banner_image"
+            />
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+
+  buildTitle(key: string, inset: boolean, testID: string): ReactElement | null {
+    if (this.isLoading) return null;
+    return <SectionTitle textKey={key} inset={inset} testID={testID} />;
+  }
+
+  /** The course strip, or the no-data text when there is no course. */
+  buildCourseList(screenWidth: number): ReactElement | null {
+    const courses = this.courses ?? [];
+    if (courses.length === 0) return buildText(this.isLoading);
+    if (this.isLoading) return null;
+    return (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.courseStrip}
+        testID="home_courses"
+      >
+        {courses.map((course, index) => this.buildCourseItem(course, index, screenWidth))}
+      </ScrollView>
+    );
+  }
+
+  buildCourseItem(course: MDCourses, index: number, screenWidth: number): ReactElement {
+    return (
+      <CourseCard
+        key={index}
+        course={course}
+        width={screenWidth / CARDS_PER_SCREEN}
+        onOpen={() => this.openCourse(course)}
+      />
+    );
+  }
+
+  /** The company strip (empty for an empty list), or the no-data text before any answer. */
+  buildCompanyList(screenWidth: number): ReactElement | null {
+    if (this.companies === null) return buildText(this.isLoading);
+    if (this.isLoading) return null;
+    return (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.companyStrip}
+        testID="home_companies"
+      >
+        {this.companies.map((company, index) => this.buildCompanyItem(company, index, screenWidth))}
+      </ScrollView>
+    );
+  }
+
+  buildCompanyItem(company: MDCompany, index: number, screenWidth: number): ReactElement {
+    return (
+      <CompanyCard
+        key={index}
+        company={company}
+        width={screenWidth / CARDS_PER_SCREEN}
+        onOpen={() => this.openCompany(company)}
+      />
+    );
+  }
+}
+
+/** The no-data text of the list pages. */
+function buildText(isLoading: boolean): ReactElement {
+  return <NoDataText isLoading={isLoading} />;
+}
+
+function SectionTitle({
+  textKey,
+  inset,
+  testID,
+}: {
+  textKey: string;
+  inset: boolean;
+  testID: string;
+}) {
+  const localizations = useLocalizations();
+  return (
+    <Text style={[styles.sectionTitle, inset && styles.inset16]} testID={testID}>
+      {localizations.trans(textKey)}
+    </Text>
+  );
+}
+
+function CourseCard({
+  course,
+  width,
+  onOpen,
+}: {
+  course: MDCourses;
+  width: number;
+  onOpen: () => void;
+}) {
+  const localizations = useLocalizations();
+  const rtl = useIsRtl();
+  return (
+    <View style={[styles.courseCard, { width }]} testID="course_card">
+      <View style={styles.coursePicture}>
+        <CacheImage
+          url={Utilities.resizeImageWithCrop(ApiUrl.base_Url_Image, course.image, 257, 457, 3)}
+          errorAsset={ImagePlaceholder.ch}
+          fit="contain"
+          style={styles.fill}
+          testID="course_image"
+        />
+      </View>
+      <Text style={styles.courseTitle} numberOfLines={1} testID="course_title">
+        {stringEnAr(course.title)}
+      </Text>
+      <Text style={styles.courseDescription} numberOfLines={2} testID="course_description">
+        {stringEnAr(course.description)}
+      </Text>
+      <View style={styles.fill} />
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        style={styles.viewCourse}
+        testID="view_course"
+      >
+        <Text style={styles.viewCourseText} numberOfLines={1}>
+          {localizations.trans('view_course')}
+        </Text>
+        <Image
+          source={rtl ? arrowInArabic : arrowInEnglish}
+          style={styles.viewCourseArrow}
+          contentFit="contain"
+          testID="view_course_arrow"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+function CompanyCard({
+  company,
+  width,
+  onOpen,
+}: {
+  company: MDCompany;
+  width: number;
+  onOpen: () => void;
+}) {
+  const localizations = useLocalizations();
+  return (
+    <Pressable
+      onPress={onOpen}
+      accessibilityRole="button"
+      style={[styles.companyCard, { width }]}
+      testID="company_card"
+    >
+      <CacheImage
+        url={Utilities.resizeImageWithCrop(ApiUrl.web_url, company.image, 85, 278, 3)}
+        errorAsset={ImagePlaceholder.all}
+        fit="contain"
+        style={styles.companyPicture}
+        testID="company_image"
+      />
+      <Text style={styles.companyDescription} numberOfLines={2} testID="company_description">
+        {stringEnAr(company.description)}
+      </Text>
+      <View style={styles.readMore}>
+        <Text style={styles.readMoreText} numberOfLines={1}>
+          {localizations.trans('read_more')}
+        </Text>
+      </View>
+    </Pressable>
+  );
 }
 
 export class HomeState extends PageState {
@@ -42,7 +288,9 @@ export class HomeState extends PageState {
 
   /** Set-up, once the tab is first on screen: the helper sends the first request. */
   initState(): void {
-    if (this.helper === null) this.helper = new Helper(this);
+    if (this.helper !== null) return;
+    this.helper = new Helper(this, this.showProgressLoader, this.updateState);
+    this.updateState();
   }
 }
 
@@ -62,6 +310,117 @@ export class Home implements TabPage<HomeState> {
 
 function HomeView({ state }: { state: HomeState }) {
   usePageState(state);
+  const screenWidth = useScreenWidth();
   useEffect(() => state.initState(), [state]);
-  return <CatalogTitles state={state} courses={state.helper?.courses ?? null} testID="home_tab" />;
+  const helper = state.helper;
+  return (
+    <TabListFrame state={state} testID="home_tab">
+      {helper ? (
+        <>
+          {helper.buildBanner(screenWidth)}
+          {helper.buildTitle('courses', true, 'home_courses_title')}
+          {helper.buildCourseList(screenWidth)}
+          <View style={styles.gap20} />
+          {helper.buildTitle('tavin_business', false, 'home_companies_title')}
+          {helper.buildCompanyList(screenWidth)}
+        </>
+      ) : null}
+    </TabListFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  inset16: { paddingHorizontal: 16 },
+  gap20: { height: 20 },
+  banner: { height: 165, marginBottom: 20 },
+  bannerBox: {
+    flex: 1,
+    maxHeight: 160,
+    marginHorizontal: 16,
+    marginVertical: 12,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: palette.backgroundImage,
+  },
+  sectionTitle: { color: palette.black, fontSize: 18, fontFamily: Fonts.bold },
+  courseStrip: { height: 195, flexGrow: 0, marginHorizontal: 12, marginVertical: 8 },
+  courseCard: {
+    height: 195,
+    marginHorizontal: 5,
+    backgroundColor: palette.white,
+    borderColor: 'grey',
+    borderWidth: 0.1,
+    borderRadius: 8,
+  },
+  coursePicture: {
+    aspectRatio: 457 / 257,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: palette.imageBackground,
+  },
+  courseTitle: {
+    marginTop: 6,
+    paddingHorizontal: 8,
+    color: palette.black,
+    fontSize: 13,
+    fontFamily: Fonts.bold,
+  },
+  courseDescription: {
+    marginTop: 4,
+    marginBottom: 4,
+    paddingHorizontal: 8,
+    color: palette.black,
+    fontSize: 11,
+    lineHeight: 11 * 1.2,
+    fontFamily: Fonts.regular,
+  },
+  viewCourse: {
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    borderWidth: 0.5,
+    borderColor: palette.gold,
+    backgroundColor: palette.cursor,
+  },
+  viewCourseText: { flex: 1, color: palette.white, fontSize: 11, fontFamily: Fonts.bold },
+  viewCourseArrow: { width: 8, height: 10 },
+  companyStrip: { height: 150, flexGrow: 0, marginHorizontal: 12, marginVertical: 8 },
+  companyCard: {
+    marginHorizontal: 5,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.gold,
+    borderRadius: 8,
+  },
+  companyPicture: { marginTop: 4, alignSelf: 'stretch', aspectRatio: 278 / 85 },
+  companyDescription: {
+    marginTop: 8,
+    color: palette.black,
+    fontSize: 11,
+    lineHeight: 11 * 1.5,
+    fontFamily: Fonts.regular,
+    textAlign: 'center',
+  },
+  readMore: {
+    marginTop: 16,
+    height: 24,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    backgroundColor: palette.cursor,
+    borderRadius: 20,
+  },
+  readMoreText: {
+    color: palette.white,
+    fontSize: 11,
+    fontFamily: Fonts.bold,
+    textAlign: 'center',
+  },
+});
