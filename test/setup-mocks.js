@@ -21,3 +21,5 @@ jest.mock('../src/platform/map_view', () => require('./fakes/map_view'));
 jest.mock('../src/platform/video_view', () => require('./fakes/video_view'));
 // The video player page's embedded web view.
 jest.mock('../src/platform/web_view', () => require('./fakes/web_view'));
+// The lesson player's network video player.
+jest.mock('../src/platform/video_player', () => require('./fakes/video_player'));

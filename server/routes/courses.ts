@@ -1,7 +1,7 @@
 // Courses: the catalogue of the home and courses tabs, a course's sales page, the user's own
 // courses, a purchased course's lessons and the lesson completion mark.
 import { forSignedInUser, signedInUser } from '../core/accounts';
-import { copy, fail, notFound, ok, pageNumber, paginate, perPage } from '../core/answer';
+import { binary, copy, fail, notFound, ok, pageNumber, paginate, perPage } from '../core/answer';
 import { MESSAGES, Rules, fieldName } from '../core/rules';
 import type { Course, DemoUser, Enrolment, Json, Route, RouteContext } from '../core/types';
 
@@ -101,7 +101,33 @@ function topicJson(course: Course, topicIndex: number, enrolment: Enrolment): Re
   };
 }
 
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * A stand-in for the online document viewer that opens lesson files (`{site}__viewer/`): a
+ * small page naming the file it was asked to show, or 400 without a "url".
+ */
+function documentViewer(ctx: RouteContext) {
+  const url = ctx.request.query.url ?? '';
+  if (url === '') return binary(400, 'Missing url', 'text/plain; charset=utf-8');
+  const name = escapeHtml(url.split('/').pop() || url);
+  const page =
+    '<!doctype html><html><head><meta charset="utf-8"><title>' +
+    name +
+    '</title></head><body><h1>' +
+    name +
+    '</h1><p>Document viewer: <a href="' +
+    escapeHtml(url) +
+    '">' +
+    escapeHtml(url) +
+    '</a></p></body></html>';
+  return binary(200, page, 'text/html; charset=utf-8');
+}
+
 export const courseRoutes: Route[] = [
+  { on: 'site', method: 'GET', match: '__viewer/viewer', handle: documentViewer },
   {
     on: 'api',
     method: 'GET',

@@ -1,13 +1,548 @@
-// Being built: the page's frame and content come next.
-import React from 'react';
-import { View } from 'react-native';
+// The lesson player of a course the user owns: the lesson's video with the page's own controls
+// at the top, the current lesson's title and description, and the course's topics with their
+// lessons and files, loaded page by page as the list scrolls to its end. For a signed-in user a
+// one-second lesson tick follows the playing position: it tells the back end when the lesson
+// counts as complete and moves on to the next lesson of the topic when one ends.
+import React, { type ReactElement, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageState } from '../../helper/page';
+import { ApiUrl } from '../../helper/api_Url';
+import { DetailDialog } from '../../helper/detail_Alert';
+import { readEnvelope } from '../../helper/envelope';
+import { palette, ProgressHud, showToastMsg, stringEnAr } from '../../helper/extensions';
+import { popOrExit } from '../../helper/navigation';
+import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
+import { showDialog } from '../../helper/overlay_host';
+import { PageState, usePageState } from '../../helper/page';
+import { ActionBar, BottomStrip, StatusStrip } from '../../helper/page_frame';
+import { apiRequest, PagedList, type RequestOwner, sendRequest } from '../../helper/requests';
+import { Utilities } from '../../helper/utilities';
+import { MDCourse, type MDCourseTopics, type MDTopicVideos } from '../../model/md_Course';
+import type { MDPagination } from '../../model/md_Pagination';
+import { settings } from '../../platform/build_settings';
+import { isLaunchable, launchUrl } from '../../platform/url_launcher';
+import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '../../platform/video_player';
+import { FullScreenCover, PlayerArea } from './video_Player_area';
+import { ContentBar, DetailBlock, TopicEntry } from './video_Player_topics';
+
+/** The lesson tick's period: one second. */
+export const TICK_MS = 1000;
+/** After this long a lesson video still loading no longer holds the progress overlay up. */
+export const PREPARE_LIMIT_MS = 15_000;
+const MICROS_PER_SECOND = 1_000_000;
+
+/** The page's timers (the lesson tick and the loading limit); tests drive them by hand. */
+export const lessonClock = {
+  start(run: () => void, ms: number): unknown {
+    return setTimeout(run, ms);
+  },
+  cancel(handle: unknown): void {
+    clearTimeout(handle as ReturnType<typeof setTimeout>);
+  },
+};
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * A lesson's length in whole seconds: its duration text read as a decimal number, to the
+ * nearest whole number with halves away from zero ("600.5" gives 601). Null when the text is
+ * no number (the back end sends "" when it has none).
+ */
+export function wholeSeconds(durationText: string): number | null {
+  if (!DECIMAL.test(durationText)) return null;
+  const value = Number(durationText);
+  if (!Number.isFinite(value)) return null;
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** The address of the online document viewer's page for a lesson file. */
+export function documentViewerAddress(fileAddress: string): string {
+  return settings.documentViewerRoot + 'viewer?url=' + encodeURIComponent(fileAddress);
+}
+
+/** Only web files are handed to the document viewer. */
+const FILE_SCHEMES: readonly string[] = ['http', 'https'];
+
+export class Helper implements RequestOwner {
+  readonly slug: string;
+  /** Display texts of the current lesson. */
+  videoTitle = '';
+  videoDescription = '';
+  /** The page's own play flag: it picks the play or pause picture, whatever the player does. */
+  isPlaying = false;
+  soundOn = true;
+  fullScreen = false;
+  /** Whole seconds: the current lesson's length and the last position read by the tick. */
+  durationSec = 0;
+  positionSec = 0;
+  /** The current lesson: entry `index` of the lessons of topic `topicIndex` of `allTopics`. */
+  index = 0;
+  topicIndex = 0;
+  /** The course of the latest successful answer. */
+  course: MDCourse | null = null;
+  /** The current lesson's player; null until the first lesson starts. */
+  _videoPlayerController1: NetworkVideoPlayer | null = null;
+  /** The current lesson's video could not be prepared. */
+  videoFailed = false;
+  /** The topics page by page, with the end-of-list listener of the page's list. */
+  readonly scrollController: PagedList<MDCourseTopics>;
+  /** When the page opened: lessons not yet available then stay so until it is opened again. */
+  readonly openedAt: Date;
+  /** The pending step of the lesson tick, or null. */
+  markTimer: unknown = null;
+  private prepareTimer: unknown = null;
+  private closed = false;
+
+  constructor(
+    readonly context: PageState,
+    readonly showProgressLoader: (show: boolean) => void,
+    readonly updateState: () => void,
+    slug: string,
+  ) {
+    this.slug = slug;
+    this.openedAt = new Date();
+    this.scrollController = new PagedList<MDCourseTopics>({
+      owner: this,
+      load: () => this.apiCourse(),
+    });
+    this.apiCourse();
+  }
+
+  /** False once the page has closed: its answers are dropped. */
+  get mounted(): boolean {
+    return !this.closed && this.context.mounted;
+  }
+
+  /** Set by `showProgressLoader`; nothing on this page reads it. */
+  get isLoading(): boolean {
+    return this.context.isLoading;
+  }
+
+  /** The number of the next course page to ask for. */
+  get page(): number {
+    return this.scrollController.page;
+  }
+
+  get pagination(): MDPagination | null {
+    return this.scrollController.pagination;
+  }
+
+  /** Every topic loaded so far, in order; null before the first answer. */
+  get allTopics(): MDCourseTopics[] | null {
+    return this.course === null ? null : this.scrollController.records;
+  }
+
+  /** The current lesson, or null when no lesson has been started. */
+  get currentLesson(): MDTopicVideos | null {
+    if (this._videoPlayerController1 === null) return null;
+    return this.allTopics?.[this.topicIndex]?.topicVideos[this.index] ?? null;
+  }
+
+  // ---- the course and its topics ----
+
+  /** The course request for the current page; the overlay is already up when it leaves. */
+  apiCourse(): void {
+    apiRequest(this, {
+      path: ApiUrl.course + encodeURIComponent(this.slug) + this.scrollController.query,
+      authorization: 'always',
+      showOverlay: false,
+      keepOverlayOnSuccess: true,
+      onSuccess: (envelope) => {
+        const course = MDCourse.fromJson(envelope.collection ?? null);
+        const firstPage = this.page < 2;
+        this.course = course;
+        this.scrollController.store(course.topics, envelope.pagination);
+        if (firstPage && course.topics.length > 0) this.startFirstLesson();
+        this.updateState();
+        this.showProgressLoader(false);
+      },
+    });
+  }
+
+  /**
+   * After the first answer: the first lesson of the first topic becomes current (or, when that
+   * topic has none, the first lesson of the first topic that has one), the first topic opens
+   * and the lesson tick starts.
+   */
+  private startFirstLesson(): void {
+    const topics = this.allTopics ?? [];
+    const withLessons = topics.findIndex((topic) => topic.topicVideos.length > 0);
+    if (withLessons >= 0) {
+      this.topicIndex = withLessons;
+      this.index = 0;
+      const lesson = topics[withLessons].topicVideos[0];
+      this.videoTitle = stringEnAr(lesson.title);
+      this.videoDescription = stringEnAr(lesson.description);
+      this.videoChange(lesson.video_url);
+      this.durationSec = wholeSeconds(lesson.duration) ?? 0;
+    }
+    this.selectTopic(0);
+    if (withLessons >= 0) this.callCourseMarkApi();
+  }
+
+  /** Opens or closes one topic; any number can be open at once. */
+  selectTopic(position: number): void {
+    const topics = this.allTopics;
+    if (topics === null) return;
+    topics.forEach((topic, k) => {
+      if (k === position) topic.isSelected = !topic.isSelected;
+    });
+    this.updateState();
+  }
+
+  /** A tap on lesson j of topic i. */
+  async onLessonTap(i: number, j: number): Promise<void> {
+    const lesson = this.allTopics?.[i]?.topicVideos[j];
+    if (!lesson) return;
+    // Availability is judged against the time the page opened, not the time of the tap.
+    if (this.openedAt.getTime() / 1000 < lesson.active_date) {
+      this.openErrorDialog(Utilities.getDateTimeStamp(lesson.active_date * 1000));
+      return;
+    }
+    if (this._videoPlayerController1 !== null && j === this.index && i === this.topicIndex) {
+      return;
+    }
+    this.showProgressLoader(true);
+    const current = this._videoPlayerController1;
+    if (current !== null && current.isPlaying) await current.pause();
+    if (this.closed) return;
+    this.videoTitle = stringEnAr(lesson.title);
+    this.videoDescription = stringEnAr(lesson.description);
+    this.index = j;
+    this.topicIndex = i;
+    this.videoChange(lesson.video_url);
+    this.durationSec = wholeSeconds(lesson.duration) ?? 0;
+    this.callCourseMarkApi();
+    this.isPlaying = false;
+    this.updateState();
+  }
+
+  /** The not-yet-available dialog with the lesson's date ("dd MM yyyy"). */
+  openErrorDialog(date: string): void {
+    const t = (key: string) => this.context.trans(key);
+    void showDialog({
+      context: this.context,
+      builder: () => (
+        <OneConfirmationDialog
+          title={t('alert')}
+          message={t('video_available_msg') + t('space') + date}
+          positive={t('okay')}
+          dismissable
+        />
+      ),
+    });
+  }
+
+  /** A topic's whole description. */
+  openDialog(text: string): void {
+    void showDialog({
+      context: this.context,
+      builder: () => <DetailDialog title={this.context.trans('description')} message={text} />,
+    });
+  }
+
+  /**
+   * Opens a topic file in the online document viewer. Only a web address is handed over, and
+   * it travels escaped as the viewer's "url" value, so nothing in it can change the viewer's
+   * address.
+   */
+  async _launchURLPDF(address: string): Promise<void> {
+    const invalid = () => showToastMsg(this.context, this.context.trans('invalid') + address);
+    if (!isLaunchable(address, FILE_SCHEMES)) {
+      invalid();
+      return;
+    }
+    const opened = await launchUrl(documentViewerAddress(address), FILE_SCHEMES);
+    if (!opened && !this.closed) invalid();
+  }
+
+  // ---- the lesson's video ----
+
+  /** Makes the player of a lesson and starts preparing it; it stays paused once ready. */
+  videoChange(address: string): void {
+    const previous = this._videoPlayerController1;
+    const player = createNetworkVideoPlayer(address);
+    this._videoPlayerController1 = player;
+    this.videoFailed = false;
+    previous?.release();
+    // A new player keeps the page's sound setting: the mute picture means silence.
+    if (!this.soundOn) void player.setVolume(0);
+    this.limitPreparation(player);
+    player.initialize().then(
+      async () => {
+        if (this.closed || player !== this._videoPlayerController1) return;
+        this.cancelPreparationLimit();
+        await this._videoPlayerController1?.pause();
+        if (this.closed) return;
+        this.showProgressLoader(false);
+      },
+      (error: unknown) => {
+        if (this.closed || player !== this._videoPlayerController1) return;
+        this.cancelPreparationLimit();
+        const reason = error instanceof Error ? error.message : String(error);
+        console.log('Lesson video not prepared: ' + reason);
+        this.videoFailed = true;
+        this.showProgressLoader(false);
+      },
+    );
+  }
+
+  /** A video that neither loads nor fails holds the overlay up for a while, not for good. */
+  private limitPreparation(player: NetworkVideoPlayer): void {
+    this.cancelPreparationLimit();
+    this.prepareTimer = lessonClock.start(() => {
+      this.prepareTimer = null;
+      if (this.closed || player !== this._videoPlayerController1) return;
+      if (!player.isInitialized) this.showProgressLoader(false);
+    }, PREPARE_LIMIT_MS);
+  }
+
+  private cancelPreparationLimit(): void {
+    if (this.prepareTimer !== null) lessonClock.cancel(this.prepareTimer);
+    this.prepareTimer = null;
+  }
+
+  onPlayButton(): void {
+    const player = this._videoPlayerController1;
+    if (this.isPlaying) {
+      this.isPlaying = false;
+      void player?.pause();
+    } else {
+      this.isPlaying = true;
+      void player?.play();
+    }
+    this.updateState();
+  }
+
+  onSoundButton(): void {
+    const player = this._videoPlayerController1;
+    this.soundOn = !this.soundOn;
+    void player?.setVolume(this.soundOn ? 1 : 0);
+    this.updateState();
+  }
+
+  onFullScreenButton(): void {
+    this.fullScreen = !this.fullScreen;
+    this.updateState();
+  }
+
+  // ---- the lesson tick ----
+
+  /** (Re)starts the lesson tick: one step a second from now. Guests get none. */
+  callCourseMarkApi(): void {
+    if (Utilities.isGuest || this.closed) return;
+    if (this.markTimer !== null) lessonClock.cancel(this.markTimer);
+    this.markTimer = lessonClock.start(() => {
+      this.markTimer = null;
+      this.tickStep();
+    }, TICK_MS);
+  }
+
+  /** One step: read the position; the next step is armed before the position arrives. */
+  private tickStep(): void {
+    const player = this._videoPlayerController1;
+    const reading = player === null ? Promise.resolve(null) : player.position();
+    this.callCourseMarkApi();
+    reading.then(
+      (micros) => {
+        // A position of a player that has since been replaced belongs to another lesson.
+        if (this.closed || micros === null || player !== this._videoPlayerController1) return;
+        this.onPosition(Math.trunc(micros / MICROS_PER_SECOND));
+      },
+      () => {},
+    );
+  }
+
+  private onPosition(s: number): void {
+    const lesson = this.currentLesson;
+    if (lesson === null) return;
+    if (s === lesson.event_called_at) this.apiVideoMark();
+    const d = wholeSeconds(lesson.duration);
+    if (d !== null && s > d) {
+      // The lesson is over: the player stops with the page's controls, then the next lesson
+      // of the topic (if any) is prepared, paused.
+      void this._videoPlayerController1?.pause();
+      this.fullScreen = false;
+      this.positionSec = 0;
+      this.isPlaying = false;
+      const lessons = this.allTopics?.[this.topicIndex]?.topicVideos ?? [];
+      if (this.index + 1 < lessons.length) {
+        this.index += 1;
+        const next = lessons[this.index];
+        this.durationSec = wholeSeconds(next.duration) ?? 0;
+        this.videoTitle = stringEnAr(next.title);
+        this.videoDescription = stringEnAr(next.description);
+        this.videoChange(next.video_url);
+      }
+    } else {
+      this.positionSec = s;
+    }
+    this.updateState();
+  }
+
+  /** Tells the back end the current lesson is complete; the answer changes nothing here. */
+  apiVideoMark(): void {
+    const lesson = this.currentLesson;
+    if (lesson === null) return;
+    const silent: RequestOwner = {
+      mounted: true,
+      showProgressLoader: () => {},
+      updateState: () => {},
+    };
+    sendRequest(
+      silent,
+      {
+        path: ApiUrl.videoMark,
+        form: [
+          ['course_id', lesson.course_id],
+          ['video_id', lesson.id ?? ''],
+        ],
+        authorization: 'always',
+        showOverlay: false,
+      },
+      {
+        keepOverlay: true,
+        onAnswer: (answer) => {
+          // Read, not acted on: a refused mark is sent again only at the next event second.
+          void readEnvelope(answer.text)?.success;
+        },
+      },
+    );
+  }
+
+  // ---- closing ----
+
+  /** The page has closed: no step runs any more and the player is released. */
+  dispose(): void {
+    this.closed = true;
+    if (this.markTimer !== null) lessonClock.cancel(this.markTimer);
+    this.markTimer = null;
+    this.cancelPreparationLimit();
+    this._videoPlayerController1?.release();
+    this._videoPlayerController1 = null;
+  }
+
+  // ---- builders ----
+
+  /** The player area, in the page's list (`cover` false) or in the full-screen cover. */
+  buildVideoPlayerr(cover: boolean): ReactElement {
+    return (
+      <PlayerArea
+        player={this._videoPlayerController1}
+        // A player feeds one surface: the cover's while it is open, else the page's.
+        hostsVideo={cover === this.fullScreen}
+        failed={this.videoFailed}
+        positionSec={this.positionSec}
+        durationSec={this.durationSec}
+        isPlaying={this.isPlaying}
+        soundOn={this.soundOn}
+        fullScreen={this.fullScreen}
+        onPlay={() => this.onPlayButton()}
+        onSound={() => this.onSoundButton()}
+        onFullScreen={() => this.onFullScreenButton()}
+        testID={cover ? 'cover_player_area' : 'player_area'}
+      />
+    );
+  }
+
+  buildFullScreen(): ReactElement {
+    return (
+      <FullScreenCover open={this.fullScreen}>
+        {this.fullScreen ? this.buildVideoPlayerr(true) : null}
+      </FullScreenCover>
+    );
+  }
+
+  buildDetail(): ReactElement | null {
+    if (this.course === null) return null;
+    return <DetailBlock title={this.videoTitle} description={this.videoDescription} />;
+  }
+
+  buildContent(): ReactElement {
+    return <ContentBar />;
+  }
+
+  buildTopics(): ReactElement | null {
+    const topics = this.allTopics;
+    if (topics === null) return null;
+    const courseTitle = stringEnAr(this.course?.title);
+    return (
+      <View testID="topics">
+        {topics.map((topic, i) => (
+          <TopicEntry
+            key={i}
+            topic={topic}
+            position={i}
+            courseTitle={courseTitle}
+            onHeader={(position) => this.selectTopic(position)}
+            onReadMore={(text) => this.openDialog(text)}
+            onLesson={(topicPosition, lessonPosition) =>
+              void this.onLessonTap(topicPosition, lessonPosition)
+            }
+            onResource={(address) => void this._launchURLPDF(address)}
+          />
+        ))}
+      </View>
+    );
+  }
+}
 
 /** The lesson player's state, made by its opener with the page. */
-export class VideoPlayerrState extends PageState {}
+export class VideoPlayerrState extends PageState {
+  helper: Helper | null = null;
+  // The page opens under the overlay until the first answer.
+  override progressShown = true;
+
+  /** The first set-up: the helper is made and asks for the course at once. */
+  initState(slug: string): void {
+    if (this.helper !== null) return;
+    this.helper = new Helper(this, this.showProgressLoader, this.updateState, slug);
+  }
+
+  dispose(): void {
+    this.helper?.dispose();
+  }
+}
 
 /** The lesson player of an owned course; pops true when closed by its back arrow. */
-export function VideoPlayerr(_props: { slug: string; state?: VideoPlayerrState }) {
-  return <View testID="video_player" />;
+export function VideoPlayerr(props: { slug: string; state?: VideoPlayerrState }) {
+  const state = usePageState(props.state ?? (() => new VideoPlayerrState()));
+  const [slug] = useState(props.slug);
+  useEffect(() => {
+    state.initState(slug);
+    return () => state.dispose();
+  }, [state, slug]);
+  const helper = state.helper;
+  return (
+    <View style={styles.page} testID="video_player">
+      <StatusStrip />
+      <ActionBar title={state.trans('course_content')} onBack={() => popOrExit(true)} />
+      <ScrollView
+        style={styles.list}
+        alwaysBounceVertical
+        {...helper?.scrollController.scrollProps}
+        testID="video_player_list"
+      >
+        {helper !== null ? (
+          helper.buildVideoPlayerr(false)
+        ) : (
+          <View style={styles.emptyArea} testID="player_area_empty" />
+        )}
+        {helper?.buildDetail()}
+        {helper !== null ? helper.buildContent() : <ContentBar />}
+        {helper?.buildTopics()}
+      </ScrollView>
+      <BottomStrip />
+      {helper?.buildFullScreen()}
+      <ProgressHud visible={state.progressShown} />
+    </View>
+  );
 }
+
+export default VideoPlayerr;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  list: { flex: 1 },
+  emptyArea: { width: '100%', aspectRatio: 1.5, backgroundColor: palette.black },
+});

@@ -1,0 +1,170 @@
+// The network video player over expo-video (replaced here by a small stand-in that keeps the
+// library's shape): made for an address, initialised, played, paused, its volume set, its
+// position read in microseconds, released; and the surface that draws it.
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { createNetworkVideoPlayer, VideoSurface } from '../../../platform/video_player';
+
+jest.unmock('../../../platform/video_player');
+
+jest.mock('expo-video', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createElement } = require('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native');
+  const made: unknown[] = [];
+  class MockPlayer {
+    status = 'loading';
+    playing = false;
+    volume = 1;
+    loop = true;
+    currentTime = 0;
+    duration = 0;
+    timeUpdateEventInterval = 0;
+    videoTrack: unknown = null;
+    availableVideoTracks: unknown[] = [];
+    released = false;
+    listeners = new Map<string, Set<(payload: unknown) => void>>();
+    source: unknown;
+    constructor(source: unknown) {
+      this.source = source;
+      made.push(this);
+    }
+    addListener(event: string, listener: (payload: unknown) => void) {
+      const set = this.listeners.get(event) ?? new Set();
+      set.add(listener);
+      this.listeners.set(event, set);
+      return { remove: () => set.delete(listener) };
+    }
+    emit(event: string, payload: unknown) {
+      for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
+    }
+    play() {
+      this.playing = true;
+    }
+    pause() {
+      this.playing = false;
+    }
+    release() {
+      this.released = true;
+    }
+  }
+  return {
+    __made: made,
+    createVideoPlayer: (source: unknown) => new MockPlayer(source),
+    VideoView: (props: object) => createElement(View, props),
+  };
+});
+
+interface Native {
+  source: unknown;
+  status: string;
+  playing: boolean;
+  volume: number;
+  loop: boolean;
+  currentTime: number;
+  duration: number;
+  videoTrack: unknown;
+  released: boolean;
+  listeners: Map<string, Set<unknown>>;
+  emit(event: string, payload: unknown): void;
+}
+
+const made = (jest.requireMock('expo-video') as { __made: Native[] }).__made;
+const nativeOf = () => made[made.length - 1];
+
+function ready(native: Native, seconds: number, width: number, height: number) {
+  native.duration = seconds;
+  native.videoTrack = { size: { width, height } };
+  native.status = 'readyToPlay';
+  native.emit('statusChange', { status: 'readyToPlay', oldStatus: 'loading' });
+}
+
+test('a player is made for its address, paused and not looping, and knows nothing yet', async () => {
+  const player = createNetworkVideoPlayer('https://example.com/a.mp4');
+  const native = nativeOf();
+  expect(native.source).toEqual({ uri: 'https://example.com/a.mp4' });
+  expect(native.loop).toBe(false);
+  expect([player.isInitialized, player.isPlaying, player.durationMicros]).toEqual([
+    false,
+    false,
+    0,
+  ]);
+  expect(player.aspectRatio).toBeNull();
+  await expect(player.position()).resolves.toBeNull();
+});
+
+test('initialising completes once the video is ready: duration, shape and position known', async () => {
+  const player = createNetworkVideoPlayer('https://example.com/a.mp4');
+  const native = nativeOf();
+  const changed = jest.fn();
+  player.addListener(changed);
+  const initialised = player.initialize();
+  expect(player.initialize()).toBe(initialised);
+  ready(native, 600.25, 1920, 1080);
+  await initialised;
+  expect(player.isInitialized).toBe(true);
+  expect(player.durationMicros).toBe(600_250_000);
+  expect(player.aspectRatio).toBeCloseTo(16 / 9);
+  expect(changed).toHaveBeenCalled();
+  native.currentTime = 75.9999996;
+  await expect(player.position()).resolves.toBe(76_000_000);
+});
+
+test('a player that is ready before it is asked completes at once', async () => {
+  const player = createNetworkVideoPlayer('https://example.com/a.mp4');
+  nativeOf().status = 'readyToPlay';
+  await expect(player.initialize()).resolves.toBeUndefined();
+  expect(player.isInitialized).toBe(true);
+});
+
+test("a video that cannot be loaded fails the initialisation with the player's error", async () => {
+  const player = createNetworkVideoPlayer('https://example.com/missing.mp4');
+  const initialised = player.initialize();
+  nativeOf().emit('statusChange', { status: 'error', error: { message: '404' } });
+  await expect(initialised).rejects.toThrow('404');
+  expect(player.isInitialized).toBe(false);
+});
+
+test('play, pause and the volume go to the player; the volume stays within 0 and 1', async () => {
+  const player = createNetworkVideoPlayer('https://example.com/a.mp4');
+  const native = nativeOf();
+  await player.play();
+  expect(native.playing).toBe(true);
+  expect(player.isPlaying).toBe(true);
+  await player.pause();
+  expect(native.playing).toBe(false);
+  await player.setVolume(0);
+  expect(player.volume).toBe(0);
+  await player.setVolume(3);
+  expect(native.volume).toBe(1);
+});
+
+test('releasing stops and frees the player; a pending initialisation fails; then all is a no-op', async () => {
+  const player = createNetworkVideoPlayer('https://example.com/a.mp4');
+  const native = nativeOf();
+  const initialised = player.initialize();
+  await player.play();
+  player.release();
+  await expect(initialised).rejects.toThrow('released');
+  expect([native.playing, native.released, player.isReleased]).toEqual([false, true, true]);
+  expect([...native.listeners.values()].every((set) => set.size === 0)).toBe(true);
+  await player.play();
+  expect(native.playing).toBe(false);
+  await expect(player.position()).resolves.toBeNull();
+  player.release();
+  await expect(player.initialize()).rejects.toThrow('released');
+});
+
+test('the surface draws the player without the platform controls, whole and centred', async () => {
+  const player = createNetworkVideoPlayer('https://example.com/a.mp4');
+  await render(<VideoSurface player={player} />);
+  const view = screen.getByTestId('video_surface');
+  expect(view.props.player).toBe(nativeOf());
+  expect(view.props.nativeControls).toBe(false);
+  expect(view.props.contentFit).toBe('contain');
+  player.release();
+  await render(<VideoSurface player={player} />);
+  expect(screen.queryByTestId('video_surface')).toBeNull();
+});

@@ -1,0 +1,179 @@
+// The lesson player's video area: its empty, loading and ready states, the page's own controls,
+// the full-screen cover, a video that cannot be prepared, and what is released when.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { settle } from '../../../../test/support/common';
+import {
+  lastPlayer,
+  lessonPlayerBackEnd,
+  manualClock,
+  openLessonPlayer,
+  pictureOf,
+  players,
+  textOf,
+  videoReady,
+} from '../../../../test/support/lesson_player';
+import { Utilities } from '../../../helper/utilities';
+import { controlPictures, progressFraction } from '../video_Player_area';
+
+lessonPlayerBackEnd();
+const clock = manualClock();
+
+const flat = (testID: string, index = 0) =>
+  StyleSheet.flatten(screen.getAllByTestId(testID)[index].props.style);
+
+test('while the video loads: a spinner under the controls; once ready: the video in its shape', async () => {
+  await openLessonPlayer();
+  expect(flat('player_area')).toMatchObject({ aspectRatio: 1.5, backgroundColor: '#000000' });
+  expect(screen.getByTestId('video_spinner')).toBeTruthy();
+  expect(screen.getByTestId('play_button')).toBeTruthy();
+  expect(textOf('position_text')).toBe('00:00:00');
+
+  const player = await videoReady();
+  expect(screen.queryByTestId('video_spinner')).toBeNull();
+  expect(screen.getByTestId('video_surface').props.player).toBe(player);
+  expect(flat('video_box')).toMatchObject({ aspectRatio: 1280 / 720, width: '100%' });
+  expect(flat('video_box').opacity).toBeUndefined();
+});
+
+test('the play button plays, then pauses; its picture follows the page, not the player', async () => {
+  await openLessonPlayer();
+  const player = await videoReady();
+  expect(pictureOf('play_button')).toBe(controlPictures.play);
+
+  await fireEvent.press(screen.getByTestId('play_button'));
+  expect(player.calls.slice(-1)).toEqual(['play']);
+  expect(pictureOf('play_button')).toBe(controlPictures.pause);
+
+  // The player stops on its own (a stall, the end of the file): the picture stays.
+  player.isPlaying = false;
+  await act(async () => {});
+  expect(pictureOf('play_button')).toBe(controlPictures.pause);
+
+  await fireEvent.press(screen.getByTestId('play_button'));
+  expect(player.calls.slice(-1)).toEqual(['pause']);
+  expect(pictureOf('play_button')).toBe(controlPictures.play);
+});
+
+test('the sound button mutes and unmutes; a tapped lesson keeps the sound off', async () => {
+  await openLessonPlayer();
+  const first = await videoReady();
+  expect(pictureOf('sound_button')).toBe(controlPictures.speaker);
+  await fireEvent.press(screen.getByTestId('sound_button'));
+  expect(first.volume).toBe(0);
+  expect(pictureOf('sound_button')).toBe(controlPictures.mute);
+
+  await fireEvent.press(screen.getByTestId('lesson_0_1'));
+  await settle(20);
+  const second = lastPlayer();
+  expect(second).not.toBe(first);
+  expect(pictureOf('sound_button')).toBe(controlPictures.mute);
+  expect(second.volume).toBe(0);
+
+  await videoReady();
+  await fireEvent.press(screen.getByTestId('sound_button'));
+  expect(second.volume).toBe(1);
+  expect(pictureOf('sound_button')).toBe(controlPictures.speaker);
+});
+
+test('the full-screen cover grows over the page in 500 ms and its own button closes it', async () => {
+  const { width, height } = Dimensions.get('window');
+  await openLessonPlayer();
+  const player = await videoReady();
+  expect(flat('full_screen_cover')).toMatchObject({ width: 0, height: 70 });
+  expect(screen.queryByTestId('cover_player_area')).toBeNull();
+
+  await fireEvent.press(screen.getByTestId('full_screen_button'));
+  await settle(100);
+  const midway = flat('full_screen_cover');
+  expect(midway.width).toBeGreaterThan(0);
+  expect(midway.width).toBeLessThan(width);
+  await settle(600);
+  expect(flat('full_screen_cover')).toMatchObject({ width, height });
+
+  // The same player and controls in the cover; the video itself moves there.
+  expect(screen.getByTestId('cover_player_area')).toBeTruthy();
+  expect(screen.getAllByTestId('video_surface')).toHaveLength(1);
+  expect(screen.getByTestId('video_surface').props.player).toBe(player);
+  expect(pictureOf('full_screen_button', 0)).toBe(controlPictures.exit);
+  expect(pictureOf('full_screen_button', 1)).toBe(controlPictures.exit);
+
+  await fireEvent.press(screen.getAllByTestId('full_screen_button')[1]);
+  await settle(700);
+  expect(flat('full_screen_cover')).toMatchObject({ width: 0, height: 70 });
+  expect(screen.queryByTestId('cover_player_area')).toBeNull();
+  expect(pictureOf('full_screen_button')).toBe(controlPictures.fullScreen);
+  expect(screen.getAllByTestId('video_surface')).toHaveLength(1);
+});
+
+test('a lesson change by a tap keeps the cover open and makes one new player', async () => {
+  await openLessonPlayer();
+  const first = await videoReady();
+  await fireEvent.press(screen.getByTestId('full_screen_button'));
+  await fireEvent.press(screen.getByTestId('lesson_0_1'));
+  await settle(20);
+  expect(players()).toHaveLength(2);
+  expect(first.isReleased).toBe(true);
+  expect(screen.getByTestId('cover_player_area')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('lesson_0_2'));
+  await settle(20);
+  expect(players().map((p) => p.isReleased)).toEqual([true, true, false]);
+});
+
+test('a video that cannot be prepared: the overlay goes, the spinner stops', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await openLessonPlayer();
+  await videoReady();
+  await fireEvent.press(screen.getByTestId('lesson_0_1'));
+  await settle(20);
+  expect(screen.getByTestId('progress_hud')).toBeTruthy();
+  await act(async () => lastPlayer().__fail('404 Not Found'));
+  await settle(20);
+  expect(screen.queryByTestId('progress_hud')).toBeNull();
+  expect(screen.queryByTestId('video_spinner')).toBeNull();
+  expect(log).toHaveBeenCalledWith('Lesson video not prepared: 404 Not Found');
+  // The page goes on: another lesson can still be chosen.
+  await fireEvent.press(screen.getByTestId('lesson_0_2'));
+  await settle(20);
+  expect(players()).toHaveLength(3);
+});
+
+test('a video that neither loads nor fails holds the overlay up for a while only', async () => {
+  await openLessonPlayer();
+  await videoReady();
+  expect(clock.limitsPending()).toBe(0);
+  await fireEvent.press(screen.getByTestId('lesson_0_1'));
+  await settle(20);
+  expect(clock.limitsPending()).toBe(1);
+  expect(screen.getByTestId('progress_hud')).toBeTruthy();
+  await clock.runLimit();
+  expect(screen.queryByTestId('progress_hud')).toBeNull();
+  expect(screen.getByTestId('video_spinner')).toBeTruthy();
+});
+
+test.each([
+  [0, 0, 0],
+  [30, 0, 0],
+  [30, 120, 0.25],
+  [200, 120, 1],
+])('position %j of %j fills %j of the bar', (position, duration, fraction) => {
+  expect(progressFraction(position, duration)).toBe(fraction);
+});
+
+test.each([
+  ['a signed-in user', false],
+  ['a guest (no lesson tick ever ran)', true],
+])('closing the page releases the player for %s', async (_case, guest) => {
+  Utilities.isGuest = guest;
+  await openLessonPlayer();
+  expect(clock.ticksPending()).toBe(guest ? 0 : 1);
+  await fireEvent.press(screen.getByTestId('back_button'));
+  await settle(20);
+  expect(players()).toHaveLength(1);
+  expect(lastPlayer().calls.slice(-1)).toEqual(['release']);
+  expect(clock.ticksPending()).toBe(0);
+  // A readiness that comes after the page closed changes nothing.
+  await act(async () => lastPlayer().__ready());
+  expect(lastPlayer().calls.slice(-1)).toEqual(['release']);
+});

@@ -1,0 +1,230 @@
+// The network video player: one player per video address, made, initialised (it then knows the
+// video's duration and size), played, paused, its volume set, its position read and released.
+// expo-video stands behind it on phones and in the browser. A player is drawn by at most one
+// `VideoSurface` at a time: a phone's player can only feed one native view.
+import { createVideoPlayer, type VideoContentFit, VideoView, type VideoPlayer } from 'expo-video';
+import React, { useEffect } from 'react';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+
+const MICROS_PER_SECOND = 1_000_000;
+
+/** Removes a listener added with `NetworkVideoPlayer.addListener`. */
+export type Unsubscribe = () => void;
+
+/** A player of one video at a network address; it never starts playing by itself. */
+export class NetworkVideoPlayer {
+  private native: VideoPlayer | null;
+  private initialising: Promise<void> | null = null;
+  private ready = false;
+  private readonly listeners = new Set<() => void>();
+  private readonly subscriptions: { remove(): void }[] = [];
+  private cancelInitialisation: ((error: Error) => void) | null = null;
+  /** Browser only: where a newly mounted surface picks the video up, and whether it played. */
+  private handover = { seconds: 0, playing: false, shown: false };
+
+  constructor(readonly address: string) {
+    const native = createVideoPlayer({ uri: address });
+    native.loop = false;
+    this.native = native;
+    this.subscriptions.push(native.addListener('playingChange', () => this.notify()));
+    if (Platform.OS === 'web') {
+      // A browser surface is a <video> element of its own: remember the position so that the
+      // next surface of this player starts where the last one was.
+      native.timeUpdateEventInterval = 0.5;
+      this.subscriptions.push(
+        native.addListener('timeUpdate', ({ currentTime }) => {
+          this.handover.seconds = currentTime;
+        }),
+      );
+    }
+  }
+
+  /** Whether the initialisation has completed: the duration and the size are known. */
+  get isInitialized(): boolean {
+    return this.ready && this.native !== null;
+  }
+
+  get isReleased(): boolean {
+    return this.native === null;
+  }
+
+  get isPlaying(): boolean {
+    return this.native?.playing ?? false;
+  }
+
+  /** The volume, 0 (silent) to 1 (full, the default). */
+  get volume(): number {
+    return this.native?.volume ?? 0;
+  }
+
+  /** The video's length in microseconds; 0 until initialised. */
+  get durationMicros(): number {
+    if (!this.isInitialized || this.native === null) return 0;
+    const seconds = this.native.duration;
+    return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * MICROS_PER_SECOND) : 0;
+  }
+
+  /** Width over height of the picture, or null while it is not known (or not told: browser). */
+  get aspectRatio(): number | null {
+    const native = this.native;
+    if (!this.isInitialized || native === null) return null;
+    const size = native.videoTrack?.size ?? native.availableVideoTracks?.[0]?.size;
+    if (!size || !(size.width > 0) || !(size.height > 0)) return null;
+    return size.width / size.height;
+  }
+
+  /**
+   * Prepares the video. Completes once the player is ready to play; fails when the video
+   * cannot be loaded or the player is released first. Asking again answers the same promise.
+   */
+  initialize(): Promise<void> {
+    if (this.initialising !== null) return this.initialising;
+    const native = this.native;
+    if (native === null) return Promise.reject(new Error('The player was released'));
+    this.initialising = new Promise<void>((resolve, reject) => {
+      let settled = false;
+      let subscription: { remove(): void } | null = null;
+      const finish = (error: Error | null) => {
+        if (settled) return;
+        settled = true;
+        subscription?.remove();
+        this.cancelInitialisation = null;
+        if (error !== null) {
+          reject(error);
+          return;
+        }
+        this.ready = true;
+        this.notify();
+        resolve();
+      };
+      const judge = (status: string, message?: string) => {
+        if (status === 'readyToPlay') finish(null);
+        // A browser names no reason for some failures (an answer of 404, for instance).
+        else if (status === 'error') finish(new Error(message || 'The video could not be loaded'));
+      };
+      this.cancelInitialisation = finish;
+      subscription = native.addListener('statusChange', ({ status, error }) =>
+        judge(status, error?.message),
+      );
+      judge(native.status);
+    });
+    return this.initialising;
+  }
+
+  /** Starts or resumes playing. */
+  play(): Promise<void> {
+    this.handover.playing = true;
+    this.native?.play();
+    return Promise.resolve();
+  }
+
+  /** Pauses; completes once the player has been told. */
+  pause(): Promise<void> {
+    this.handover.playing = false;
+    this.native?.pause();
+    return Promise.resolve();
+  }
+
+  /** Sets the volume (0 to 1). */
+  setVolume(volume: number): Promise<void> {
+    if (this.native !== null) this.native.volume = Math.min(1, Math.max(0, volume));
+    return Promise.resolve();
+  }
+
+  setLooping(looping: boolean): void {
+    if (this.native !== null) this.native.loop = looping;
+  }
+
+  /** The playing position in microseconds; null while not initialised or once released. */
+  position(): Promise<number | null> {
+    const native = this.native;
+    if (!this.isInitialized || native === null) return Promise.resolve(null);
+    const seconds = native.currentTime;
+    if (!Number.isFinite(seconds)) return Promise.resolve(null);
+    return Promise.resolve(Math.max(0, Math.round(seconds * MICROS_PER_SECOND)));
+  }
+
+  /** Calls `listener` when the player becomes ready or starts or stops playing. */
+  addListener(listener: () => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Stops the player and frees it; everything after that is a no-op. */
+  release(): void {
+    const native = this.native;
+    if (native === null) return;
+    this.native = null;
+    this.cancelInitialisation?.(new Error('The player was released'));
+    for (const subscription of this.subscriptions.splice(0)) subscription.remove();
+    this.listeners.clear();
+    try {
+      native.pause();
+    } catch {
+      // A player that is already gone on the native side has nothing left to stop.
+    }
+    native.release();
+  }
+
+  /** The expo-video player, for the surface only. */
+  nativePlayer(): VideoPlayer | null {
+    return this.native;
+  }
+
+  /** Browser only: a new surface shows this player; it continues where the last one was. */
+  surfaceMounted(): void {
+    const native = this.native;
+    if (native === null || Platform.OS !== 'web') return;
+    const { seconds, playing, shown } = this.handover;
+    this.handover.shown = true;
+    if (!shown) return;
+    if (seconds > 0) native.currentTime = seconds;
+    if (playing) native.play();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Makes a player for the video at `address`; it starts loading, paused. */
+export function createNetworkVideoPlayer(address: string): NetworkVideoPlayer {
+  return new NetworkVideoPlayer(address);
+}
+
+export interface VideoSurfaceProps {
+  player: NetworkVideoPlayer;
+  /** How the picture fills the surface (default "contain": whole, centred). */
+  contentFit?: VideoContentFit;
+  /** The platform's own playing controls (default none: the page draws its own). */
+  nativeControls?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The picture of a player. Mount one surface per player at a time. */
+export function VideoSurface({
+  player,
+  contentFit = 'contain',
+  nativeControls = false,
+  style,
+  testID = 'video_surface',
+}: VideoSurfaceProps) {
+  const native = player.nativePlayer();
+  useEffect(() => {
+    player.surfaceMounted();
+  }, [player]);
+  if (native === null) return null;
+  return (
+    <VideoView
+      player={native}
+      contentFit={contentFit}
+      nativeControls={nativeControls}
+      allowsPictureInPicture={false}
+      style={style}
+      testID={testID}
+    />
+  );
+}
