@@ -17,9 +17,9 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // The profile picture's picker and crop page, and the place picker's map.
 jest.mock('../src/platform/image_picker', () => require('./fakes/image_picker'));
 jest.mock('../src/platform/map_view', () => require('./fakes/map_view'));
-// The company page's video with its player controls.
-jest.mock('../src/platform/video_view', () => require('./fakes/video_view'));
 // The video player page's embedded web view.
 jest.mock('../src/platform/web_view', () => require('./fakes/web_view'));
+// The company page's video with its player controls.
+jest.mock('../src/platform/video_view', () => require('./fakes/video_view'));
 // The lesson player's network video player.
 jest.mock('../src/platform/video_player', () => require('./fakes/video_player'));
