@@ -1,12 +1,529 @@
-// Being built: the page's frame and content come next.
-import React from 'react';
-import { View } from 'react-native';
+// The signed-in user's own courses with their progress, under a collapsing header that shows who
+// the user is. The list loads page by page: the next page is asked for when the page's outer
+// scroll, the one that collapses the header, reaches its far edge; the rows scroll inside the
+// body on their own. A row opens the course in the lesson player, and the list loads again when
+// the player hands back true.
+import { Image } from 'expo-image';
+import React, { type ReactElement, useEffect, useState } from 'react';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageState } from '../../helper/page';
+import { ApiUrl } from '../../helper/api_Url';
+import {
+  a11yLabel,
+  type AssetImage,
+  backImage,
+  BottomSafeArea,
+  CacheImage,
+  colorCursor,
+  colorGrey2,
+  colorImageBackground,
+  colorPrimary,
+  palette,
+  ProgressHud,
+  startAlign,
+  stringEnAr,
+  useIsRtl,
+} from '../../helper/extensions';
+import { Fonts } from '../../helper/fonts';
+import { popOrExit, pushPage } from '../../helper/navigation';
+import { PageState, usePageState } from '../../helper/page';
+import { ACTION_BAR_HEIGHT } from '../../helper/page_frame';
+import { ImagePlaceholder } from '../../helper/placholder';
+import { apiRequest, PagedList } from '../../helper/requests';
+import { Utilities } from '../../helper/utilities';
+import { decodeList } from '../../model/decode';
+import { MDMyCourse } from '../../model/md_MyCourse';
+import type { MDPagination } from '../../model/md_Pagination';
+import { pictureAddress } from '../auth/profile_picture';
+import { FullSizeImage } from '../image_View/full_size_image';
+import { VideoPlayerr, VideoPlayerrState } from '../videoPlayer/video_Player';
+import { UserAvatar } from './user_avatar';
 
-export class MyCoursesState extends PageState {}
+/** The header's height below the status strip when it is fully open. */
+export const HEADER_OPEN_HEIGHT = 245;
 
-/** The signed-in user's own courses. */
-export function MyCourses() {
-  return <View testID="my_courses" />;
+const navigationPicture: AssetImage = require('../../../assets/images/navigation.png');
+const panelPicture: AssetImage = require('../../../assets/images/bg2.jpg');
+
+/** The thumbnail's size in the address (the resize script scales it by 1.8) and its shape. */
+const THUMB = { height: 257, width: 427 } as const;
+
+/** The page's helper: the user's courses, page by page, and the rows that show them. */
+export class Helper {
+  /** The page counter, the last pagination and the shown records; `page` only grows. */
+  readonly paged: PagedList<MDMyCourse>;
+  /** The courses shown; null before the first successful answer. */
+  courseList: MDMyCourse[] | null = null;
+
+  constructor(
+    readonly context: MyCoursesState,
+    readonly showProgressLoader: (show: boolean) => void,
+    readonly updateState: () => void,
+  ) {
+    // The overlay is already shown (and `isLoading` set) when the page opens.
+    this.paged = new PagedList({ owner: context, load: () => this.apiCourses() });
+    this.apiCourses();
+  }
+
+  get isLoading(): boolean {
+    return this.context.isLoading;
+  }
+
+  get page(): number {
+    return this.paged.page;
+  }
+
+  get pagination(): MDPagination | null {
+    return this.paged.pagination;
+  }
+
+  private trans(key: string): string {
+    return this.context.trans(key);
+  }
+
+  /** The user's courses of page `page`, always with the user's token; its callers show the overlay. */
+  apiCourses(): void {
+    apiRequest(this.context, {
+      path: ApiUrl.my_courses + this.paged.query,
+      authorization: 'always',
+      showOverlay: false,
+      onSuccess: (envelope) => {
+        const courses = decodeList(envelope.collection, MDMyCourse.fromJson);
+        this.paged.store(courses, envelope.pagination);
+        this.courseList = this.paged.records;
+        this.updateState();
+      },
+    });
+  }
+
+  /** The page's outer scroll: drives the header and asks for the next page at its far edge. */
+  onOuterScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
+    this.paged.scrollProps.onScroll(event);
+  }
+
+  /** After the lesson player handed back true: the current page again, which is not set back. */
+  reload(): void {
+    this.showProgressLoader(true);
+    this.apiCourses();
+  }
+
+  /** Opens a course in the lesson player; true on its closing reloads the list. */
+  openCourse(course: MDMyCourse): void {
+    void pushPage<boolean>(
+      <VideoPlayerr slug={course.slug} state={new VideoPlayerrState()} />,
+    ).then((result) => {
+      if (result === true) this.reload();
+    });
+  }
+
+  /** The user's picture full size (a network picture). */
+  openAvatar(): void {
+    void pushPage(
+      <FullSizeImage
+        imageLocation={pictureAddress(Utilities.user?.userImage ?? '')}
+        isLocal={false}
+      />,
+    );
+  }
+
+  /** The header's lower layer: the status strip and the bar with the back arrow and title. */
+  buildAppBar(): ReactElement {
+    return <CollapsedBar title={this.trans('my_courses')} />;
+  }
+
+  /** The header's upper layer while it is open: the user's name, address and picture. */
+  buildProfile(): ReactElement {
+    return <ProfilePanel onAvatar={() => this.openAvatar()} />;
+  }
+
+  buildTitle(): ReactElement {
+    return <Heading text={this.trans('my_courses')} />;
+  }
+
+  /** The rows, or the empty text; nothing while a request is out. */
+  buildMyCourseList(): ReactElement | null {
+    if (this.isLoading) return null;
+    const courses = this.courseList;
+    if (courses === null || courses.length === 0) return this.buildText();
+    return (
+      <View style={styles.rows} testID="my_courses_list">
+        {courses.map((_course, index) => (
+          <React.Fragment key={index}>{this.buildMyCourseItem(index)}</React.Fragment>
+        ))}
+      </View>
+    );
+  }
+
+  /** The row of `courseList[index]`. */
+  buildMyCourseItem(index: number): ReactElement | null {
+    const course = this.courseList?.[index];
+    if (this.isLoading || !course) return null;
+    return (
+      <CourseRow
+        course={course}
+        statusText={this.statusText(course)}
+        onPress={() => this.openCourse(course)}
+      />
+    );
+  }
+
+  /** The status line of a course, or null for a status it does not know. */
+  statusText(course: MDMyCourse): { text: string; started: boolean } | null {
+    const pivot = course.pivot;
+    switch (pivot?.status) {
+      case 'not_started':
+        return { text: this.trans('start_course'), started: false };
+      case 'in_progress':
+        return {
+          text:
+            String(pivot.progress) +
+            this.trans('percentage') +
+            this.trans('space') +
+            this.trans('completed'),
+          started: true,
+        };
+      case 'completed':
+        return { text: this.trans('completed'), started: true };
+      default:
+        return null;
+    }
+  }
+
+  /** The empty text: nothing while loading, else "dnt_have_course" centred under a 60 gap. */
+  buildText(): ReactElement | null {
+    if (this.isLoading) return null;
+    return (
+      <View style={styles.empty} testID="my_courses_empty">
+        <Text style={styles.emptyText}>{this.trans('dnt_have_course')}</Text>
+      </View>
+    );
+  }
+
+  buildBottomBar(): ReactElement {
+    return <BottomSafeArea />;
+  }
 }
+
+export class MyCoursesState extends PageState {
+  helper: Helper | null = null;
+  // The page asks for its list at once: the overlay shows over empty rows until the answer.
+  override isLoading = true;
+  override progressShown = true;
+
+  /** The page's first draw: the helper sends the first request. */
+  initState(): void {
+    if (this.helper === null) {
+      this.helper = new Helper(this, this.showProgressLoader, this.updateState);
+    }
+  }
+}
+
+function BackArrow({ box, testID }: { box?: number; testID: string }) {
+  useIsRtl(); // the arrow follows a language switch
+  return (
+    <Pressable
+      onPress={() => popOrExit()}
+      accessibilityRole="button"
+      accessibilityLabel={a11yLabel('back')}
+      hitSlop={8}
+      style={box ? { width: box, height: box, ...styles.centred } : styles.barBack}
+      testID={testID}
+    >
+      <Image source={backImage()} style={styles.arrow} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+function CollapsedBar({ title }: { title: string }) {
+  const insets = useSafeAreaInsets();
+  const rtl = useIsRtl();
+  return (
+    <View testID="my_courses_bar" pointerEvents="box-none">
+      <View pointerEvents="none">
+        <View style={{ height: insets.top, backgroundColor: palette.safeArea }} />
+        <Image source={navigationPicture} contentFit="fill" style={styles.barPicture} />
+      </View>
+      <View style={[styles.barRow, { top: insets.top + 4 }]} pointerEvents="box-none">
+        <BackArrow testID="back_button" />
+        <Text
+          style={[styles.barTitle, { textAlign: startAlign(rtl) }]}
+          numberOfLines={1}
+          pointerEvents="none"
+          testID="action_bar_title"
+        >
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function ProfilePanel({ onAvatar }: { onAvatar: () => void }) {
+  const insets = useSafeAreaInsets();
+  const user = Utilities.user;
+  return (
+    <View style={[styles.panel, { height: insets.top + HEADER_OPEN_HEIGHT }]} testID="my_profile">
+      <Image source={panelPicture} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <View style={{ height: insets.top }} />
+      <View style={styles.panelBack}>
+        <BackArrow box={30} testID="my_profile_back" />
+      </View>
+      <Text style={styles.panelName} numberOfLines={1} testID="my_profile_name">
+        {user?.fullName ?? ''}
+      </Text>
+      <Text style={styles.panelEmail} numberOfLines={1} testID="my_profile_email">
+        {user?.email ?? ''}
+      </Text>
+      <Pressable
+        onPress={onAvatar}
+        accessibilityRole="imagebutton"
+        style={styles.avatar}
+        testID="my_profile_avatar"
+      >
+        <UserAvatar
+          userImage={user?.userImage ?? ''}
+          size={130}
+          fill={colorPrimary()}
+          testID="my_courses_avatar"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  const rtl = useIsRtl();
+  return (
+    <Text style={[styles.heading, { textAlign: startAlign(rtl) }]} testID="my_courses_title">
+      {text}
+    </Text>
+  );
+}
+
+function CourseRow({
+  course,
+  statusText,
+  onPress,
+}: {
+  course: MDMyCourse;
+  statusText: { text: string; started: boolean } | null;
+  onPress: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const rtl = useIsRtl();
+  const align = { textAlign: startAlign(rtl) };
+  const progress = Math.min(100, Math.max(0, course.pivot?.progress ?? 0));
+  const thumbnail = Utilities.resizeImageWithCrop(
+    ApiUrl.web_url,
+    course.image,
+    THUMB.height,
+    THUMB.width,
+    2,
+  );
+  return (
+    <Pressable onPress={onPress} style={styles.row} testID="my_course_row">
+      <View style={[styles.thumbBox, { width: width / 3 }]}>
+        <CacheImage
+          url={thumbnail}
+          errorAsset={ImagePlaceholder.ch}
+          fit="contain"
+          style={StyleSheet.absoluteFill}
+          testID="my_course_image"
+        />
+      </View>
+      <View style={styles.detailsGap} />
+      <View style={styles.details}>
+        <Text style={[styles.courseTitle, align]} testID="my_course_title">
+          {stringEnAr(course.title)}
+        </Text>
+        <ScrollView style={styles.description} nestedScrollEnabled>
+          <Text style={[styles.descriptionText, align]}>{stringEnAr(course.description)}</Text>
+        </ScrollView>
+        <View style={[styles.track, { width: width / 1.7 }]} testID="my_course_progress">
+          <View style={[styles.bar, { width: `${progress}%` }]} testID="my_course_progress_fill" />
+        </View>
+        {statusText ? (
+          <Text
+            style={statusText.started ? styles.statusDone : styles.statusStart}
+            testID="my_course_status"
+          >
+            {statusText.text}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The user's courses; the side menu pushes it for a signed-in user, and it hands back nothing. */
+export function MyCourses() {
+  const state = usePageState(() => new MyCoursesState());
+  useEffect(() => state.initState(), [state]);
+  const helper = state.helper;
+  const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
+  const [viewport, setViewport] = useState<number | null>(null);
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  const barHeight = insets.top + ACTION_BAR_HEIGHT;
+  const openHeight = insets.top + HEADER_OPEN_HEIGHT;
+  // The outer scroll reaches its far edge exactly when the header has collapsed to its bar.
+  const collapse = openHeight - barHeight;
+  const bodyHeight = Math.max(0, (viewport ?? frame.height) - barHeight);
+  const panelOpacity = scrollY.interpolate({
+    inputRange: [0, collapse],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const barOpacity = scrollY.interpolate({
+    inputRange: [0, collapse],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.setValue(event.nativeEvent.contentOffset.y);
+    helper?.onOuterScroll(event);
+  };
+  const title = state.trans('my_courses');
+
+  return (
+    <View style={styles.page} testID="my_courses">
+      <ScrollView
+        style={styles.fill}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+        testID="my_courses_scroll"
+      >
+        <Animated.View style={{ height: openHeight, opacity: panelOpacity }}>
+          {helper ? helper.buildProfile() : <ProfilePanel onAvatar={() => {}} />}
+        </Animated.View>
+        <View style={[styles.body, { height: bodyHeight }]}>
+          {helper ? helper.buildTitle() : <Heading text={title} />}
+          <ScrollView style={styles.fill} nestedScrollEnabled testID="my_courses_rows">
+            {helper?.buildMyCourseList() ?? null}
+          </ScrollView>
+          <BottomSafeArea />
+        </View>
+      </ScrollView>
+      {/* The bar shows through as the panel scrolls away; its back arrow always takes taps. */}
+      <Animated.View
+        style={[styles.barLayer, { height: barHeight, opacity: barOpacity }]}
+        pointerEvents="box-none"
+      >
+        {helper ? helper.buildAppBar() : <CollapsedBar title={title} />}
+      </Animated.View>
+      <ProgressHud visible={state.progressShown} />
+    </View>
+  );
+}
+
+export default MyCourses;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  barLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
+  barPicture: { width: '100%', height: ACTION_BAR_HEIGHT },
+  barRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: ACTION_BAR_HEIGHT - 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  barBack: {
+    width: 48,
+    height: ACTION_BAR_HEIGHT - 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrow: { width: 18, height: 18 },
+  barTitle: {
+    flex: 1,
+    color: palette.white,
+    fontSize: 18,
+    fontFamily: Fonts.medium,
+    paddingHorizontal: 8,
+  },
+  panel: { alignItems: 'center', overflow: 'hidden' },
+  panelBack: { alignSelf: 'stretch', alignItems: 'flex-start', paddingHorizontal: 8 },
+  panelName: {
+    color: palette.white,
+    fontSize: 18,
+    fontFamily: Fonts.bold,
+    paddingHorizontal: 16,
+  },
+  panelEmail: {
+    color: palette.white,
+    fontSize: 12,
+    fontFamily: Fonts.medium,
+    paddingHorizontal: 16,
+    marginBottom: 8,
+  },
+  avatar: { borderRadius: 65 },
+  body: { backgroundColor: palette.white },
+  heading: {
+    color: palette.black,
+    fontSize: 20,
+    fontFamily: Fonts.bold,
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  rows: { paddingHorizontal: 16, paddingBottom: 8 },
+  row: { flexDirection: 'row', marginBottom: 8 },
+  thumbBox: {
+    aspectRatio: THUMB.width / THUMB.height,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colorImageBackground(),
+  },
+  // A gap of its own rather than a start margin: it stays between the two in either direction.
+  detailsGap: { width: 10 },
+  details: { flex: 1, alignItems: 'flex-start' },
+  courseTitle: { color: palette.black, fontSize: 14, fontFamily: Fonts.bold },
+  description: { height: 30, alignSelf: 'stretch', flexGrow: 0 },
+  descriptionText: {
+    color: palette.black,
+    fontSize: 10,
+    lineHeight: 15,
+    fontFamily: Fonts.regular,
+  },
+  // The bar keeps to its column on narrow screens.
+  track: {
+    height: 4,
+    maxWidth: '100%',
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: colorGrey2(),
+    marginVertical: 4,
+  },
+  bar: { height: 4, borderRadius: 4, backgroundColor: colorCursor() },
+  statusStart: { color: colorCursor(), fontSize: 12, fontFamily: Fonts.medium },
+  statusDone: { color: 'rgba(0, 0, 0, 0.6)', fontSize: 10, fontFamily: Fonts.regular },
+  empty: { paddingTop: 60, width: '100%' },
+  emptyText: {
+    color: palette.black,
+    fontSize: 16,
+    fontFamily: Fonts.medium,
+    textAlign: 'center',
+  },
+});

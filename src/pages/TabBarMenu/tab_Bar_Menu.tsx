@@ -32,7 +32,16 @@ import { Home } from '../TabBar/Home/home';
 import { Testimonials } from '../TabBar/Testimonials/testimonials';
 import { Videos } from '../TabBar/Videos/videos';
 import { ExitAlert } from './exit_alert';
-import { DrawerHandle, SideDrawer } from './side_drawer';
+import {
+  buildDrawer,
+  buildHeader,
+  buildMenuItem,
+  buildMenuList,
+  DrawerHandle,
+  handleMenuItemClickListener,
+  menuEntries,
+  SideDrawer,
+} from './side_drawer';
 
 export const TAB_BAR_HEIGHT = 70;
 
@@ -133,11 +142,15 @@ export class Helper {
     else this.buildUserMenu();
   }
 
-  /** The side menu's guest entries (the side menu adds them). */
-  buildGuestMenu(): void {}
+  /** Appends the guest's side-menu entries, labelled in the language of this moment. */
+  buildGuestMenu(): void {
+    this.menuList.push(...menuEntries(this.context, true));
+  }
 
-  /** The side menu's signed-in entries (the side menu adds them). */
-  buildUserMenu(): void {}
+  /** Appends the signed-in user's side-menu entries, labelled in the language of this moment. */
+  buildUserMenu(): void {
+    this.menuList.push(...menuEntries(this.context, false));
+  }
 
   /** The selected tab's index, from the five flags. */
   get selectedIndex(): number {
@@ -234,9 +247,29 @@ export class Helper {
     void pushAndRemoveAll(<SocialLogin back={false} logout_language />);
   }
 
-  /** The side menu's contents (the side menu issue fills it). */
+  /** The side menu, built again at every redraw so its header shows the current user. */
   buildDrawer(): ReactElement {
-    return <View style={styles.fill} testID="side_menu" />;
+    return buildDrawer(this);
+  }
+
+  /** The side menu's tappable header. */
+  buildHeader(): ReactElement {
+    return buildHeader(this);
+  }
+
+  /** The side menu's entry list. */
+  buildMenuList(): ReactElement {
+    return buildMenuList(this);
+  }
+
+  /** The row of the side-menu entry at `index` of `menuList`. */
+  buildMenuItem(_context: unknown, index: number): ReactElement {
+    return buildMenuItem(this, index);
+  }
+
+  /** Closes the side menu, then acts on the entry's id. */
+  handleMenuItemClickListener(entry: MDMenu): void {
+    handleMenuItemClickListener(this, entry);
   }
 }
 
@@ -289,7 +322,7 @@ export class TabBarMenuState extends PageState {
 
 /**
  * The main screen. The app opens it with no arguments; a test may hand in its state object to
- * reach the screen's helper (as the side menu will, from inside).
+ * reach the screen's helper.
  */
 export default function TabBarMenu({ state: given }: { state?: TabBarMenuState } = {}) {
   const state = usePageState(() => given ?? new TabBarMenuState());
@@ -329,27 +362,35 @@ export default function TabBarMenu({ state: given }: { state?: TabBarMenuState }
   const selected = helper.selectedIndex;
 
   return (
-    <View style={styles.screen} testID="tab_bar_menu">
-      <StatusStrip />
-      <ActionBar helper={helper} width={frame.width} />
-      <View style={{ height, width: frame.width }} testID="tab_body">
-        {pages.map((page, index) => (
-          <View
-            key={index}
-            style={[styles.tabBox, { width: frame.width, height: index === selected ? height : 0 }]}
-            testID={`${TABS[index].testID}_page`}
-          >
-            {page.element}
-          </View>
-        ))}
+    <SideDrawer
+      handle={helper.scaffoldKey}
+      width={Math.max(0, frame.width - 50)}
+      layout={{ width: frame.width, height: frame.height }}
+      rtl={rtl}
+      renderContent={() => helper.buildDrawer()}
+    >
+      <View style={styles.screen} testID="tab_bar_menu">
+        <StatusStrip />
+        <ActionBar helper={helper} width={frame.width} />
+        <View style={{ height, width: frame.width }} testID="tab_body">
+          {pages.map((page, index) => (
+            <View
+              key={index}
+              style={[
+                styles.tabBox,
+                { width: frame.width, height: index === selected ? height : 0 },
+              ]}
+              testID={`${TABS[index].testID}_page`}
+            >
+              {page.element}
+            </View>
+          ))}
+        </View>
+        <TabBar helper={helper} state={state} />
+        <BottomStrip />
+        <ProgressHud visible={state.progressShown} />
       </View>
-      <TabBar helper={helper} state={state} />
-      <BottomStrip />
-      <ProgressHud visible={state.progressShown} />
-      <SideDrawer handle={helper.scaffoldKey} width={Math.max(0, frame.width - 50)} rtl={rtl}>
-        {helper.buildDrawer()}
-      </SideDrawer>
-    </View>
+    </SideDrawer>
   );
 }
 
@@ -419,7 +460,6 @@ function TabBar({ helper, state }: { helper: Helper; state: TabBarMenuState }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: palette.white },
   actionBar: { height: ACTION_BAR_HEIGHT, width: '100%', justifyContent: 'center' },
   actionRow: {

@@ -2,10 +2,10 @@
 // page's name and its HTML content drawn as native rich text. Nothing in the HTML runs: there is
 // no web view, scripts and embeds are dropped, and a link opens outside the app only when it is
 // a web, e-mail or phone link.
-import type { MixedStyleDeclaration, MixedStyleRecord, RenderHTMLProps } from '@native-html/render';
+import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import { Image } from 'expo-image';
 import React, { type ReactElement, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiUrl } from '../../helper/api_Url';
 import {
@@ -20,7 +20,7 @@ import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { PageFrame, StatusStrip } from '../../helper/page_frame';
 import { apiRequest } from '../../helper/requests';
 import { MDPage } from '../../model/md_Page';
-import { launchUrl } from '../../platform/url_launcher';
+import { HtmlContent, IGNORED_TAGS } from './html_content';
 
 export interface PagesProps {
   /** The slug of the back-end page, from the site settings. */
@@ -29,34 +29,7 @@ export interface PagesProps {
 
 const logo: AssetImage = require('../../../assets/images/social_logo.png');
 
-// The renderer itself, without the package's index: the index also bundles an HTML serialiser
-// with its character-entity tables, which nothing here uses.
-const RenderHTML: React.ComponentType<RenderHTMLProps> =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@native-html/render/lib/commonjs/RenderHTML').default;
-
-/** Tags whose content is never drawn: code, embedded objects and form controls. */
-export const IGNORED_TAGS = [
-  'script',
-  'noscript',
-  'style',
-  'iframe',
-  'object',
-  'embed',
-  'applet',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-  'video',
-  'audio',
-  'canvas',
-  'svg',
-];
-
-/** The fonts the content may be drawn in; the renderer drops a family it does not know. */
-const systemFonts: string[] = Object.values(Fonts);
+export { IGNORED_TAGS };
 
 const PARAGRAPH_SIZE = 12;
 
@@ -165,27 +138,16 @@ function PageTitle({ text }: { text: string }) {
 /** The HTML of the page as native text; its links go to the URL launcher. */
 function PageContent({ html }: { html: string }) {
   const rtl = useIsRtl();
-  const { width } = useWindowDimensions();
   const styleSet = useMemo(() => contentStyles(rtl), [rtl]);
-  const source = useMemo(() => ({ html, baseUrl: ApiUrl.web_url }), [html]);
-  const renderersProps = useMemo(
-    () => ({ a: { onPress: (_event: unknown, href: string) => void launchUrl(href) } }),
-    [],
-  );
   return (
-    <View style={styles.content} testID="pages_content">
-      <RenderHTML
-        source={source}
-        contentWidth={Math.max(0, width - 2 * CONTENT_INSET)}
-        baseStyle={styleSet.baseStyle}
-        tagsStyles={styleSet.tagsStyles}
-        systemFonts={systemFonts}
-        ignoredDomTags={IGNORED_TAGS}
-        // Every element starts at the start of the line, whatever the HTML asks.
-        ignoredStyles={['textAlign', 'direction']}
-        renderersProps={renderersProps}
-      />
-    </View>
+    <HtmlContent
+      html={html}
+      baseStyle={styleSet.baseStyle}
+      tagsStyles={styleSet.tagsStyles}
+      inset={CONTENT_INSET}
+      style={styles.content}
+      testID="pages_content"
+    />
   );
 }
 
@@ -251,5 +213,5 @@ const styles = StyleSheet.create({
     marginHorizontal: CONTENT_INSET,
     marginTop: CONTENT_INSET,
   },
-  content: { marginHorizontal: CONTENT_INSET, marginTop: 4 },
+  content: { marginTop: 4 },
 });

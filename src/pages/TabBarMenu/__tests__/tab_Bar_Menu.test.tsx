@@ -82,7 +82,9 @@ async function openMainScreen(): Promise<TabBarMenuState> {
   return state;
 }
 
-const endpoints = () => demo.requests.map((r) => r.endpoint);
+// The back-end API requests only (the tabs' pictures load from the same host).
+const apiRequests = () => demo.requests.filter((r) => r.lang !== '');
+const endpoints = () => apiRequests().map((r) => r.endpoint);
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const heightOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
@@ -113,7 +115,7 @@ test.each<[string, boolean, (token: string) => string | undefined, string[]]>([
 ])('the catalog request of %s', async (_case, guest, authorization, owned) => {
   if (!guest) signIn();
   const state = await openMainScreen();
-  const headers = demo.requests[0].headers;
+  const headers = apiRequests()[0].headers;
   expect(headers.accept).toBe('application/json');
   expect(headers.authorization).toBe(authorization(Utilities.user?.token ?? ''));
   const courses = state.helper!.homePage.state.helper!.courses!;
@@ -197,7 +199,7 @@ test('each selection of another tab reloads that page once; a tap on the selecte
     Object.entries(reloads).map(([name, spy]) => [name, spy.mock.calls.length]),
   );
   expect(calls).toEqual({ home: 1, courses: 1, books: 2, testimonials: 0, videos: 0 });
-  expect(endpoints()).toEqual(['courses', 'courses', 'courses']);
+  expect(endpoints()).toEqual(['courses', 'books', 'courses', 'books', 'courses']);
   expect(h.coursesPage.state.helper!.courses).toHaveLength(12);
 });
 

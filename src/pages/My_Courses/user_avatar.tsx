@@ -1,0 +1,89 @@
+// The signed-in user's round picture as the side-menu header and the my-courses header show it:
+// the picture at its own address (no thumbnail script), fading in over the "user.png"
+// placeholder, which stays when there is no picture or it cannot be loaded.
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { palette } from '../../helper/extensions';
+import { pictureAddress } from '../auth/profile_picture';
+
+const userPlaceholder = require('../../../assets/images/user.png');
+
+const FADE_MS = 1000;
+
+export interface UserAvatarProps {
+  /** `Utilities.user.userImage` as the back end sent it; "" shows the placeholder alone. */
+  userImage: string;
+  /** The circle's diameter. */
+  size: number;
+  /** The circle's fill behind the picture. */
+  fill: string;
+  testID?: string;
+}
+
+/**
+ * A circle with a 1-wide gold edge holding the user's picture, fitted whole and clipped to the
+ * circle. A path on the site is resolved against the site root; a full address is used as it
+ * is. The picture skips the on-disk cache, so an edited picture shows as soon as it changes.
+ */
+export function UserAvatar({ userImage, size, fill, testID = 'user_avatar' }: UserAvatarProps) {
+  const address = pictureAddress(userImage);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  useEffect(() => {
+    opacity.setValue(0);
+  }, [address, opacity]);
+
+  const onLoad = () => {
+    if (!alive.current) return;
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.out(Easing.circle),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  };
+
+  return (
+    <View
+      style={[
+        styles.circle,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: fill },
+      ]}
+      testID={testID}
+    >
+      <Image
+        source={userPlaceholder}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        testID={testID + '_placeholder'}
+      />
+      {address !== '' ? (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+          <Image
+            source={{ uri: address }}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            cachePolicy="memory"
+            transition={null}
+            onLoad={onLoad}
+            // A picture that cannot be loaded leaves the placeholder in view.
+            onError={() => opacity.setValue(0)}
+            testID={testID + '_image'}
+          />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { overflow: 'hidden', borderWidth: 1, borderColor: palette.cursor },
+});
