@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import React, { type ReactElement, useEffect, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -102,7 +102,11 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <View testID="app_root" style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}>
+        <View
+          testID="app_root"
+          style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}
+          {...webDirection(rtl)}
+        >
           {shown && fontsReady ? (
             <LocaleContext.Provider value={shown}>
               <NavigationContainer
@@ -120,6 +124,14 @@ export function MyApp() {
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+/**
+ * In the browser build the reading direction must also be the root element's `dir`: the web
+ * renderer resolves start and end (margins, paddings, insets) from it, not from the style.
+ */
+function webDirection(rtl: boolean): object {
+  return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : {};
 }
 
 /** Shows the app once the portrait lock has been applied (or refused by the platform). */

@@ -1,0 +1,214 @@
+// The pages behind the main screen in the browser: a course's sales page and the video player
+// page, a book's shops, the two playlist tabs, the side menu with its pages, and a signed-in
+// user's courses in the lesson player. Each keeps its screenshots.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { browserForFile, control, demoLog, enterAsGuest, openApp, screenshot } from './harness';
+
+const browser = browserForFile({ resetDemo: true });
+
+/** The page that was pushed last: the pages below it stay in the document. */
+function top(page: Page, testID: string): Locator {
+  return page.getByTestId(testID).last();
+}
+
+/** Waits until the page's progress overlay has gone. */
+async function settled(page: Page): Promise<void> {
+  // Tab pages that have not been chosen keep their overlays, with no height.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="progress_hud"]')].every((hud) => {
+        const box = hud.getBoundingClientRect();
+        return box.width === 0 || box.height === 0;
+      }),
+    null,
+    { timeout: 15_000 },
+  );
+  await page.waitForTimeout(300);
+}
+
+async function back(page: Page, pageId: string): Promise<void> {
+  await top(page, pageId).getByTestId('back_button').first().click();
+  await page.getByTestId(pageId).waitFor({ state: 'detached' });
+}
+
+async function openTab(page: Page, tab: string): Promise<void> {
+  await page.getByTestId(tab).click();
+  await page.waitForFunction(
+    (id) => (document.querySelector(`[data-testid="${id}_page"]`)?.clientHeight ?? 0) > 0,
+    tab,
+  );
+}
+
+async function openMenuEntry(page: Page, id: string): Promise<void> {
+  await page.getByTestId('menu_button').click();
+  await page.getByTestId('side_menu').waitFor();
+  await page.getByTestId('menu_' + id).click();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('language_ar').waitFor();
+  await page.getByTestId('continue').click();
+  await page.getByTestId('login_link').click();
+  await page.getByTestId('login_form_login').waitFor();
+  const form = page.getByTestId('login_create');
+  await form.getByTestId('input_email').fill('demo@example.com');
+  await form.getByTestId('input_password').fill('secret123');
+  await page.getByTestId('login_button').click();
+  await page.getByTestId('tab_bar_menu').waitFor({ timeout: 15_000 });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a guest opens a course's sales page and its testimonial video (${language})`, async () => {
+    await control('reset');
+    const page = await openApp(browser());
+    await enterAsGuest(page, language);
+    await page.getByTestId('home_tab').getByTestId('course_card').first().waitFor();
+    await settled(page);
+    await screenshot(page, `content-home-${language}`);
+
+    await page.getByTestId('home_tab').getByTestId('view_course').first().click();
+    await top(page, 'course_detail').getByTestId('course_detail_description').waitFor();
+    await settled(page);
+    await screenshot(page, `content-course-detail-${language}`);
+    const oembed = (await demoLog()).filter((r) => r.path.includes('oembed'));
+    assert.equal(oembed.length, 1, 'one oEmbed request per opening');
+
+    await top(page, 'course_detail').getByTestId('testimonial_picture').click();
+    const frame = top(page, 'youtube_web_view');
+    await frame.waitFor();
+    const src = await page.locator('iframe').last().getAttribute('src');
+    assert.match(src ?? '', /\/__yt\/embed\/[^/?#]+/);
+    await screenshot(page, `content-youtube-${language}`);
+    await back(page, 'youtube_video_player');
+    await back(page, 'course_detail');
+    await page.context().close();
+  });
+}
+
+test('a guest finds the shops of a book by country and city (en)', async () => {
+  await control('reset');
+  const page = await openApp(browser());
+  await enterAsGuest(page, 'en');
+  await openTab(page, 'tab_books');
+  await page.getByTestId('books_tab').getByTestId('book_card').first().waitFor();
+  await settled(page);
+  await screenshot(page, 'content-books-en');
+
+  await page.getByTestId('books_tab').getByTestId('book_read_more').first().click();
+  const book = top(page, 'book_detail');
+  await book.getByTestId('country_face').waitFor();
+  await settled(page);
+  await book.getByTestId('country_face').click();
+  await page.getByTestId('popup_menu_entry').first().click();
+  await book.getByTestId('city_face').waitFor();
+  await settled(page);
+  await book.getByTestId('city_face').click();
+  await page.getByTestId('popup_menu_entry').first().click();
+  await book.getByTestId('shop_card').first().waitFor({ timeout: 15_000 });
+  await settled(page);
+  await book.getByTestId('book_shops').scrollIntoViewIfNeeded();
+  await screenshot(page, 'content-book-shops-en');
+  await page.context().close();
+});
+
+test('a guest pages through the videos tab and sees the testimonials (ar)', async () => {
+  await control('reset');
+  const page = await openApp(browser());
+  await enterAsGuest(page, 'ar');
+  await openTab(page, 'tab_videos');
+  const videos = page.getByTestId('videos_tab').getByTestId('video_item');
+  await videos.first().waitFor({ timeout: 15_000 });
+  await settled(page);
+  assert.equal(await videos.count(), 10, 'the first page of the playlist');
+  await screenshot(page, 'content-videos-ar');
+
+  await openTab(page, 'tab_testimonial');
+  const tab = page.getByTestId('testimonials_tab');
+  await tab.getByTestId('testimonial_featured').waitFor({ timeout: 15_000 });
+  await tab.getByTestId('testimonial_item').first().waitFor();
+  await settled(page);
+  await screenshot(page, 'content-testimonials-ar');
+  await page.context().close();
+});
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a guest's side menu and its pages (${language})`, async () => {
+    await control('reset');
+    const page = await openApp(browser());
+    await enterAsGuest(page, language);
+    await page.getByTestId('menu_button').click();
+    await page.getByTestId('side_menu').waitFor();
+    await page.waitForTimeout(500);
+    // The menu opens from the leading edge of the reading direction.
+    const box = await page.getByTestId('side_menu').boundingBox();
+    assert.ok(box);
+    const width = page.viewportSize()?.width ?? 390;
+    if (language === 'ar') assert.ok(box.x + box.width >= width - 1, 'menu at the right');
+    else assert.ok(box.x <= 1, 'menu at the left');
+    await screenshot(page, `content-side-menu-${language}`);
+    await page.getByTestId('menu_tavin_companies').click();
+
+    const companies = top(page, 'tavin_companies');
+    await companies.getByTestId('company_card').first().waitFor({ timeout: 15_000 });
+    await settled(page);
+    await screenshot(page, `content-companies-${language}`);
+    await companies.getByTestId('read_more').first().click();
+    await top(page, 'tavin_company_detail').getByTestId('company_name').waitFor();
+    await settled(page);
+    await screenshot(page, `content-company-${language}`);
+    await back(page, 'tavin_company_detail');
+    await back(page, 'tavin_companies');
+
+    await openMenuEntry(page, 'events');
+    const events = top(page, 'tavin_events');
+    await events.getByTestId('read_more').first().waitFor({ timeout: 15_000 });
+    await settled(page);
+    await screenshot(page, `content-events-${language}`);
+    await back(page, 'tavin_events');
+
+    await openMenuEntry(page, 'about_us');
+    await top(page, 'about_us').getByTestId('about_head').waitFor({ timeout: 15_000 });
+    await settled(page);
+    await screenshot(page, `content-about-${language}`);
+    await back(page, 'about_us');
+
+    await openMenuEntry(page, 'contact_us');
+    await top(page, 'contact_us').getByTestId('contact_phone').waitFor();
+    await screenshot(page, `content-contact-${language}`);
+    await back(page, 'contact_us');
+
+    await openMenuEntry(page, 'settings');
+    const settings = top(page, 'settings');
+    await settings.getByTestId('language_card_setting').waitFor();
+    assert.equal(await settings.getByTestId('password_card').count(), 0, 'no password for a guest');
+    await screenshot(page, `content-settings-${language}`);
+    await back(page, 'settings');
+    await page.context().close();
+  });
+}
+
+test('a signed-in user follows an owned course and lists their courses (ar)', async () => {
+  await control('reset');
+  const page = await openApp(browser());
+  await signIn(page);
+  await page.getByTestId('home_tab').getByTestId('course_card').first().waitFor();
+  await settled(page);
+
+  await openMenuEntry(page, 'my_courses');
+  const mine = top(page, 'my_courses');
+  await mine.getByTestId('my_courses_list').waitFor({ timeout: 15_000 });
+  await settled(page);
+  await screenshot(page, 'content-my-courses-ar');
+
+  await mine.getByTestId('my_course_row').first().click();
+  const player = top(page, 'video_player');
+  await player.getByTestId('topics').waitFor({ timeout: 15_000 });
+  await settled(page);
+  await screenshot(page, 'content-lesson-player-ar');
+  await back(page, 'video_player');
+  await page.context().close();
+});
