@@ -1,12 +1,354 @@
-// Being built: the page's frame and content come next.
-import React from 'react';
-import { View } from 'react-native';
+// The photo gallery: the back end's pictures as a staggered grid of thumbnails in four columns,
+// with tiles of three shapes in a pattern that repeats every eight pictures, under a two-line
+// heading. The list loads page by page as the user scrolls to its end; a tap on a thumbnail
+// opens the picture pager on that picture.
+import React, { type ReactElement, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { PageState } from '../../helper/page';
+import { ApiUrl } from '../../helper/api_Url';
+import { CacheImage, colorImageBackground, palette } from '../../helper/extensions';
+import { Fonts } from '../../helper/fonts';
+import { pushPage } from '../../helper/navigation';
+import { PageState, usePageState } from '../../helper/page';
+import { ActionBar, PageFrame, StatusStrip } from '../../helper/page_frame';
+import { ImagePlaceholder } from '../../helper/placholder';
+import { apiRequest, PagedList } from '../../helper/requests';
+import { Utilities } from '../../helper/utilities';
+import { decodeList } from '../../model/decode';
+import { MDGallery } from '../../model/md_Gallery';
+import type { MDPagination } from '../../model/md_Pagination';
+import { TavinRoskImages } from '../image_View/TavinRoskImageView';
 
-export class GalleryState extends PageState {}
+// ---- display order and tile shapes ----
 
-/** The photo gallery. */
-export function Gallery() {
-  return <View testID="gallery" />;
+/**
+ * The display order: the received pictures, each exactly once. In every group of eight
+ * positions the pictures at the group's positions 5 and 6 change places (when both have
+ * arrived), so that each group reads column by column: the tall tile at 5 stands beside the two
+ * low tiles at 4 and 6.
+ */
+export function galleryDisplayOrder<T>(received: readonly T[]): T[] {
+  const shown = [...received];
+  for (let group = 0; group + 6 < shown.length; group += 8) {
+    const five = shown[group + 5];
+    shown[group + 5] = shown[group + 6];
+    shown[group + 6] = five;
+  }
+  return shown;
 }
+
+/** A tile's shape in the grid: columns spanned, and its height in cells. */
+export interface TileShape {
+  span: 2 | 4;
+  cells: number;
+}
+
+/** Full width and 1.1 cells at i mod 4 = 3; else half width, 2.2 cells tall at i mod 8 = 0 or 5. */
+export function galleryTileShape(position: number): TileShape {
+  if (position % 4 === 3) return { span: 4, cells: 1.1 };
+  if (position % 8 === 0 || position % 8 === 5) return { span: 2, cells: 2.2 };
+  return { span: 2, cells: 1.1 };
+}
+
+export type GalleryPlaceholder = 'g1' | 'g2' | 'g3';
+
+/**
+ * The thumbnail a tile asks for (height and width before the resize script's factor) and its
+ * placeholder. Only the first two tall tiles (positions 0 and 5) ask for the tall size; the later
+ * tall tiles ask for the low half-width one.
+ */
+export function galleryThumbnail(
+  position: number,
+  screenWidth: number,
+): { height: number; width: number; placeholder: GalleryPlaceholder } {
+  if (position % 4 === 3) return { height: 102, width: screenWidth, placeholder: 'g3' };
+  if (position === 0 || position === 5) {
+    return { height: 208, width: screenWidth / 2, placeholder: 'g1' };
+  }
+  return { height: 102, width: screenWidth / 2, placeholder: 'g2' };
+}
+
+/** A tile placed in the grid: its first column, its offsets from the grid's start and top. */
+export interface PlacedTile {
+  column: number;
+  start: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Offsets this close count as level (sums of cell heights are not exact in binary). */
+const LEVEL = 1e-6;
+
+/**
+ * Lays tiles out as a staggered grid of square cells: each tile goes where its columns reach
+ * the least far down (the first such place in reading order), and a tile of n cells is
+ * n cells plus the n - 1 gaps between them long. Answers the tiles and the grid's height.
+ */
+export function staggeredLayout(
+  shapes: readonly TileShape[],
+  columns: number,
+  width: number,
+  spacing: number,
+): { tiles: PlacedTile[]; height: number } {
+  const cell = (width - (columns - 1) * spacing) / columns;
+  const reach = new Array<number>(columns).fill(0);
+  const tiles = shapes.map((shape) => {
+    const span = Math.min(shape.span, columns);
+    let column = 0;
+    let top = Infinity;
+    for (let c = 0; c + span <= columns; c++) {
+      const y = Math.max(...reach.slice(c, c + span));
+      if (y < top - LEVEL) {
+        top = y;
+        column = c;
+      }
+    }
+    const height = shape.cells * cell + (shape.cells - 1) * spacing;
+    for (let c = column; c < column + span; c++) reach[c] = top + height + spacing;
+    return {
+      column,
+      start: column * (cell + spacing),
+      top,
+      width: span * cell + (span - 1) * spacing,
+      height,
+    };
+  });
+  const bottom = Math.max(0, ...reach);
+  return { tiles, height: tiles.length > 0 ? bottom - spacing : 0 };
+}
+
+const COLUMNS = 4;
+const SPACING = 1;
+/** The outer list's inset on every side. */
+const LIST_INSET = 2;
+
+// ---- page ----
+
+class Helper {
+  /** Every picture received so far, in reply order; null before the first answer. */
+  galleryItems: MDGallery[] | null = null;
+  /** The received pictures in display order; the grid and the pager show it. */
+  readonly displayList: MDGallery[] = [];
+  /** The page counter, the pagination and the end-of-list listener of the outer list. */
+  readonly scrollController: PagedList<MDGallery>;
+
+  constructor(
+    readonly context: GalleryState,
+    readonly showProgressLoader: (show: boolean) => void,
+    readonly updateState: () => void,
+  ) {
+    this.scrollController = new PagedList<MDGallery>({
+      owner: {
+        get mounted() {
+          return context.mounted;
+        },
+        showProgressLoader: (show) => this.showProgressLoader(show),
+        updateState: () => this.updateState(),
+      },
+      load: () => this.apiGallery(),
+    });
+    this.apiGallery();
+  }
+
+  get isLoading(): boolean {
+    return this.context.isLoading;
+  }
+
+  get page(): number {
+    return this.scrollController.page;
+  }
+
+  get pagination(): MDPagination | null {
+    return this.scrollController.pagination;
+  }
+
+  /** The gallery request for `page`; the overlay is already up when it leaves. */
+  apiGallery(): void {
+    const context = this.context;
+    apiRequest(
+      {
+        get mounted() {
+          return context.mounted;
+        },
+        showProgressLoader: this.showProgressLoader,
+        updateState: this.updateState,
+      },
+      {
+        path: ApiUrl.gallery + this.scrollController.query,
+        showOverlay: false,
+        onSuccess: (envelope) => {
+          const records = decodeList(envelope.collection, MDGallery.fromJson);
+          this.scrollController.store(records, envelope.pagination);
+          this.galleryItems = this.scrollController.records;
+          this.changeIndex();
+          this.updateState();
+        },
+      },
+    );
+  }
+
+  /** Fills `displayList` again, in display order, from every picture received so far. */
+  changeIndex(): void {
+    this.displayList.length = 0;
+    this.displayList.push(...galleryDisplayOrder(this.galleryItems ?? []));
+  }
+
+  openPicture(index: number): void {
+    void pushPage<boolean>(<TavinRoskImages galleryList={this.displayList} index={index} />);
+  }
+
+  // ---- parts ----
+
+  _buildStatusBar(): ReactElement {
+    return <StatusStrip />;
+  }
+
+  buildActionBar(): ReactElement {
+    return <ActionBar title={this.context.trans('gallery')} />;
+  }
+
+  buildTitle(): ReactElement {
+    return <GalleryTitle state={this.context} />;
+  }
+
+  buildGalleryList(): ReactElement | null {
+    return <GalleryGrid helper={this} />;
+  }
+
+  buildGalleryItem(_context: unknown, index: number, screenWidth: number): ReactElement {
+    const picture = this.displayList[index];
+    const thumbnail = galleryThumbnail(index, screenWidth);
+    const url = Utilities.resizeImageWithCrop(
+      ApiUrl.base_Url_Image,
+      picture.image,
+      thumbnail.height,
+      thumbnail.width,
+      1,
+    );
+    return (
+      <Pressable
+        onPress={() => this.openPicture(index)}
+        accessibilityRole="imagebutton"
+        style={styles.tile}
+        testID={'gallery_tile_' + index}
+      >
+        <CacheImage
+          url={url}
+          errorAsset={ImagePlaceholder[thumbnail.placeholder]}
+          fit="contain"
+          style={StyleSheet.absoluteFill}
+          testID={'gallery_image_' + index}
+        />
+      </Pressable>
+    );
+  }
+}
+
+/** The grid: as tall as its tiles, inside the outer list; hidden while a page loads. */
+function GalleryGrid({ helper }: { helper: Helper }) {
+  const { width: screenWidth } = useWindowDimensions();
+  const count = helper.displayList.length;
+  if (count === 0) return null;
+  const shapes = helper.displayList.map((_picture, index) => galleryTileShape(index));
+  const layout = staggeredLayout(shapes, COLUMNS, screenWidth - 2 * LIST_INSET, SPACING);
+  // While the next page loads the grid stays in place, invisible, so the list keeps its
+  // scroll position under the overlay; the longer grid shows when the answer is in.
+  const hidden = helper.isLoading;
+  return (
+    <View
+      style={[styles.grid, { height: layout.height }, hidden ? styles.hidden : null]}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      testID={hidden ? 'gallery_grid_hidden' : 'gallery_grid'}
+    >
+      {layout.tiles.map((tile, index) => (
+        <View
+          key={index}
+          style={{
+            position: 'absolute',
+            start: tile.start,
+            top: tile.top,
+            width: tile.width,
+            height: tile.height,
+          }}
+          testID={'gallery_cell_' + index}
+        >
+          {helper.buildGalleryItem(helper.context, index, screenWidth)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export class GalleryState extends PageState {
+  override isLoading = true;
+  override progressShown = true;
+  helper: Helper | null = null;
+
+  /** The first set-up of the page on screen: makes the helper, which asks for page 1. */
+  initState(): void {
+    if (this.helper !== null) return;
+    this.helper = new Helper(this, this.showProgressLoader, this.updateState);
+  }
+}
+
+export interface GalleryProps {
+  /** The state object that the opener made together with the page; a new one by default. */
+  state?: GalleryState;
+}
+
+/** The photo gallery; pushed by the side menu, it hands nothing back. */
+export function Gallery({ state: given }: GalleryProps = {}) {
+  const state = usePageState(() => given ?? new GalleryState());
+  useEffect(() => state.initState(), [state]);
+  const helper = state.helper;
+  return (
+    <PageFrame title={state.trans('gallery')} progressShown={state.progressShown} testID="gallery">
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        alwaysBounceVertical
+        {...helper?.scrollController.scrollProps}
+        testID="gallery_list"
+      >
+        {helper ? helper.buildTitle() : <GalleryTitle state={state} />}
+        {helper ? helper.buildGalleryList() : null}
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+/** The heading: the gallery's name and a line about it, centred. */
+function GalleryTitle({ state }: { state: GalleryState }) {
+  return (
+    <View style={styles.heading} testID="gallery_heading">
+      <Text style={styles.title} testID="gallery_title">
+        {state.trans('tavin_rosk_gallery')}
+      </Text>
+      <Text style={styles.subtitle} testID="gallery_subtitle">
+        {state.trans('great_detail')}
+      </Text>
+    </View>
+  );
+}
+
+export default Gallery;
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: palette.white },
+  listContent: { padding: LIST_INSET },
+  heading: { marginHorizontal: 16, paddingTop: 30, paddingBottom: 16, alignItems: 'center' },
+  title: { color: palette.black, fontSize: 24, fontFamily: Fonts.bold },
+  subtitle: {
+    marginTop: 10,
+    color: palette.black,
+    fontSize: 14,
+    fontFamily: Fonts.regular,
+    textAlign: 'center',
+  },
+  grid: { width: '100%' },
+  hidden: { opacity: 0 },
+  tile: { flex: 1, backgroundColor: colorImageBackground() },
+});
