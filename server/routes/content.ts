@@ -164,7 +164,7 @@ export const contentRoutes: Route[] = [
     on: 'api',
     method: 'GET',
     match: 'gallery/images',
-    handle: (ctx) => pagedList(ctx, 'gallery', copy(ctx.state.gallery), 8),
+    handle: (ctx) => pagedList(ctx, 'gallery', copy(ctx.state.gallery), 12),
   },
   {
     on: 'api',
