@@ -1,6 +1,7 @@
 // A playlist of the video platform shown page by page as the user scrolls to the end of a tab's
 // list. The platform pages by token (not by page number, as the back end does), so this keeps the
-// last reply received and asks for the page after it. The videos and testimonials tabs use it.
+// last reply received and asks for the page after it. The videos and testimonials tabs use it,
+// through the common part of their helpers (`PlaylistTabHelper`).
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import {
@@ -9,6 +10,7 @@ import {
   type PlaylistItem,
   type PlaylistReply,
 } from '../platform/playlist';
+import type { PageState } from './page';
 import { type RequestOwner, type ScrollPosition, scrollPositionOf } from './requests';
 
 /** How far from the end (in points) a scroll position still counts as at the end. */
@@ -117,5 +119,43 @@ export class PlaylistPages {
         console.log('Playlist request failed: ' + playlistFailureText(error));
       },
     );
+  }
+}
+
+/**
+ * The playlist part of a playlist tab's helper: the tab's state (`context`) and its callbacks,
+ * the pages with their items and last reply, and the end-of-list listener on the tab's list,
+ * which shows the overlay and calls `nextPage()`.
+ */
+export class PlaylistTabHelper<S extends PageState> {
+  readonly pages: PlaylistPages;
+  /** The listener on the tab's list: asks for the next playlist page at the end. */
+  readonly scrollController: PlaylistPages['scrollProps'];
+
+  constructor(
+    readonly context: S,
+    readonly showProgressLoader: (show: boolean) => void,
+    readonly updateState: () => void,
+  ) {
+    this.pages = new PlaylistPages(context, () => this.nextPage());
+    this.scrollController = this.pages.scrollProps;
+  }
+
+  /** Set by `showProgressLoader`. */
+  get isLoading(): boolean {
+    return this.context.isLoading;
+  }
+
+  get playlistItems(): PlaylistItem[] {
+    return this.pages.playlistItems;
+  }
+
+  get playlistReply(): PlaylistReply | null {
+    return this.pages.playlistReply;
+  }
+
+  /** The page after the last reply; the listener has shown the overlay. */
+  nextPage(): void {
+    this.pages.loadNextPage();
   }
 }

@@ -147,8 +147,8 @@ function altitudeFor(latitude: number, zoom: number, viewHeight: number): number
 
 /**
  * A small map for one shop: styled by the app's map style on Google's map, the given markers
- * (their pictures already loaded), the user's location layer, and the platform's own controls
- * (compass, map toolbar, gestures) left on.
+ * (their pictures already loaded), the user's location layer, the platform's own controls
+ * (compass, map toolbar, gestures) left on, and the indoor view and traffic off.
  */
 export function ShopMap({
   initialCamera,
@@ -178,6 +178,9 @@ export function ShopMap({
       initialCamera={camera}
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={showsMyLocationButton}
+      // The library turns the indoor view on by default; the shop maps keep it off.
+      showsIndoors={false}
+      showsTraffic={false}
     >
       {markers.map((marker) => (
         <Marker

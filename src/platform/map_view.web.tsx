@@ -5,7 +5,7 @@ import React from 'react';
 import { type ImageRequireSource, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../helper/fonts';
-import type { MarkerIcon, PlaceMapProps, ShopMapProps } from './map_view';
+import type { MapSpot, MarkerIcon, PlaceMapProps, ShopMapProps } from './map_view';
 
 export type {
   MapCamera,
@@ -35,21 +35,28 @@ function Grid() {
   );
 }
 
+/** The pin over the spot's coordinates. */
+function Spot({ spot, pinSize }: { spot: MapSpot; pinSize: number }) {
+  return (
+    <View style={styles.spot}>
+      <Image
+        source={require('../../assets/images/location_pin.png')}
+        style={{ width: pinSize, height: pinSize }}
+        resizeMode="contain"
+      />
+      <Text style={styles.coordinates}>
+        {degrees(spot.latitude)}, {degrees(spot.longitude)}
+      </Text>
+    </View>
+  );
+}
+
 export function PlaceMap({ marker, style, testID }: PlaceMapProps) {
   return (
     <View style={[styles.panel, style]} testID={testID}>
       <Grid />
       {marker ? (
-        <View style={styles.spot}>
-          <Image
-            source={require('../../assets/images/location_pin.png')}
-            style={styles.pin}
-            resizeMode="contain"
-          />
-          <Text style={styles.coordinates}>
-            {degrees(marker.latitude)}, {degrees(marker.longitude)}
-          </Text>
-        </View>
+        <Spot spot={marker} pinSize={40} />
       ) : (
         <Image
           source={require('../../assets/images/location.png')}
@@ -68,20 +75,10 @@ export async function loadMapBitmap(picture: ImageRequireSource): Promise<Marker
 
 /** The shop card's map as a panel: the pin over the shop's coordinates. */
 export function ShopMap({ initialCamera, style, testID }: ShopMapProps) {
-  const { target } = initialCamera;
   return (
     <View style={[styles.panel, style]} testID={testID}>
       <Grid />
-      <View style={styles.spot}>
-        <Image
-          source={require('../../assets/images/location_pin.png')}
-          style={styles.shopPin}
-          resizeMode="contain"
-        />
-        <Text style={styles.coordinates}>
-          {degrees(target.latitude)}, {degrees(target.longitude)}
-        </Text>
-      </View>
+      <Spot spot={initialCamera.target} pinSize={28} />
     </View>
   );
 }
@@ -98,8 +95,6 @@ const styles = StyleSheet.create({
   across: { left: 0, right: 0, height: 1 },
   down: { top: 0, bottom: 0, width: 1 },
   spot: { alignItems: 'center' },
-  pin: { width: 40, height: 40 },
-  shopPin: { width: 28, height: 28 },
   idle: { width: 36, height: 36, opacity: 0.35 },
   coordinates: {
     marginTop: 8,

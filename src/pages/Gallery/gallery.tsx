@@ -3,21 +3,21 @@
 // heading. The list loads page by page as the user scrolls to its end; a tap on a thumbnail
 // opens the picture pager on that picture.
 import React, { type ReactElement, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ApiUrl } from '../../helper/api_Url';
 import { CacheImage, colorImageBackground, palette } from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
 import { pushPage } from '../../helper/navigation';
 import { PageState, usePageState } from '../../helper/page';
 import { ActionBar, PageFrame, StatusStrip } from '../../helper/page_frame';
 import { ImagePlaceholder } from '../../helper/placholder';
-import { apiRequest, PagedList } from '../../helper/requests';
+import { apiRequest, PagedList, type RequestOwner } from '../../helper/requests';
 import { Utilities } from '../../helper/utilities';
 import { decodeList } from '../../model/decode';
 import { MDGallery } from '../../model/md_Gallery';
 import type { MDPagination } from '../../model/md_Pagination';
 import { TavinRoskImages } from '../image_View/TavinRoskImageView';
+import { TabHeading } from '../TabBar/Videos/media_tab';
 
 // ---- display order and tile shapes ----
 
@@ -125,7 +125,7 @@ const LIST_INSET = 2;
 
 // ---- page ----
 
-class Helper {
+class Helper implements RequestOwner {
   /** Every picture received so far, in reply order; null before the first answer. */
   galleryItems: MDGallery[] | null = null;
   /** The received pictures in display order; the grid and the pager show it. */
@@ -139,16 +139,15 @@ class Helper {
     readonly updateState: () => void,
   ) {
     this.scrollController = new PagedList<MDGallery>({
-      owner: {
-        get mounted() {
-          return context.mounted;
-        },
-        showProgressLoader: (show) => this.showProgressLoader(show),
-        updateState: () => this.updateState(),
-      },
+      owner: this,
       load: () => this.apiGallery(),
     });
     this.apiGallery();
+  }
+
+  /** False once the page has closed: its answers are dropped. */
+  get mounted(): boolean {
+    return this.context.mounted;
   }
 
   get isLoading(): boolean {
@@ -165,27 +164,17 @@ class Helper {
 
   /** The gallery request for `page`; the overlay is already up when it leaves. */
   apiGallery(): void {
-    const context = this.context;
-    apiRequest(
-      {
-        get mounted() {
-          return context.mounted;
-        },
-        showProgressLoader: this.showProgressLoader,
-        updateState: this.updateState,
+    apiRequest(this, {
+      path: ApiUrl.gallery + this.scrollController.query,
+      showOverlay: false,
+      onSuccess: (envelope) => {
+        const records = decodeList(envelope.collection, MDGallery.fromJson);
+        this.scrollController.store(records, envelope.pagination);
+        this.galleryItems = this.scrollController.records;
+        this.changeIndex();
+        this.updateState();
       },
-      {
-        path: ApiUrl.gallery + this.scrollController.query,
-        showOverlay: false,
-        onSuccess: (envelope) => {
-          const records = decodeList(envelope.collection, MDGallery.fromJson);
-          this.scrollController.store(records, envelope.pagination);
-          this.galleryItems = this.scrollController.records;
-          this.changeIndex();
-          this.updateState();
-        },
-      },
-    );
+    });
   }
 
   /** Fills `displayList` again, in display order, from every picture received so far. */
@@ -323,14 +312,14 @@ export function Gallery({ state: given }: GalleryProps = {}) {
 /** The heading: the gallery's name and a line about it, centred. */
 function GalleryTitle({ state }: { state: GalleryState }) {
   return (
-    <View style={styles.heading} testID="gallery_heading">
-      <Text style={styles.title} testID="gallery_title">
-        {state.trans('tavin_rosk_gallery')}
-      </Text>
-      <Text style={styles.subtitle} testID="gallery_subtitle">
-        {state.trans('great_detail')}
-      </Text>
-    </View>
+    <TabHeading
+      title={state.trans('tavin_rosk_gallery')}
+      message={state.trans('great_detail')}
+      spaceBelow={16}
+      testID="gallery_heading"
+      titleTestID="gallery_title"
+      messageTestID="gallery_subtitle"
+    />
   );
 }
 
@@ -339,15 +328,6 @@ export default Gallery;
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: palette.white },
   listContent: { padding: LIST_INSET },
-  heading: { marginHorizontal: 16, paddingTop: 30, paddingBottom: 16, alignItems: 'center' },
-  title: { color: palette.black, fontSize: 24, fontFamily: Fonts.bold },
-  subtitle: {
-    marginTop: 10,
-    color: palette.black,
-    fontSize: 14,
-    fontFamily: Fonts.regular,
-    textAlign: 'center',
-  },
   grid: { width: '100%' },
   hidden: { opacity: 0 },
   tile: { flex: 1, backgroundColor: colorImageBackground() },

@@ -1,8 +1,8 @@
 // The books tab: a heading and the books as picture cards, loaded a page at a time. Each time
 // the tab is chosen the list starts again from page 1; later pages come as the user scrolls to
 // the end. "Read more" on a card opens that book's page.
-import React, { type ReactElement, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiUrl } from '../../../helper/api_Url';
 import {
@@ -18,8 +18,7 @@ import {
 import { Fonts } from '../../../helper/fonts';
 import { useLocalizations } from '../../../helper/locolizations';
 import { pushPage } from '../../../helper/navigation';
-import { PageState, usePageState } from '../../../helper/page';
-import { NoDataText, TabFrame } from '../../../helper/page_frame';
+import { NoDataText } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
 import { apiRequest, PagedList } from '../../../helper/requests';
 import { Utilities } from '../../../helper/utilities';
@@ -27,6 +26,7 @@ import { decodeList } from '../../../model/decode';
 import { MDBooks } from '../../../model/md_Books';
 import type { MDPagination } from '../../../model/md_Pagination';
 import type { TabPage } from '../../TabBarMenu/tab_page';
+import { TabHeading, TabListView, TabPageState } from '../Videos/media_tab';
 import { BookDetail } from './book_Detail';
 
 /** The books tab's list, its paging and the builders of its sections. */
@@ -88,8 +88,19 @@ export class Helper {
     });
   }
 
+  /** What the tab's list holds: the heading, then the cards. */
+  buildSections(): ReactNode[] {
+    return [this.buildTitle(), this.buildBooksList()];
+  }
+
   buildTitle(): ReactElement {
-    return <BooksTitle />;
+    return (
+      <TabHeading
+        title={this.context.trans('tavin_rosk_books')}
+        message={this.context.trans('book_msg')}
+        testID="books_heading"
+      />
+    );
   }
 
   buildBooksList(): ReactElement | null {
@@ -124,16 +135,6 @@ function buildNoData(isLoading: boolean): ReactElement {
 /** The address of a card's picture, through the site's resize script. */
 export function bookCardImageUrl(book: MDBooks): string {
   return Utilities.resizeImageWithCrop(ApiUrl.base_Url_Image, book.image, 243, 384, 3);
-}
-
-function BooksTitle() {
-  const localizations = useLocalizations();
-  return (
-    <View style={styles.heading} testID="books_heading">
-      <Text style={styles.headingTitle}>{localizations.trans('tavin_rosk_books')}</Text>
-      <Text style={styles.headingMessage}>{localizations.trans('book_msg')}</Text>
-    </View>
-  );
 }
 
 function BookCard({ book, index }: { book: MDBooks; index: number }) {
@@ -179,23 +180,17 @@ function BookCard({ book, index }: { book: MDBooks; index: number }) {
   );
 }
 
-export class BooksState extends PageState {
-  helper: Helper | null = null;
-  // Made shown; seen only once the tab is chosen (the tab has no height before).
-  override progressShown = true;
-
-  /** Set-up, once the tab is first on screen: the helper, which sends nothing yet. */
-  initState(): void {
-    if (this.helper === null) {
-      this.helper = new Helper(this, this.showProgressLoader, this.updateState);
-    }
+/** The overlay, made shown, is seen only once the tab is chosen (the tab has no height before). */
+export class BooksState extends TabPageState<Helper> {
+  protected makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader, this.updateState);
   }
 }
 
 /** The books tab: made by the main screen with its state; loads when it is chosen. */
 export class Books implements TabPage<BooksState> {
   readonly state = new BooksState();
-  readonly element = (<BooksView state={this.state} />);
+  readonly element = (<TabListView state={this.state} testID="books_tab" />);
 
   /** Reload, each time the tab is chosen: from page 1, so the answer replaces the list. */
   callApiBook(): void {
@@ -206,42 +201,7 @@ export class Books implements TabPage<BooksState> {
   }
 }
 
-function BooksView({ state }: { state: BooksState }) {
-  usePageState(state);
-  useEffect(() => state.initState(), [state]);
-  const helper = state.helper;
-  return (
-    <TabFrame progressShown={state.progressShown} testID="books_tab">
-      <ScrollView
-        style={styles.list}
-        alwaysBounceVertical
-        overScrollMode="always"
-        {...helper?.scrollController}
-        testID="books_tab_list"
-      >
-        {helper?.buildTitle()}
-        {helper?.buildBooksList()}
-      </ScrollView>
-    </TabFrame>
-  );
-}
-
 const styles = StyleSheet.create({
-  list: { flex: 1 },
-  heading: { paddingHorizontal: 16, paddingTop: 30, alignItems: 'center' },
-  headingTitle: {
-    color: palette.black,
-    fontSize: 24,
-    fontFamily: Fonts.bold,
-    textAlign: 'center',
-    marginBottom: 10,
-  },
-  headingMessage: {
-    color: palette.black,
-    fontSize: 14,
-    fontFamily: Fonts.regular,
-    textAlign: 'center',
-  },
   cards: { paddingHorizontal: 16, paddingVertical: 10 },
   card: { marginTop: 16, overflow: 'hidden', borderRadius: 8 },
   pictureBox: {

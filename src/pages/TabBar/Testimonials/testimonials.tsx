@@ -4,13 +4,12 @@
 // end's "testimonials" (the featured video and the playlist's id), then the playlist's first
 // page; the overlay stays up until the second answer, or the first failure.
 import { Image } from 'expo-image';
-import React, { type ReactElement, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiUrl } from '../../../helper/api_Url';
 import {
   type AssetImage,
-  CacheImage,
   colorGold,
   colorImageBackground,
   isEnglish,
@@ -18,51 +17,24 @@ import {
   startAlign,
 } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
-import { PageState, usePageState } from '../../../helper/page';
-import { NoDataText, TabFrame } from '../../../helper/page_frame';
+import { NoDataText } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
-import { PlaylistPages } from '../../../helper/playlist_pages';
+import { PlaylistTabHelper } from '../../../helper/playlist_pages';
 import { apiRequest, type RequestOwner } from '../../../helper/requests';
 import { MDTestimonials } from '../../../model/md_Testimonials';
-import type { PlaylistItem, PlaylistReply } from '../../../platform/playlist';
 import { CustomGridView } from '../../gridView/custtum_GridView';
 import type { TabPage } from '../../TabBarMenu/tab_page';
-import { openVideo } from '../Videos/videos';
+import { TabHeading, TabListView, TabPageState, TeamLogo, VideoPicture } from '../Videos/media_tab';
 
 const pause: AssetImage = require('../../../../assets/images/pause.png');
 const pauseWhite: AssetImage = require('../../../../assets/images/pause_white.png');
-const logoGroup: AssetImage = require('../../../../assets/images/logo_group.png');
 
 /** The testimonials tab's helper: the featured video, the playlist, the requests and the parts. */
-export class Helper {
+export class Helper extends PlaylistTabHelper<TestimonialsState> {
   /** The last successful testimonials answer; none when made and after each reload. */
   testimonialData: MDTestimonials | null = null;
-  readonly pages: PlaylistPages;
-  /** The listener on the tab's list: asks for the next playlist page at the end. */
-  readonly scrollController: PlaylistPages['scrollProps'];
   /** Counts the reloads: an answer to a request sent before the last reload is dropped. */
   private round = 0;
-
-  constructor(
-    readonly context: TestimonialsState,
-    readonly showProgressLoader: (show: boolean) => void,
-    readonly updateState: () => void,
-  ) {
-    this.pages = new PlaylistPages(context, () => this.nextPage());
-    this.scrollController = this.pages.scrollProps;
-  }
-
-  get isLoading(): boolean {
-    return this.context.isLoading;
-  }
-
-  get playlistItems(): PlaylistItem[] {
-    return this.pages.playlistItems;
-  }
-
-  get playlistReply(): PlaylistReply | null {
-    return this.pages.playlistReply;
-  }
 
   /** Clears the featured video and the grid, without a redraw, and sends the first request. */
   reload(): void {
@@ -101,16 +73,19 @@ export class Helper {
     this.pages.loadFirstPage(this.testimonialData?.playlist ?? '');
   }
 
-  nextPage(): void {
-    this.pages.loadNextPage();
+  /** What the tab's list holds: the heading, the featured video, then the grid. */
+  buildSections(): ReactNode[] {
+    return [this.buildTitle(), this.buildSuccessVideo(), this.buildCustomGridView()];
   }
 
   buildTitle(): ReactElement {
     return (
-      <View style={styles.heading} testID="testimonials_heading">
-        <Text style={styles.headingTitle}>{this.context.trans('success_stories')}</Text>
-        <Text style={styles.headingText}>{this.context.trans('testimonial_msg')}</Text>
-      </View>
+      <TabHeading
+        title={this.context.trans('success_stories')}
+        message={this.context.trans('testimonial_msg')}
+        spaceBelow={16}
+        testID="testimonials_heading"
+      />
     );
   }
 
@@ -121,21 +96,17 @@ export class Helper {
     const rtl = !isEnglish();
     return (
       <View style={styles.featured} testID="testimonial_featured">
-        <Pressable
-          onPress={() => openVideo(featured.videoId)}
-          accessibilityRole="button"
+        <VideoPicture
+          videoId={featured.videoId}
+          url={featured.thumbnailImage}
+          errorAsset={ImagePlaceholder.t1}
+          fit="cover"
           style={styles.card}
           testID="testimonial_card"
+          imageTestID="testimonial_card_image"
         >
-          <CacheImage
-            url={featured.thumbnailImage}
-            errorAsset={ImagePlaceholder.t1}
-            fit="cover"
-            style={styles.fill}
-            testID="testimonial_card_image"
-          />
           <Image source={pause} style={styles.cardPause} contentFit="contain" />
-        </Pressable>
+        </VideoPicture>
         <Text
           style={[styles.moreHeading, { textAlign: startAlign(rtl) }]}
           testID="more_testimonials"
@@ -160,26 +131,20 @@ export class Helper {
     const align = { textAlign: startAlign(rtl) };
     return (
       <View style={styles.item} testID="testimonial_item">
-        <Pressable
-          onPress={() => openVideo(snippet.resourceId.videoId)}
-          accessibilityRole="button"
-          accessibilityLabel={snippet.title}
+        <VideoPicture
+          videoId={snippet.resourceId.videoId}
+          label={snippet.title}
+          url={snippet.thumbnails.medium.url}
+          errorAsset={ImagePlaceholder.t2}
+          fit="cover"
           style={styles.itemPicture}
           testID="testimonial_picture"
+          imageTestID="testimonial_image"
         >
-          <CacheImage
-            url={snippet.thumbnails.medium.url}
-            errorAsset={ImagePlaceholder.t2}
-            fit="cover"
-            style={styles.fill}
-            testID="testimonial_image"
-          />
           <Image source={pauseWhite} style={styles.itemPause} contentFit="contain" />
-        </Pressable>
+        </VideoPicture>
         <View style={styles.teamRow}>
-          <View style={styles.teamLogoBox}>
-            <Image source={logoGroup} style={styles.teamLogo} contentFit="cover" />
-          </View>
+          <TeamLogo style={styles.teamLogoBox} />
           <View style={styles.teamTexts}>
             <Text style={[styles.management, align]} numberOfLines={2}>
               {this.context.trans('management')}
@@ -192,23 +157,16 @@ export class Helper {
   }
 }
 
-export class TestimonialsState extends PageState {
-  helper: Helper | null = null;
-  // The overlay covers the tab from the start, until the first outcome after its first selection.
-  override progressShown = true;
-
-  /** Set-up, once the tab is first on screen: the helper sends nothing yet. */
-  initState(): void {
-    if (this.helper === null) {
-      this.helper = new Helper(this, this.showProgressLoader, this.updateState);
-    }
+export class TestimonialsState extends TabPageState<Helper> {
+  protected makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader, this.updateState);
   }
 }
 
 /** The testimonials tab: made by the main screen with its state; loads when it is chosen. */
 export class Testimonials implements TabPage<TestimonialsState> {
   readonly state = new TestimonialsState();
-  readonly element = (<TestimonialsView state={this.state} />);
+  readonly element = (<TabListView state={this.state} testID="testimonials_tab" />);
 
   /** Reload, each time the tab is chosen: the featured video, then the playlist, anew. */
   callApiTestimonials(): void {
@@ -216,49 +174,12 @@ export class Testimonials implements TabPage<TestimonialsState> {
   }
 }
 
-function TestimonialsView({ state }: { state: TestimonialsState }) {
-  usePageState(state);
-  useEffect(() => state.initState(), [state]);
-  const helper = state.helper;
-  return (
-    <TabFrame progressShown={state.progressShown} testID="testimonials_tab">
-      <ScrollView
-        style={styles.fill}
-        alwaysBounceVertical
-        overScrollMode="always"
-        {...helper?.scrollController}
-        testID="testimonials_tab_list"
-      >
-        {helper?.buildTitle()}
-        {helper?.buildSuccessVideo()}
-        {helper?.buildCustomGridView()}
-      </ScrollView>
-    </TabFrame>
-  );
-}
-
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  heading: { paddingHorizontal: 16, paddingTop: 30, paddingBottom: 16 },
-  headingTitle: {
-    color: palette.black,
-    fontSize: 24,
-    fontFamily: Fonts.bold,
-    textAlign: 'center',
-  },
-  headingText: {
-    marginTop: 10,
-    color: palette.black,
-    fontSize: 14,
-    fontFamily: Fonts.regular,
-    textAlign: 'center',
-  },
   featured: { marginHorizontal: 16, marginTop: 8 },
   card: {
     height: 130,
     backgroundColor: colorImageBackground(),
     borderRadius: 8,
-    overflow: 'hidden',
   },
   cardPause: { position: 'absolute', top: 48, bottom: 48, left: 48, right: 48 },
   moreHeading: {
@@ -275,7 +196,6 @@ const styles = StyleSheet.create({
     borderWidth: 0.2,
     borderColor: '#9E9E9E',
     borderRadius: 10,
-    overflow: 'hidden',
   },
   // Bottom right whatever the language direction.
   itemPause: { position: 'absolute', right: 8, bottom: 8, width: 24, height: 24 },
@@ -286,9 +206,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colorGold(),
     borderRadius: 25,
-    overflow: 'hidden',
   },
-  teamLogo: { width: '100%', height: '100%' },
   teamTexts: { flex: 1, alignItems: 'flex-start' },
   management: { color: palette.black, fontSize: 11, fontFamily: Fonts.bold },
   team: { marginTop: 4, color: palette.black, fontSize: 9, fontFamily: Fonts.regular },

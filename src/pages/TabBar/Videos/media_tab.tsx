@@ -1,0 +1,210 @@
+// The parts that the media pages share: the two-line heading (books, videos and testimonials
+// tabs, gallery), the tab page's one scrolling list under its overlay with the state that makes
+// the tab's helper at its first drawing, and the video picture that opens the player page.
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { type ReactNode, useEffect } from 'react';
+import {
+  type ImageRequireSource,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { type AssetImage, CacheImage, palette } from '../../../helper/extensions';
+import { Fonts } from '../../../helper/fonts';
+import { pushPage } from '../../../helper/navigation';
+import { PageState, usePageState } from '../../../helper/page';
+import { TabFrame } from '../../../helper/page_frame';
+import {
+  YouTubeVideoPlayer,
+  YouTubeVideoPlayerState,
+} from '../../videoPlayer/youtube_Video_Player';
+
+const logoGroup: AssetImage = require('../../../../assets/images/logo_group.png');
+
+// ---- heading ----
+
+export interface TabHeadingProps {
+  /** The heading's title (black, 24, "bold"). */
+  title: string;
+  /** The line under it (black, 14, "regular"). */
+  message: string;
+  /** The gap under the message (default none). */
+  spaceBelow?: number;
+  testID: string;
+  titleTestID?: string;
+  messageTestID?: string;
+}
+
+/** 16 in from the left and right, lines centred: a 30 gap, the title, a 10 gap, the message. */
+export function TabHeading({
+  title,
+  message,
+  spaceBelow = 0,
+  testID,
+  titleTestID,
+  messageTestID,
+}: TabHeadingProps) {
+  return (
+    <View style={[styles.heading, { paddingBottom: spaceBelow }]} testID={testID}>
+      <Text style={styles.headingTitle} testID={titleTestID}>
+        {title}
+      </Text>
+      <Text style={styles.headingMessage} testID={messageTestID}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+// ---- tab page ----
+
+/** The scroll props of a page's list, carrying its end-of-list listener. */
+export interface ScrollController {
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle: number;
+}
+
+/** What the tab's list needs of the tab's helper. */
+export interface TabHelper {
+  readonly scrollController: ScrollController;
+  /** What the list holds, top to bottom. */
+  buildSections(): ReactNode[];
+}
+
+/**
+ * The state of a tab page that the main screen makes in advance. The overlay is made shown: it
+ * covers the tab until the first outcome after the tab's first selection. The helper is made
+ * once, at the tab's first drawing, and sends nothing then (the tab loads when it is chosen).
+ */
+export abstract class TabPageState<H extends TabHelper> extends PageState {
+  helper: H | null = null;
+  override progressShown = true;
+
+  protected abstract makeHelper(): H;
+
+  initState(): void {
+    if (this.helper === null) this.helper = this.makeHelper();
+  }
+}
+
+/**
+ * The frame of a tab page: one vertical, always scrollable list bound to the helper's
+ * `scrollController`, with the overlay over the tab's area. The list is `testID` + "_list"; it
+ * holds the helper's sections once the helper is there.
+ */
+export function TabListView<H extends TabHelper>({
+  state,
+  testID,
+}: {
+  state: TabPageState<H>;
+  testID: string;
+}) {
+  usePageState(state);
+  useEffect(() => state.initState(), [state]);
+  const helper = state.helper;
+  return (
+    <TabFrame progressShown={state.progressShown} testID={testID}>
+      <ScrollView
+        style={styles.fill}
+        alwaysBounceVertical
+        overScrollMode="always"
+        {...helper?.scrollController}
+        testID={testID + '_list'}
+      >
+        {helper?.buildSections().map((section, index) => (
+          <React.Fragment key={index}>{section}</React.Fragment>
+        ))}
+      </ScrollView>
+    </TabFrame>
+  );
+}
+
+// ---- videos ----
+
+/** Opens the player page for a video with a new state; its result is not used. */
+export function openVideo(videoId: string): void {
+  void pushPage(<YouTubeVideoPlayer videoId={videoId} state={new YouTubeVideoPlayerState()} />);
+}
+
+export interface VideoPictureProps {
+  videoId: string;
+  /** The screen reader's label (the video's title), where there is one. */
+  label?: string;
+  url: string;
+  errorAsset: ImageRequireSource;
+  fit: ImageContentFit;
+  /** The box: its size, fill, border and corners (the picture is clipped to them). */
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  imageTestID: string;
+  /** Drawn over the picture. */
+  children?: ReactNode;
+}
+
+/** A video's picture through the picture cache; the item's only tap target: opens the player. */
+export function VideoPicture({
+  videoId,
+  label,
+  url,
+  errorAsset,
+  fit,
+  style,
+  testID,
+  imageTestID,
+  children,
+}: VideoPictureProps) {
+  return (
+    <Pressable
+      onPress={() => openVideo(videoId)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.clip, style]}
+      testID={testID}
+    >
+      <CacheImage
+        url={url}
+        errorAsset={errorAsset}
+        fit={fit}
+        style={styles.fill}
+        testID={imageTestID}
+      />
+      {children}
+    </Pressable>
+  );
+}
+
+/** The team's logo ("assets/images/logo_group.png") filling a clipped box. */
+export function TeamLogo({ style }: { style: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.clip, style]}>
+      <Image source={logoGroup} style={styles.logo} contentFit="cover" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  heading: { paddingHorizontal: 16, paddingTop: 30 },
+  headingTitle: {
+    color: palette.black,
+    fontSize: 24,
+    fontFamily: Fonts.bold,
+    textAlign: 'center',
+  },
+  headingMessage: {
+    marginTop: 10,
+    color: palette.black,
+    fontSize: 14,
+    fontFamily: Fonts.regular,
+    textAlign: 'center',
+  },
+  logo: { width: '100%', height: '100%' },
+});
