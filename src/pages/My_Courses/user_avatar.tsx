@@ -1,14 +1,11 @@
 // The signed-in user's round picture as the side-menu header and the my-courses header show it:
 // the picture at its own address (no thumbnail script), fading in over the "user.png"
 // placeholder, which stays when there is no picture or it cannot be loaded.
-import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Easing, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../helper/extensions';
-import { pictureAddress } from '../auth/profile_picture';
-
-const userPlaceholder = require('../../../assets/images/user.png');
+import { FadeInPicture, pictureAddress } from '../auth/profile_picture';
 
 const FADE_MS = 1000;
 
@@ -28,29 +25,6 @@ export interface UserAvatarProps {
  * is. The picture skips the on-disk cache, so an edited picture shows as soon as it changes.
  */
 export function UserAvatar({ userImage, size, fill, testID = 'user_avatar' }: UserAvatarProps) {
-  const address = pictureAddress(userImage);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-  useEffect(() => {
-    opacity.setValue(0);
-  }, [address, opacity]);
-
-  const onLoad = () => {
-    if (!alive.current) return;
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: Easing.out(Easing.circle),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  };
-
   return (
     <View
       style={[
@@ -59,27 +33,12 @@ export function UserAvatar({ userImage, size, fill, testID = 'user_avatar' }: Us
       ]}
       testID={testID}
     >
-      <Image
-        source={userPlaceholder}
-        style={StyleSheet.absoluteFill}
-        contentFit="contain"
-        testID={testID + '_placeholder'}
+      <FadeInPicture
+        address={pictureAddress(userImage)}
+        fadeMs={FADE_MS}
+        easing={Easing.out(Easing.circle)}
+        testID={testID}
       />
-      {address !== '' ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-          <Image
-            source={{ uri: address }}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            cachePolicy="memory"
-            transition={null}
-            onLoad={onLoad}
-            // A picture that cannot be loaded leaves the placeholder in view.
-            onError={() => opacity.setValue(0)}
-            testID={testID + '_image'}
-          />
-        </Animated.View>
-      ) : null}
     </View>
   );
 }

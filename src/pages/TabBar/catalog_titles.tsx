@@ -1,16 +1,24 @@
 // What the tab pages share: the plain frame of a tab page (one vertical, always scrollable list
-// under the tab's own overlay), and for the two catalogue tabs (home and courses) the way a
-// course card opens its course and the screen width the cards are measured by.
+// under the tab's own overlay), and for the two catalogue tabs (home and courses) the helper
+// part they have in common (the catalogue's courses, its request and the way a course card
+// opens its course) and the screen width the cards are measured by.
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { pushPage } from '../../helper/navigation';
-import type { BuildContext, PageState } from '../../helper/page';
+import { type BuildContext, PageState } from '../../helper/page';
 import { TabFrame } from '../../helper/page_frame';
+import type { Id } from '../../model/decode';
 import type { MDCourses } from '../../model/md_Courses';
 import { VideoPlayerr, VideoPlayerrState } from '../videoPlayer/video_Player';
 import { CourseDetail, CourseDetailState } from './Courses/course_Detail';
+import {
+  apiCourses,
+  type CatalogOptions,
+  type CourseLists,
+  coursesPurchase,
+} from './course_catalog';
 
 export function TabListFrame({
   state,
@@ -59,6 +67,58 @@ export function openCatalogCourse(
       if (result === true && context.mounted) reload();
     },
   );
+}
+
+/**
+ * The part of the home and courses tabs' helpers that is the same in both: the catalogue's
+ * courses and owned ids, the catalogue request, the owned-course marks and the course card's
+ * button. `options` say what the tab keeps of an answer and who shows the overlay.
+ */
+export class CatalogHelper<S extends PageState> implements CourseLists {
+  courses: MDCourses[] | null = null;
+  userCourses: Id[] | null = null;
+
+  constructor(
+    readonly context: S,
+    readonly showProgressLoader: (show: boolean) => void,
+    readonly updateState: () => void,
+    private readonly options: CatalogOptions,
+  ) {}
+
+  /** True while a catalogue request is out (and on the courses tab until its first choice). */
+  get isLoading(): boolean {
+    return this.context.isLoading;
+  }
+
+  /** The catalogue request; on the courses tab it shows the overlay itself. */
+  apiCourses(): void {
+    apiCourses(this.context, this, this.options);
+  }
+
+  coursesPurchase(): void {
+    coursesPurchase(this.courses ?? [], this.userCourses ?? []);
+  }
+
+  /** The overlay, then the catalogue again (after the sales page answered true). */
+  reload(): void {
+    if (!this.options.showOverlay) this.showProgressLoader(true);
+    this.apiCourses();
+  }
+
+  /** The course card's button: lesson player or sales page. */
+  openCourse(course: MDCourses): void {
+    openCatalogCourse(this.context, course, () => this.reload());
+  }
+}
+
+/**
+ * The state of a catalogue tab: its helper (once made) and its overlay, shown at first. The tab
+ * counts as loading until its first answer: its sections stay hidden under the overlay.
+ */
+export class CatalogTabState<H> extends PageState {
+  helper: H | null = null;
+  override isLoading = true;
+  override progressShown = true;
 }
 
 const styles = StyleSheet.create({

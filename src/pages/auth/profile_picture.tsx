@@ -1,7 +1,7 @@
 // The user's picture as the profile page and the profile editor show it, and the address of the
 // stored picture for the full-size view.
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -61,24 +61,68 @@ export function UserPicture({
   testID = 'user_picture',
 }: UserPictureProps) {
   const address = localPath ? localPath : userImage === '' ? '' : profileThumbnail(userImage);
-  const [opacity] = useState(() => new Animated.Value(localPath ? 1 : 0));
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <FadeInPicture
+        address={address}
+        // A picture just picked on the device shows at once, straight from its file.
+        shownAtOnce={!!localPath}
+        fadeMs={500}
+        easing={Easing.out(Easing.quad)}
+        testID={testID}
+      />
+    </View>
+  );
+}
 
+export interface FadeInPictureProps {
+  /** The picture's address; "" shows the placeholder alone. */
+  address: string;
+  /** Show the picture without fading in and without any cache (a file on the device). */
+  shownAtOnce?: boolean;
+  fadeMs: number;
+  easing: (value: number) => number;
+  /** The placeholder is `testID` + "_placeholder", the picture `testID` + "_image". */
+  testID: string;
+}
+
+/**
+ * The user's picture over the placeholder "user.png", both filling their parent and fitted
+ * whole: the picture fades in once it has arrived, and a picture that cannot be loaded leaves
+ * the placeholder in view. A network picture is kept in memory only, never on disk, so an
+ * edited picture shows as soon as it changes.
+ */
+export function FadeInPicture({
+  address,
+  shownAtOnce = false,
+  fadeMs,
+  easing,
+  testID,
+}: FadeInPictureProps) {
+  const [opacity] = useState(() => new Animated.Value(shownAtOnce ? 1 : 0));
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
   useEffect(() => {
-    opacity.setValue(localPath ? 1 : 0);
-  }, [address, localPath, opacity]);
+    opacity.setValue(shownAtOnce ? 1 : 0);
+  }, [address, shownAtOnce, opacity]);
 
   const onLoad = () => {
-    if (localPath) return;
+    if (shownAtOnce || !alive.current) return;
     Animated.timing(opacity, {
       toValue: 1,
-      duration: 500,
-      easing: Easing.out(Easing.quad),
+      duration: fadeMs,
+      easing,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
   };
 
   return (
-    <View style={[styles.frame, style]} testID={testID}>
+    <>
       <Image
         source={userPlaceholder}
         style={StyleSheet.absoluteFill}
@@ -91,7 +135,7 @@ export function UserPicture({
             source={{ uri: address }}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
-            cachePolicy={localPath ? 'none' : 'memory'}
+            cachePolicy={shownAtOnce ? 'none' : 'memory'}
             transition={null}
             onLoad={onLoad}
             // A picture that cannot be loaded leaves the placeholder in view.
@@ -100,7 +144,7 @@ export function UserPicture({
           />
         </Animated.View>
       ) : null}
-    </View>
+    </>
   );
 }
 

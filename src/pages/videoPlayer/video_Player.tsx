@@ -360,7 +360,8 @@ export class Helper implements RequestOwner {
     const d = wholeSeconds(lesson.duration);
     if (d !== null && s > d) {
       // The lesson is over: the player stops with the page's controls, then the next lesson
-      // of the topic (if any) is prepared, paused.
+      // of the topic (if any) is prepared, paused. Its title and description show with it, as
+      // they do for the first lesson and a tapped one, so the texts match the video.
       void this._videoPlayerController1?.pause();
       this.fullScreen = false;
       this.positionSec = 0;

@@ -6,22 +6,13 @@
 // answer is not used).
 import { Image } from 'expo-image';
 import React, { type ReactElement, useEffect } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { ApiUrl } from '../../../helper/api_Url';
 import { launchPhone, launchWhatsapp } from '../../../helper/contact_links';
 import { type AssetImage, CacheImage, palette, stringEnAr } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
-import { useLocalizations } from '../../../helper/locolizations';
 import { pushPage } from '../../../helper/navigation';
 import { type BuildContext, PageState, usePageState } from '../../../helper/page';
 import { PageFrame } from '../../../helper/page_frame';
@@ -35,9 +26,9 @@ import {
   YouTubeVideoPlayer,
   YouTubeVideoPlayerState,
 } from '../../videoPlayer/youtube_Video_Player';
+import { CoursePicture, LogoGroupCircle, TranslatedText } from './course_parts';
 
 const pauseIcon: AssetImage = require('../../../../assets/images/pause_white.png');
-const logoGroup: AssetImage = require('../../../../assets/images/logo_group.png');
 const callIcon: AssetImage = require('../../../../assets/images/call.png');
 const whatsappIcon: AssetImage = require('../../../../assets/images/whatsapp.png');
 
@@ -150,18 +141,12 @@ export class Helper {
     return (
       <View style={styles.pictureBlock} testID="course_picture_block">
         <View style={styles.band} />
-        <View
+        <CoursePicture
+          image={image}
           style={[styles.coursePicture, { width: Math.max(0, screenWidth - 80) }]}
-          testID="course_picture"
-        >
-          <CacheImage
-            url={Utilities.resizeImageWithCrop(ApiUrl.base_Url_Image, image, 257, 457, 3)}
-            errorAsset={ImagePlaceholder.ch}
-            fit="contain"
-            style={styles.fill}
-            testID="course_detail_image"
-          />
-        </View>
+          frameTestID="course_picture"
+          testID="course_detail_image"
+        />
       </View>
     );
   }
@@ -198,9 +183,7 @@ export class Helper {
           <Image source={pauseIcon} style={styles.pauseIcon} contentFit="contain" />
         </Pressable>
         <View style={styles.teamRow}>
-          <View style={styles.logoFrame}>
-            <Image source={logoGroup} style={styles.logo} contentFit="contain" />
-          </View>
+          <LogoGroupCircle />
           <View style={styles.teamColumn}>
             <TranslatedText textKey="management" style={styles.management} numberOfLines={2} />
             <TranslatedText textKey="team_Tavin_Rosk" style={styles.team} />
@@ -213,44 +196,44 @@ export class Helper {
   /** The call and WhatsApp buttons; nothing before the course. */
   buildPrice(): ReactElement | null {
     if (this.courseDetail === null) return null;
+    // The number is read at the tap, from the site settings as they are then.
     const number = () => Utilities.setting?.contactNumber ?? '';
     return (
       <View style={styles.priceRow} testID="contact_buttons">
-        <Pressable
+        <ContactButton
+          icon={callIcon}
           onPress={() => void this._launchURLPhone(number())}
-          accessibilityRole="button"
-          style={styles.contactButton}
           testID="call_button"
-        >
-          <Image source={callIcon} style={styles.fill} contentFit="contain" />
-        </Pressable>
-        <Pressable
+        />
+        <ContactButton
+          icon={whatsappIcon}
           onPress={() => void this._launchURLWhatsapp(number())}
-          accessibilityRole="button"
-          style={styles.contactButton}
           testID="whatsapp_button"
-        >
-          <Image source={whatsappIcon} style={styles.fill} contentFit="contain" />
-        </Pressable>
+        />
       </View>
     );
   }
 }
 
-function TranslatedText({
-  textKey,
-  style,
-  numberOfLines,
+/** A contact button: its picture in a 50 x 50 box. */
+function ContactButton({
+  icon,
+  onPress,
+  testID,
 }: {
-  textKey: string;
-  style: StyleProp<TextStyle>;
-  numberOfLines?: number;
+  icon: AssetImage;
+  onPress: () => void;
+  testID: string;
 }) {
-  const localizations = useLocalizations();
   return (
-    <Text style={style} numberOfLines={numberOfLines} testID={textKey}>
-      {localizations.trans(textKey)}
-    </Text>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={styles.contactButton}
+      testID={testID}
+    >
+      <Image source={icon} style={styles.fill} contentFit="contain" />
+    </Pressable>
   );
 }
 
@@ -310,12 +293,7 @@ const styles = StyleSheet.create({
     height: 110,
     backgroundColor: palette.safeArea,
   },
-  coursePicture: {
-    aspectRatio: 457 / 257,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: palette.backgroundImage,
-  },
+  coursePicture: { borderRadius: 8, backgroundColor: palette.backgroundImage },
   description: {
     marginTop: 12,
     paddingHorizontal: 16,
@@ -345,17 +323,6 @@ const styles = StyleSheet.create({
   },
   pauseIcon: { position: 'absolute', width: 24, height: 24, right: 8, bottom: 8 },
   teamRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
-  logoFrame: {
-    width: 30,
-    height: 30,
-    borderRadius: 25,
-    borderWidth: 1,
-    borderColor: palette.gold,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: '100%', height: '100%' },
   teamColumn: { flex: 1, marginHorizontal: 8 },
   management: { color: palette.black, fontSize: 11, fontFamily: Fonts.bold },
   team: { color: palette.black, fontSize: 9, fontFamily: Fonts.regular },

@@ -2,25 +2,17 @@
 // one large card per catalogue course, the cards alternating white and maroon. A card's "read
 // more" opens the lesson player of an owned course and the sales page of any other. The tab
 // loads nothing until it is chosen, and asks again at every choice.
-import { Image } from 'expo-image';
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiUrl } from '../../../helper/api_Url';
-import { type AssetImage, CacheImage, palette, stringEnAr } from '../../../helper/extensions';
+import { palette, stringEnAr } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
-import { useLocalizations } from '../../../helper/locolizations';
-import { PageState, usePageState } from '../../../helper/page';
+import { usePageState } from '../../../helper/page';
 import { NoDataText } from '../../../helper/page_frame';
-import { ImagePlaceholder } from '../../../helper/placholder';
-import { Utilities } from '../../../helper/utilities';
-import type { Id } from '../../../model/decode';
 import type { MDCourses } from '../../../model/md_Courses';
 import type { TabPage } from '../../TabBarMenu/tab_page';
-import { openCatalogCourse, TabListFrame, useScreenWidth } from '../catalog_titles';
-import { apiCourses, type CourseLists, coursesPurchase } from '../course_catalog';
-
-const logoGroup: AssetImage = require('../../../../assets/images/logo_group.png');
+import { CatalogHelper, CatalogTabState, TabListFrame, useScreenWidth } from '../catalog_titles';
+import { CoursePicture, LogoGroupCircle, TranslatedText } from './course_parts';
 
 /** The colours of a card, by its position in the list (even, odd). */
 export const CARD_COLOURS = [
@@ -39,33 +31,17 @@ export const CARD_COLOURS = [
 ] as const;
 
 /** The courses tab's helper: the catalogue's courses; it sends nothing until the tab is chosen. */
-export class Helper implements CourseLists {
-  courses: MDCourses[] | null = null;
-  userCourses: Id[] | null = null;
-
+export class Helper extends CatalogHelper<CoursesState> {
   constructor(
-    readonly context: CoursesState,
-    readonly showProgressLoader: (show: boolean) => void,
-    readonly updateState: () => void,
-  ) {}
-
-  /** True until the first answer, and while a catalogue request is out. */
-  get isLoading(): boolean {
-    return this.context.isLoading;
-  }
-
-  /** The catalogue request, overlay first. */
-  apiCourses(): void {
-    apiCourses(this.context, this, { keepBannerAndCompanies: false, showOverlay: true });
-  }
-
-  coursesPurchase(): void {
-    coursesPurchase(this.courses ?? [], this.userCourses ?? []);
-  }
-
-  /** The card's button: lesson player or sales page (reloaded when that answers true). */
-  openCourse(course: MDCourses): void {
-    openCatalogCourse(this.context, course, () => this.apiCourses());
+    context: CoursesState,
+    showProgressLoader: (show: boolean) => void,
+    updateState: () => void,
+  ) {
+    // Its catalogue request shows the overlay as its first step.
+    super(context, showProgressLoader, updateState, {
+      keepBannerAndCompanies: false,
+      showOverlay: true,
+    });
   }
 
   buildHeading(): ReactElement {
@@ -98,15 +74,10 @@ export class Helper implements CourseLists {
 }
 
 function Heading() {
-  const localizations = useLocalizations();
   return (
     <View style={styles.heading}>
-      <Text style={styles.headingTitle} testID="courses_heading">
-        {localizations.trans('courses')}
-      </Text>
-      <Text style={styles.headingMessage} testID="courses_message">
-        {localizations.trans('course_msg')}
-      </Text>
+      <TranslatedText textKey="courses" style={styles.headingTitle} testID="courses_heading" />
+      <TranslatedText textKey="course_msg" style={styles.headingMessage} testID="courses_message" />
     </View>
   );
 }
@@ -122,18 +93,14 @@ function CourseCard({
   pictureWidth: number;
   onOpen: () => void;
 }) {
-  const localizations = useLocalizations();
   return (
     <View style={[styles.card, { backgroundColor: colours.card }]} testID="course_card">
-      <View style={[styles.picture, { width: pictureWidth }]} testID="course_picture">
-        <CacheImage
-          url={Utilities.resizeImageWithCrop(ApiUrl.base_Url_Image, course.image, 257, 457, 3)}
-          errorAsset={ImagePlaceholder.ch}
-          fit="contain"
-          style={styles.fill}
-          testID="course_image"
-        />
-      </View>
+      <CoursePicture
+        image={course.image}
+        style={[styles.picture, { width: pictureWidth }]}
+        frameTestID="course_picture"
+        testID="course_image"
+      />
       <View
         style={[styles.descriptionBox, { backgroundColor: colours.descriptionBox }]}
         testID="course_description_box"
@@ -147,9 +114,7 @@ function CourseCard({
         </Text>
       </View>
       <View style={styles.row}>
-        <View style={styles.logoFrame}>
-          <Image source={logoGroup} style={styles.logo} contentFit="contain" />
-        </View>
+        <LogoGroupCircle />
         <Text style={[styles.title, { color: colours.text }]} testID="course_title">
           {stringEnAr(course.title)}
         </Text>
@@ -159,22 +124,20 @@ function CourseCard({
           style={[styles.button, { backgroundColor: colours.button }]}
           testID="course_read_more"
         >
-          <Text style={styles.buttonText} numberOfLines={1}>
-            {localizations.trans('read_more')}
-          </Text>
+          <TranslatedText
+            textKey="read_more"
+            style={styles.buttonText}
+            numberOfLines={1}
+            testID="course_read_more_text"
+          />
         </Pressable>
       </View>
     </View>
   );
 }
 
-export class CoursesState extends PageState {
-  helper: Helper | null = null;
-
-  // Until the tab is first chosen its lists are empty and it counts as loading.
-  override isLoading = true;
-  override progressShown = true;
-
+/** Until the tab is first chosen its lists are empty and it counts as loading. */
+export class CoursesState extends CatalogTabState<Helper> {
   /** The helper, made at the first draw; it sends nothing until the tab is chosen. */
   helperAtRedraw(): Helper {
     if (this.helper === null) {
@@ -210,7 +173,6 @@ function CoursesView({ state }: { state: CoursesState }) {
 const CARD_INSET = 16;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   heading: { paddingHorizontal: 16 },
   headingTitle: { marginTop: 30, color: palette.black, fontSize: 24, fontFamily: Fonts.bold },
   headingMessage: {
@@ -221,27 +183,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   card: { padding: CARD_INSET },
-  picture: {
-    marginTop: 8,
-    aspectRatio: 457 / 257,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: palette.backgroundImage,
-  },
+  picture: { marginTop: 8, borderRadius: 8, backgroundColor: palette.backgroundImage },
   descriptionBox: { marginTop: 8, padding: 10, borderRadius: 8 },
   description: { fontSize: 12, lineHeight: 12 * 1.5, fontFamily: Fonts.regular },
   row: { marginTop: 8, marginBottom: 8, flexDirection: 'row', alignItems: 'center' },
-  logoFrame: {
-    width: 30,
-    height: 30,
-    borderRadius: 25,
-    borderWidth: 1,
-    borderColor: palette.gold,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: '100%', height: '100%' },
   title: { flex: 1, marginHorizontal: 8, fontSize: 12, fontFamily: Fonts.bold },
   button: {
     height: 28,

@@ -17,18 +17,18 @@ import {
 import { Fonts } from '../../../helper/fonts';
 import { useLocalizations } from '../../../helper/locolizations';
 import { pushPage } from '../../../helper/navigation';
-import { PageState, usePageState } from '../../../helper/page';
+import { usePageState } from '../../../helper/page';
 import { NoDataText } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
 import { Utilities } from '../../../helper/utilities';
-import type { Id } from '../../../model/decode';
 import type { MDCompany } from '../../../model/md_Company';
 import type { MDCourses } from '../../../model/md_Courses';
 import type { MDGallery } from '../../../model/md_Gallery';
 import { TavinCompanyDetail } from '../../menu/company/tavin_Company_Detail';
 import type { TabPage } from '../../TabBarMenu/tab_page';
-import { openCatalogCourse, TabListFrame, useScreenWidth } from '../catalog_titles';
-import { apiCourses, coursesPurchase, type HomeLists } from '../course_catalog';
+import { CatalogHelper, CatalogTabState, TabListFrame, useScreenWidth } from '../catalog_titles';
+import type { HomeLists } from '../course_catalog';
+import { CoursePicture, TranslatedText } from '../Courses/course_parts';
 
 /** A course or company card is as wide as the screen divided by this. */
 const CARDS_PER_SCREEN = 2.3;
@@ -40,44 +40,22 @@ const arrowInEnglish: AssetImage = require('../../../../assets/images/back_arrow
 const arrowInArabic: AssetImage = require('../../../../assets/images/back_arrow_en.png');
 
 /** The home tab's helper: the catalogue lists; it asks for them as soon as it is made. */
-export class Helper implements HomeLists {
+export class Helper extends CatalogHelper<HomeState> implements HomeLists {
   images: MDGallery[] | null = null;
   companies: MDCompany[] | null = null;
-  courses: MDCourses[] | null = null;
-  userCourses: Id[] | null = null;
 
   constructor(
-    readonly context: HomeState,
-    readonly showProgressLoader: (show: boolean) => void,
-    readonly updateState: () => void,
+    context: HomeState,
+    showProgressLoader: (show: boolean) => void,
+    updateState: () => void,
   ) {
+    // Its callers show the overlay: the tab's reload, and the true answer of the sales page.
+    super(context, showProgressLoader, updateState, {
+      keepBannerAndCompanies: true,
+      showOverlay: false,
+    });
     // The first request goes without showing the overlay: the tab starts with it shown.
     this.apiCourses();
-  }
-
-  /** True while a catalogue request is out: the sections are hidden under the overlay. */
-  get isLoading(): boolean {
-    return this.context.isLoading;
-  }
-
-  /** The catalogue request; its callers show the overlay first. */
-  apiCourses(): void {
-    apiCourses(this.context, this, { keepBannerAndCompanies: true, showOverlay: false });
-  }
-
-  coursesPurchase(): void {
-    coursesPurchase(this.courses ?? [], this.userCourses ?? []);
-  }
-
-  /** Overlay, then the catalogue again (after the sales page answered true). */
-  reload(): void {
-    this.showProgressLoader(true);
-    this.apiCourses();
-  }
-
-  /** The course card's button: lesson player or sales page. */
-  openCourse(course: MDCourses): void {
-    openCatalogCourse(this.context, course, () => this.reload());
   }
 
   /** A company card: the company's page under its title. */
@@ -114,7 +92,13 @@ export class Helper implements HomeLists {
 
   buildTitle(key: string, inset: boolean, testID: string): ReactElement | null {
     if (this.isLoading) return null;
-    return <SectionTitle textKey={key} inset={inset} testID={testID} />;
+    return (
+      <TranslatedText
+        textKey={key}
+        style={[styles.sectionTitle, inset && styles.inset16]}
+        testID={testID}
+      />
+    );
   }
 
   /** The course strip, or the no-data text when there is no course. */
@@ -122,15 +106,10 @@ export class Helper implements HomeLists {
     const courses = this.courses ?? [];
     if (courses.length === 0) return buildText(this.isLoading);
     if (this.isLoading) return null;
-    return (
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.courseStrip}
-        testID="home_courses"
-      >
-        {courses.map((course, index) => this.buildCourseItem(course, index, screenWidth))}
-      </ScrollView>
+    return buildStrip(
+      'courseStrip',
+      'home_courses',
+      courses.map((course, index) => this.buildCourseItem(course, index, screenWidth)),
     );
   }
 
@@ -149,15 +128,10 @@ export class Helper implements HomeLists {
   buildCompanyList(screenWidth: number): ReactElement | null {
     if (this.companies === null) return buildText(this.isLoading);
     if (this.isLoading) return null;
-    return (
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.companyStrip}
-        testID="home_companies"
-      >
-        {this.companies.map((company, index) => this.buildCompanyItem(company, index, screenWidth))}
-      </ScrollView>
+    return buildStrip(
+      'companyStrip',
+      'home_companies',
+      this.companies.map((company, index) => this.buildCompanyItem(company, index, screenWidth)),
     );
   }
 
@@ -178,20 +152,21 @@ function buildText(isLoading: boolean): ReactElement {
   return <NoDataText isLoading={isLoading} />;
 }
 
-function SectionTitle({
-  textKey,
-  inset,
-  testID,
-}: {
-  textKey: string;
-  inset: boolean;
-  testID: string;
-}) {
-  const localizations = useLocalizations();
+/** A strip of cards that scrolls sideways. */
+function buildStrip(
+  kind: 'courseStrip' | 'companyStrip',
+  testID: string,
+  cards: ReactElement[],
+): ReactElement {
   return (
-    <Text style={[styles.sectionTitle, inset && styles.inset16]} testID={testID}>
-      {localizations.trans(textKey)}
-    </Text>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles[kind]}
+      testID={testID}
+    >
+      {cards}
+    </ScrollView>
   );
 }
 
@@ -208,15 +183,7 @@ function CourseCard({
   const rtl = useIsRtl();
   return (
     <View style={[styles.courseCard, { width }]} testID="course_card">
-      <View style={styles.coursePicture}>
-        <CacheImage
-          url={Utilities.resizeImageWithCrop(ApiUrl.base_Url_Image, course.image, 257, 457, 3)}
-          errorAsset={ImagePlaceholder.ch}
-          fit="contain"
-          style={styles.fill}
-          testID="course_image"
-        />
-      </View>
+      <CoursePicture image={course.image} style={styles.coursePicture} testID="course_image" />
       <Text style={styles.courseTitle} numberOfLines={1} testID="course_title">
         {stringEnAr(course.title)}
       </Text>
@@ -280,12 +247,8 @@ function CompanyCard({
   );
 }
 
-export class HomeState extends PageState {
-  helper: Helper | null = null;
-  // The first visit shows the overlay over an empty tab until the first answer.
-  override isLoading = true;
-  override progressShown = true;
-
+/** The first visit shows the overlay over an empty tab until the first answer. */
+export class HomeState extends CatalogTabState<Helper> {
   /** Set-up, once the tab is first on screen: the helper sends the first request. */
   initState(): void {
     if (this.helper !== null) return;
@@ -354,10 +317,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   coursePicture: {
-    aspectRatio: 457 / 257,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
-    overflow: 'hidden',
     backgroundColor: palette.imageBackground,
   },
   courseTitle: {
