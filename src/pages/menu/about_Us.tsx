@@ -1,9 +1,8 @@
 // The about page: a fixed heading, the HTML text of the site's about content (its head block)
 // and the picture of its second centre block on a coloured band. The content is the back end's
 // page of the slug that the site settings name for it.
-import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
-import React, { type ReactElement, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiUrl } from '../../helper/api_Url';
 import {
@@ -13,16 +12,16 @@ import {
   palette,
   startAlign,
   stringEnAr,
-  useIsRtl,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
-import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { buildActionBar, PageFrame } from '../../helper/page_frame';
+import type { BuildContext } from '../../helper/page';
+import { buildActionBar } from '../../helper/page_frame';
 import { ImagePlaceholder } from '../../helper/placholder';
-import { apiRequest } from '../../helper/requests';
 import { Utilities } from '../../helper/utilities';
 import { MDAboutUs } from '../../model/md_AboutUs';
-import { HtmlContent } from './html_content';
+import { HtmlContent, type HtmlStyles } from './html_content';
+import { ContentPageState, MenuPage, useMenuPageState } from './menu_page';
+import { apiPageBySlug } from './slug_requests';
 
 const TEXT_INSET = 15;
 /** The picture frame's shape, width to height. */
@@ -30,11 +29,8 @@ const FRAME_RATIO = 555 / 387;
 const BAND = { height: 120, gap: 46 } as const;
 
 /** The head text: black, 14, "medium"; paragraphs in the same style, grey. */
-export function aboutStyles(rtl: boolean): {
-  baseStyle: MixedStyleDeclaration;
-  tagsStyles: MixedStyleRecord;
-} {
-  const baseStyle: MixedStyleDeclaration = {
+export function aboutStyles(rtl: boolean): HtmlStyles {
+  const baseStyle: HtmlStyles['baseStyle'] = {
     color: palette.black,
     fontSize: 14,
     fontFamily: Fonts.medium,
@@ -60,28 +56,9 @@ class Helper {
 
   /** The about content; the overlay is already shown when it leaves. */
   apiGetPageDetail(): void {
-    const slug = Utilities.setting?.aboutUs ?? '';
-    const path = ApiUrl.authPages_Url + '?slug=' + encodeURIComponent(slug);
-    console.log('About page request: ' + ApiUrl.base_Url + path);
-    const context = this.context;
-    apiRequest(
-      {
-        get mounted() {
-          return context.mounted;
-        },
-        showProgressLoader: this.showDialog,
-        updateState: this.updateState,
-      },
-      {
-        path,
-        showOverlay: false,
-        errorText: 'message',
-        onSuccess: (envelope) => {
-          this.aboutData = MDAboutUs.fromJson(envelope.collection ?? null);
-          this.updateState();
-        },
-      },
-    );
+    apiPageBySlug(this, Utilities.setting?.aboutUs ?? '', 'About page', (collection) => {
+      this.aboutData = MDAboutUs.fromJson(collection);
+    });
   }
 
   buildActionBar(): ReactElement {
@@ -96,7 +73,9 @@ class Helper {
   buildAboutHead(): ReactElement | null {
     const html = stringEnAr(this.aboutData?.head?.content);
     if (html === '') return null;
-    return <AboutHead html={html} />;
+    return (
+      <HtmlContent html={html} styleSet={aboutStyles} inset={TEXT_INSET} testID="about_head" />
+    );
   }
 
   /** The second centre block's picture on the band; nothing without that block. */
@@ -130,65 +109,36 @@ class Helper {
   }
 }
 
-function AboutHead({ html }: { html: string }) {
-  const rtl = useIsRtl();
-  const styleSet = useMemo(() => aboutStyles(rtl), [rtl]);
-  return (
-    <HtmlContent
-      html={html}
-      baseStyle={styleSet.baseStyle}
-      tagsStyles={styleSet.tagsStyles}
-      inset={TEXT_INSET}
-      testID="about_head"
-    />
-  );
-}
+class AboutUsState extends ContentPageState {
+  readonly helper: Helper = new Helper(this, this.showDialog, this.updateState);
 
-class AboutUsState extends PageState {
-  override readonly showProgressLoader = (show: boolean): void => this.showDialog(show);
-  readonly helper: Helper;
-  private started = false;
-
-  constructor() {
-    super();
-    this.progressShown = true;
-    this.helper = new Helper(this, this.showDialog, this.updateState);
-  }
-
-  /** The first set-up of the page on screen: asks for the content at once. */
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
+  /** Asks for the content at once; the overlay is already shown. */
+  protected start(): void {
     this.helper.apiGetPageDetail();
   }
-
-  readonly showDialog = (show: boolean): void => this.showOrHideProgressOverlay(show);
 }
 
 /** The about page; pushed by the side menu with no arguments. */
 export function AboutUs() {
-  const state = usePageState(() => new AboutUsState());
+  const state = useMenuPageState(() => new AboutUsState());
   const helper = state.helper;
-  useEffect(() => state.initState(), [state]);
   return (
-    <PageFrame
+    <MenuPage
       actionBar={helper.buildActionBar()}
       progressShown={state.progressShown}
+      list={{ contentContainerStyle: styles.listContent }}
       testID="about_us"
     >
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {helper.buildTitleText()}
-        {helper.buildAboutHead()}
-        {helper.buildTavinImageCenterTwo()}
-      </ScrollView>
-    </PageFrame>
+      {helper.buildTitleText()}
+      {helper.buildAboutHead()}
+      {helper.buildTavinImageCenterTwo()}
+    </MenuPage>
   );
 }
 
 export default AboutUs;
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: palette.white },
   listContent: { paddingBottom: 30 },
   heading: {
     color: palette.black,

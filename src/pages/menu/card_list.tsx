@@ -1,10 +1,11 @@
 // What the companies and events lists share: the paged list request ("?page=" + page, the next
 // page asked for at the end of the list), the list section that hides while a page loads, the
-// cards with their alternating backgrounds and text colours, the "read_more" button, and the
-// frame with its one always scrollable list. Each list page keeps its own `Helper` on top of
-// `CardListHelper` with its endpoint, the picture of its cards and the page it opens.
+// cards with their alternating backgrounds and text colours, the "read_more" button that opens
+// the record's page, and the frame with its one always scrollable list. Each list page keeps
+// its own `Helper` on top of `CardListHelper` with its endpoint, the look and picture of its
+// cards and the page it opens.
 import React, { type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import {
   type AppGradient,
@@ -12,36 +13,52 @@ import {
   myGradientNavigation,
   myGradientWhite,
   palette,
+  stringEnAr,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { Json } from '../../helper/json';
 import { useLocalizations } from '../../helper/locolizations';
-import type { PageState } from '../../helper/page';
-import { NoDataText, PageFrame } from '../../helper/page_frame';
+import { NoDataText } from '../../helper/page_frame';
 import { apiRequest, PagedList } from '../../helper/requests';
 import type { MDCompany } from '../../model/md_Company';
 import type { MDPagination } from '../../model/md_Pagination';
+import { LoadingPageState, MenuPage } from './menu_page';
 
 /** Reads the records of one page out of a successful answer's `collection`. */
 export type ReadRecords = (collection: Json | undefined) => MDCompany[];
 
+/** How the cards of a list look: their inner space and their excerpt. */
+export interface CardLayout {
+  padding: { paddingVertical: number; paddingHorizontal?: number };
+  /** The excerpt's size, its most lines and its side inset. */
+  excerpt: { fontSize: number; lines: number; inset: number };
+  testID: string;
+}
+
 /**
  * The list part of a card list page's `Helper`: the page counter, the pagination and the
- * records, the list request, and the list section.
+ * records, the list request, the list section and its cards.
  */
-export class CardListHelper {
+export abstract class CardListHelper {
   readonly list: PagedList<MDCompany>;
   /** False until the first successful answer: until then there is no list, not an empty one. */
   private received = false;
 
   constructor(
-    readonly context: PageState,
+    readonly context: CardListState,
     private readonly endpoint: string,
     private readonly readRecords: ReadRecords,
+    private readonly layout: CardLayout,
   ) {
     // The end-of-list listener shows the overlay, then asks for the next page.
     this.list = new PagedList<MDCompany>({ owner: context, load: () => this.apiList() });
   }
+
+  /** The picture at the top of a record's card. */
+  protected abstract buildPicture(record: MDCompany): ReactElement;
+
+  /** Pushes the record's own page (on "read_more"). */
+  protected abstract open(record: MDCompany): void;
 
   get isLoading(): boolean {
     return this.context.isLoading;
@@ -89,20 +106,53 @@ export class CardListHelper {
 
   /**
    * The list section: the no-data text while there is no list; otherwise nothing while a page
-   * loads, else one card per record (an empty list gives no card and no text).
+   * loads, else one card per record (an empty list gives no card and no text). The name is the
+   * one the companies page gave it.
    */
-  buildList(card: (index: number) => ReactElement): ReactElement | null {
+  builCompaniesList(): ReactElement | null {
     const records = this.records;
     if (records === null) return this.buildText();
     if (this.isLoading) return null;
     return (
-      <View testID="card_list">
+      <>
         {records.map((_, index) => (
-          <React.Fragment key={index}>{card(index)}</React.Fragment>
+          <React.Fragment key={index}>{this.buildAdditionalItem(index)}</React.Fragment>
         ))}
-      </View>
+      </>
     );
   }
+
+  /** The card of the record at `index`, counted over the whole list. */
+  buildAdditionalItem(index: number): ReactElement {
+    const record = this.list.records[index];
+    return (
+      <ListCard
+        index={index}
+        layout={this.layout}
+        picture={this.buildPicture(record)}
+        title={stringEnAr(record.title)}
+        excerpt={stringEnAr(record.description)}
+        readMore={this.buildReadMore(index)}
+      />
+    );
+  }
+
+  /** "read_more": the page of the record found at `index` at the time of the press. */
+  buildReadMore(index: number): ReactElement {
+    return (
+      <ReadMoreButton
+        onPress={() => {
+          const record = this.recordAt(index);
+          if (record) this.open(record);
+        }}
+      />
+    );
+  }
+}
+
+/** The state of a card list page: it asks for page 1 as soon as it is on screen. */
+export abstract class CardListState extends LoadingPageState {
+  abstract readonly helper: CardListHelper;
 }
 
 /** A card list page: the frame and its one always scrollable list, wired to the paged list. */
@@ -118,17 +168,19 @@ export function CardListPage({
   testID: string;
 }) {
   return (
-    <PageFrame title={title} progressShown={helper.context.progressShown} testID={testID}>
-      <ScrollView
-        style={styles.list}
-        alwaysBounceVertical
-        overScrollMode="always"
-        {...helper.list.scrollProps}
-        testID={testID + '_list'}
-      >
-        {children}
-      </ScrollView>
-    </PageFrame>
+    <MenuPage
+      title={title}
+      progressShown={helper.context.progressShown}
+      list={{
+        alwaysBounceVertical: true,
+        overScrollMode: 'always',
+        ...helper.list.scrollProps,
+        testID: testID + '_list',
+      }}
+      testID={testID}
+    >
+      {children}
+    </MenuPage>
   );
 }
 
@@ -139,46 +191,33 @@ export function cardLook(index: number): { gradient: AppGradient; textColor: str
     : { gradient: myGradientNavigation, textColor: palette.white };
 }
 
-export interface CardProps {
+interface CardProps {
   index: number;
-  /** The card's inner space. */
-  padding: { paddingVertical: number; paddingHorizontal?: number };
+  layout: CardLayout;
   picture: ReactNode;
   title: string;
   excerpt: string;
-  /** The excerpt's size, its most lines and its side inset. */
-  excerptStyle: { fontSize: number; lines: number; inset: number };
   readMore: ReactNode;
-  testID: string;
 }
 
 /** A full-width card; its content centred: picture, name, excerpt, "read_more". */
-export function ListCard({
-  index,
-  padding,
-  picture,
-  title,
-  excerpt,
-  excerptStyle,
-  readMore,
-  testID,
-}: CardProps) {
+function ListCard({ index, layout, picture, title, excerpt, readMore }: CardProps) {
   const { gradient, textColor } = cardLook(index);
   const excerptText: TextStyle = {
     color: textColor,
-    fontSize: excerptStyle.fontSize,
-    lineHeight: excerptStyle.fontSize * 1.5,
-    marginHorizontal: excerptStyle.inset,
+    fontSize: layout.excerpt.fontSize,
+    lineHeight: layout.excerpt.fontSize * 1.5,
+    marginHorizontal: layout.excerpt.inset,
   };
   return (
-    <GradientBox gradient={gradient} style={[styles.card, padding]} testID={testID}>
+    <GradientBox gradient={gradient} style={[styles.card, layout.padding]} testID={layout.testID}>
       {picture}
       <Text style={[styles.title, { color: textColor }]} testID="card_title">
         {title}
       </Text>
       <Text
         style={[styles.excerpt, excerptText]}
-        numberOfLines={excerptStyle.lines}
+        numberOfLines={layout.excerpt.lines}
         testID="card_excerpt"
       >
         {excerpt}
@@ -189,7 +228,7 @@ export function ListCard({
 }
 
 /** The "read_more" button of a card: 30 high, 20 in from each side, gold, round ends. */
-export function ReadMoreButton({ onPress }: { onPress: () => void }) {
+function ReadMoreButton({ onPress }: { onPress: () => void }) {
   const localizations = useLocalizations();
   return (
     <Pressable
@@ -204,10 +243,9 @@ export function ReadMoreButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   card: { width: '100%', alignItems: 'center' },
   title: { marginTop: 10, fontSize: 18, fontFamily: Fonts.bold, textAlign: 'center' },
-  excerpt: { marginTop: 8, fontFamily: Fonts.g_light, textAlign: 'center' },
+  excerpt: { marginTop: 8, fontFamily: Fonts.g_light_dash, textAlign: 'center' },
   readMore: {
     marginTop: 20,
     height: 30,

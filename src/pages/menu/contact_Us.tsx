@@ -2,14 +2,15 @@
 // contact number or open a WhatsApp chat with it. It sends no request to the back end.
 import { Image } from 'expo-image';
 import React, { type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { launchPhone, launchWhatsapp } from '../../helper/contact_links';
 import { type AssetImage, colorCursor, palette } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { buildActionBar, PageFrame } from '../../helper/page_frame';
+import { buildActionBar } from '../../helper/page_frame';
 import { Utilities } from '../../helper/utilities';
+import { MenuPage } from './menu_page';
 
 const callPicture: AssetImage = require('../../../assets/images/call.png');
 const whatsappPicture: AssetImage = require('../../../assets/images/whatsapp.png');
@@ -88,9 +89,9 @@ export function ContactUs() {
   const state = usePageState(() => new ContactUsState());
   const helper = state.helper;
   return (
-    <PageFrame actionBar={helper.buildActionBar()} progressShown={false} testID="contact_us">
-      <ScrollView style={styles.list}>{helper.buildTitle()}</ScrollView>
-    </PageFrame>
+    <MenuPage actionBar={helper.buildActionBar()} progressShown={false} testID="contact_us">
+      {helper.buildTitle()}
+    </MenuPage>
   );
 }
 
@@ -99,7 +100,6 @@ export default ContactUs;
 const TEXT = { fontSize: 20, lineHeight: 30, textAlign: 'center' } as const;
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: palette.white },
   block: { marginHorizontal: 16, paddingTop: 40, alignItems: 'center' },
   texts: { direction: 'ltr', alignSelf: 'stretch' },
   message: { ...TEXT, color: palette.black, fontFamily: Fonts.medium, writingDirection: 'ltr' },

@@ -6,6 +6,7 @@ import React, { useMemo } from 'react';
 import { type StyleProp, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { ApiUrl } from '../../helper/api_Url';
+import { useIsRtl } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { launchUrl } from '../../platform/url_launcher';
 
@@ -38,12 +39,16 @@ export const IGNORED_TAGS = [
 /** The fonts the content may be drawn in; the renderer drops a family it does not know. */
 const systemFonts: string[] = Object.values(Fonts);
 
+/** The styles of a text: its default style and the styles of single elements (`p`, ...). */
+export interface HtmlStyles {
+  baseStyle: MixedStyleDeclaration;
+  tagsStyles: MixedStyleRecord;
+}
+
 export interface HtmlContentProps {
   html: string;
-  /** The default style of the text. */
-  baseStyle: MixedStyleDeclaration;
-  /** The styles of single elements (`p`, ...). */
-  tagsStyles: MixedStyleRecord;
+  /** The text's styles in the layout direction (true: right to left). */
+  styleSet: (rtl: boolean) => HtmlStyles;
   /** The space left free on either side of the text (the text is as wide as the screen less it). */
   inset: number;
   style?: StyleProp<ViewStyle>;
@@ -54,15 +59,10 @@ export interface HtmlContentProps {
  * The HTML as styled native text, `inset` from either side. Every element starts at the start
  * of the line, whatever the HTML asks; its links go to the URL launcher.
  */
-export function HtmlContent({
-  html,
-  baseStyle,
-  tagsStyles,
-  inset,
-  style,
-  testID,
-}: HtmlContentProps) {
+export function HtmlContent({ html, styleSet, inset, style, testID }: HtmlContentProps) {
   const { width } = useWindowDimensions();
+  const rtl = useIsRtl();
+  const { baseStyle, tagsStyles } = useMemo(() => styleSet(rtl), [styleSet, rtl]);
   const source = useMemo(() => ({ html, baseUrl: ApiUrl.web_url }), [html]);
   const renderersProps = useMemo(
     () => ({ a: { onPress: (_event: unknown, href: string) => void launchUrl(href) } }),

@@ -2,12 +2,10 @@
 // page's name and its HTML content drawn as native rich text. Nothing in the HTML runs: there is
 // no web view, scripts and embeds are dropped, and a link opens outside the app only when it is
 // a web, e-mail or phone link.
-import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import { Image } from 'expo-image';
-import React, { type ReactElement, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiUrl } from '../../helper/api_Url';
 import {
   type AssetImage,
   palette,
@@ -16,11 +14,12 @@ import {
   useIsRtl,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
-import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { PageFrame, StatusStrip } from '../../helper/page_frame';
-import { apiRequest } from '../../helper/requests';
+import type { BuildContext } from '../../helper/page';
+import { StatusStrip } from '../../helper/page_frame';
 import { MDPage } from '../../model/md_Page';
-import { HtmlContent, IGNORED_TAGS } from './html_content';
+import { HtmlContent, type HtmlStyles } from './html_content';
+import { ContentPageState, MenuPage, useMenuPageState } from './menu_page';
+import { apiPageBySlug } from './slug_requests';
 
 export interface PagesProps {
   /** The slug of the back-end page, from the site settings. */
@@ -29,15 +28,10 @@ export interface PagesProps {
 
 const logo: AssetImage = require('../../../assets/images/social_logo.png');
 
-export { IGNORED_TAGS };
-
 const PARAGRAPH_SIZE = 12;
 
 /** The text of the content: black, 14, "medium"; paragraphs black, 12, 1.5 lines, "g_light". */
-export function contentStyles(rtl: boolean): {
-  baseStyle: MixedStyleDeclaration;
-  tagsStyles: MixedStyleRecord;
-} {
+export function contentStyles(rtl: boolean): HtmlStyles {
   const align = startAlign(rtl);
   return {
     baseStyle: {
@@ -75,27 +69,9 @@ class Helper {
 
   /** The page's record; the overlay is already shown when it leaves. */
   apiGetPageDetail(): void {
-    const path = ApiUrl.authPages_Url + '?slug=' + encodeURIComponent(this.slug);
-    console.log('Content page request: ' + ApiUrl.base_Url + path);
-    const context = this.context;
-    apiRequest(
-      {
-        get mounted() {
-          return context.mounted;
-        },
-        showProgressLoader: this.showDialog,
-        updateState: this.updateState,
-      },
-      {
-        path,
-        showOverlay: false,
-        errorText: 'message',
-        onSuccess: (envelope) => {
-          this.pageDetail = MDPage.fromJson(envelope.collection ?? null);
-          this.updateState();
-        },
-      },
-    );
+    apiPageBySlug(this, this.slug, 'Content page', (collection) => {
+      this.pageDetail = MDPage.fromJson(collection);
+    });
   }
 
   /** The page's name in the current language, "" until it is known. */
@@ -110,7 +86,8 @@ class Helper {
   buildLogo(): ReactElement {
     return (
       <View style={styles.logoBox}>
-        <Image source={logo} contentFit="contain" style={styles.logo} testID="pages_logo" />
+        {/* Scaled down to fit the box, never up. */}
+        <Image source={logo} contentFit="scale-down" style={styles.logo} testID="pages_logo" />
       </View>
     );
   }
@@ -122,7 +99,14 @@ class Helper {
   buildPagesText(): ReactElement | null {
     const html = stringEnAr(this.pageDetail?.content);
     if (this.pageDetail === null || html === '') return null;
-    return <PageContent html={html} />;
+    return (
+      <HtmlContent
+        html={html}
+        styleSet={contentStyles}
+        inset={CONTENT_INSET}
+        testID="pages_content"
+      />
+    );
   }
 }
 
@@ -135,58 +119,36 @@ function PageTitle({ text }: { text: string }) {
   );
 }
 
-/** The HTML of the page as native text; its links go to the URL launcher. */
-function PageContent({ html }: { html: string }) {
-  const rtl = useIsRtl();
-  const styleSet = useMemo(() => contentStyles(rtl), [rtl]);
-  return (
-    <HtmlContent
-      html={html}
-      baseStyle={styleSet.baseStyle}
-      tagsStyles={styleSet.tagsStyles}
-      inset={CONTENT_INSET}
-      style={styles.content}
-      testID="pages_content"
-    />
-  );
-}
-
-class PagesState extends PageState {
-  override readonly showProgressLoader = (show: boolean): void => this.showDialog(show);
+class PagesState extends ContentPageState {
   readonly helper: Helper;
 
   constructor(props: PagesProps) {
     super();
-    this.progressShown = true;
     this.helper = new Helper(this, this.showDialog, this.updateState, props.slug);
   }
 
-  private started = false;
-
-  /** The first set-up of the page on screen: asks for the page at once. */
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
+  /** Writes the slug to the console and asks for the page; the overlay is already shown. */
+  protected start(): void {
     console.log('Content page slug: ' + this.helper.slug);
     this.helper.apiGetPageDetail();
   }
-
-  readonly showDialog = (show: boolean): void => this.showOrHideProgressOverlay(show);
 }
 
 /** The content page; pushed over its opener, which ignores its result. */
 export function Pages(props: PagesProps) {
-  const state = usePageState(() => new PagesState(props));
+  const state = useMenuPageState(() => new PagesState(props));
   const helper = state.helper;
-  useEffect(() => state.initState(), [state]);
   return (
-    <PageFrame title={helper.title} progressShown={state.progressShown} testID="pages">
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {helper.buildLogo()}
-        {helper.buildTitle()}
-        {helper.buildPagesText()}
-      </ScrollView>
-    </PageFrame>
+    <MenuPage
+      title={helper.title}
+      progressShown={state.progressShown}
+      list={{ contentContainerStyle: styles.listContent }}
+      testID="pages"
+    >
+      {helper.buildLogo()}
+      {helper.buildTitle()}
+      {helper.buildPagesText()}
+    </MenuPage>
   );
 }
 
@@ -195,7 +157,6 @@ export default Pages;
 const CONTENT_INSET = 15;
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: palette.white },
   listContent: { paddingBottom: CONTENT_INSET },
   logoBox: {
     height: 150,
@@ -213,5 +174,4 @@ const styles = StyleSheet.create({
     marginHorizontal: CONTENT_INSET,
     marginTop: CONTENT_INSET,
   },
-  content: { marginTop: 4 },
 });

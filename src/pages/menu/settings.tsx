@@ -1,17 +1,18 @@
 // The settings page: the password card (not for guests, nor after a Facebook or Apple sign-in)
 // and the language card, each with a "change" button. It sends no request.
-import React, { type ReactElement, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorCursor, palette, startAlign, useIsRtl } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { pushPage } from '../../helper/navigation';
-import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { buildActionBar, PageFrame } from '../../helper/page_frame';
+import type { BuildContext } from '../../helper/page';
+import { buildActionBar } from '../../helper/page_frame';
 import { Utilities } from '../../helper/utilities';
 import { Preferences, PrefKeys } from '../../platform/preferences';
 import { ChangePassword } from '../auth/change_Password';
 import { SocialLogin } from '../auth/social_Login';
+import { MenuPage, MenuPageState, useMenuPageState } from './menu_page';
 
 class Helper {
   prefs: Preferences | null = null;
@@ -114,44 +115,37 @@ function SettingCard({
   );
 }
 
-class SettingsState extends PageState {
+class SettingsState extends MenuPageState {
   // The overlay is made hidden and this page never shows it.
   override readonly showProgressLoader = (show: boolean): void =>
     this.showOrHideProgressOverlay(show);
   readonly helper: Helper = new Helper(this, this.showProgressLoader, this.updateState);
-  private started = false;
 
   /** Once the page is on screen (so that the answer's redraw reaches it): the preferences. */
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
+  protected start(): void {
     this.helper.readPreferences();
   }
 }
 
 /** The settings page; takes no arguments and hands nothing back. */
 export function Settings() {
-  const state = usePageState(() => new SettingsState());
+  const state = useMenuPageState(() => new SettingsState());
   const helper = state.helper;
-  useEffect(() => state.initState(), [state]);
   return (
-    <PageFrame
+    <MenuPage
       actionBar={helper.buildActionBar()}
       progressShown={state.progressShown}
       testID="settings"
     >
-      <ScrollView style={styles.list}>
-        {helper.buildChangePassword()}
-        {helper.buildChangeLanguage()}
-      </ScrollView>
-    </PageFrame>
+      {helper.buildChangePassword()}
+      {helper.buildChangeLanguage()}
+    </MenuPage>
   );
 }
 
 export default Settings;
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: palette.white },
   card: {
     marginHorizontal: 20,
     borderRadius: 10,

@@ -5,13 +5,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { requestsTo } from '../../../../test/support/common';
-import {
-  openPage,
-  overlayGone,
-  tr,
-  watchToastsOfEachTest,
-  withDemoBackEnd,
-} from '../../../../test/support/profile';
+import { type Language, openIn } from '../../../../test/support/menu';
+import { tr, watchToastsOfEachTest, withDemoBackEnd } from '../../../../test/support/profile';
 import { ApiUrl } from '../../../helper/api_Url';
 import { Utilities } from '../../../helper/utilities';
 import { MDSettings } from '../../../model/md_settings';
@@ -23,13 +18,10 @@ const toasts = watchToastsOfEachTest();
 type AboutFixture = Record<string, { content: { en: string; ar: string } } | undefined>;
 const about = () => server().state.pages['about-us'] as unknown as AboutFixture;
 
-async function openIn(language: 'en' | 'ar') {
-  Utilities.language = language;
-  ApiUrl.base_Url = server().url + language + '/api/';
+async function openAbout(language: Language) {
   Utilities.setting = new MDSettings();
   Utilities.setting.aboutUs = 'about-us';
-  await openPage(<AboutUs />);
-  await overlayGone();
+  await openIn(server(), <AboutUs />, language);
 }
 
 const styleOf = (text: string | RegExp) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -40,7 +32,7 @@ test.each([
 ] as const)(
   'in %s: the heading, the head text with grey paragraphs, and the picture',
   async (language, htmlHeading, paragraphs, align) => {
-    await openIn(language);
+    await openAbout(language);
     const [sent] = requestsTo(server(), 'pages');
     expect(sent.query).toEqual({ slug: 'about-us' });
     expect(sent.lang).toBe(language);
@@ -68,13 +60,13 @@ test.each([
 
 test('an empty Arabic text shows the English one', async () => {
   about().head!.content = { en: '<p>Only in English.</p>', ar: '' };
-  await openIn('ar');
+  await openAbout('ar');
   expect(screen.getByText('Only in English.')).toBeTruthy();
 });
 
 test('a reply without the second centre block shows the heading and the head text, no band', async () => {
   delete about().center_two;
-  await openIn('en');
+  await openAbout('en');
   expect(screen.getByText(/Tavin Rosk is an entrepreneur/)).toBeTruthy();
   expect(screen.queryByTestId('about_picture_block')).toBeNull();
 });
@@ -84,7 +76,7 @@ test('a refused reply shows its message alone; the heading stays, no content', a
     status: 404,
     body: '{"success":false,"message":"Page not found.","errors":{"slug":{"message":"unknown"}}}',
   });
-  await openIn('en');
+  await openAbout('en');
   expect(toasts()).toEqual(['Page not found.']);
   expect(screen.getByText(tr('about_us_text'))).toBeTruthy();
   expect(screen.queryByTestId('about_head')).toBeNull();

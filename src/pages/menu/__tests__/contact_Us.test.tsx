@@ -5,24 +5,20 @@ import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
 import { settle } from '../../../../test/support/common';
-import {
-  openPage,
-  tr,
-  watchToastsOfEachTest,
-  withDemoBackEnd,
-} from '../../../../test/support/profile';
+import { openIn } from '../../../../test/support/menu';
+import { tr, watchToastsOfEachTest, withDemoBackEnd } from '../../../../test/support/profile';
 import { Utilities } from '../../../helper/utilities';
 import { MDSettings } from '../../../model/md_settings';
 import { ContactUs } from '../contact_Us';
 
-withDemoBackEnd();
+const server = withDemoBackEnd();
 const toasts = watchToastsOfEachTest();
 
 async function open(contactNumber: string) {
   Utilities.setting = new MDSettings();
   Utilities.setting.contactNumber = contactNumber;
   jest.mocked(Linking.openURL).mockClear();
-  await openPage(<ContactUs />);
+  await openIn(server(), <ContactUs />);
 }
 
 test.each([

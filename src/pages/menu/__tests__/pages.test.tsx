@@ -5,24 +5,14 @@ import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
 import { requestsTo } from '../../../../test/support/common';
-import {
-  openPage,
-  overlayGone,
-  watchToasts,
-  withDemoBackEnd,
-} from '../../../../test/support/profile';
-import { ApiUrl } from '../../../helper/api_Url';
-import { Utilities } from '../../../helper/utilities';
+import { type Language, openIn } from '../../../../test/support/menu';
+import { watchToasts, withDemoBackEnd } from '../../../../test/support/profile';
 import { Pages } from '../pages';
 
 const server = withDemoBackEnd();
 
-async function openIn(language: 'en' | 'ar', slug = 'privacy-policy') {
-  Utilities.language = language;
-  ApiUrl.base_Url = server().url + language + '/api/';
-  await openPage(<Pages slug={slug} />);
-  await overlayGone();
-}
+const openPages = (language: Language, slug = 'privacy-policy') =>
+  openIn(server(), <Pages slug={slug} />, language);
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -30,7 +20,7 @@ test.each([
   ['en', 'Privacy Policy', 'We respect your privacy.'],
   ['ar', 'سياسة الخصوصية', 'نحن نحترم خصوصيتك.'],
 ] as const)('in %s the titles and the content show that language', async (language, name, text) => {
-  await openIn(language);
+  await openPages(language);
   const [sent] = requestsTo(server(), 'pages');
   expect(sent.query).toEqual({ slug: 'privacy-policy' });
   expect(sent.lang).toBe(language);
@@ -42,7 +32,7 @@ test.each([
 });
 
 test('paragraphs: 12 with 1.5 lines in "g_light"; other text 14 in "medium", at the start', async () => {
-  await openIn('en');
+  await openPages('en');
   expect(
     styleOf(
       'We respect your privacy. This policy explains what we collect, why, and the choices you have.',
@@ -63,7 +53,7 @@ test('paragraphs: 12 with 1.5 lines in "g_light"; other text 14 in "medium", at 
 });
 
 test('in Arabic the text starts at the right', async () => {
-  await openIn('ar');
+  await openPages('ar');
   expect(styleOf('الدورات التي تتابعها والدروس التي تكملها.')).toMatchObject({
     textAlign: 'right',
   });
@@ -84,7 +74,7 @@ describe('HTML from the back end', () => {
   });
 
   test('a script is neither run nor shown, and the text stays at the start', async () => {
-    await openIn('ar', 'html-page');
+    await openPages('ar', 'html-page');
     // An empty Arabic text falls back to English.
     expect(screen.getByTestId('pages_title').props.children).toBe('HTML');
     expect(screen.queryByText(/pwned/)).toBeNull();
@@ -96,7 +86,7 @@ describe('HTML from the back end', () => {
     ['us', 'mailto:privacy@example.com', true],
     ['this', 'javascript:alert(1)', false],
   ])('the link %j to %s: opened outside the app %s', async (label, href, opened) => {
-    await openIn('en', 'html-page');
+    await openPages('en', 'html-page');
     jest.mocked(Linking.openURL).mockClear();
     await fireEvent.press(screen.getByText(label));
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(opened ? 1 : 0));
@@ -106,9 +96,15 @@ describe('HTML from the back end', () => {
 
 test('a refused page shows only the message; the logo stays, the titles stay empty', async () => {
   const toasts = watchToasts();
-  await openIn('en', 'no-such-page');
+  await openPages('en', 'no-such-page');
   expect(toasts()).toEqual(['Page not found.']);
-  expect(screen.getByTestId('pages_logo')).toBeTruthy();
+  expect(screen.getByTestId('pages_logo').props.contentFit).toBe('scale-down');
   expect(screen.getByTestId('pages_title').props.children).toBe('');
   expect(screen.queryByTestId('pages_content')).toBeNull();
+});
+
+test('a slug holding "&" or "#" is sent as one query value, whole', async () => {
+  await openPages('en', 'terms&slug=other#top');
+  const [sent] = requestsTo(server(), 'pages');
+  expect(sent.query).toEqual({ slug: 'terms&slug=other#top' });
 });

@@ -1,20 +1,21 @@
 // The companies list: the header picture of the site settings (it opens full size), then one
 // card per company, page by page as the user scrolls to the end; "read_more" opens the
 // company's page.
-import React, { type ReactElement, useEffect } from 'react';
+import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ApiUrl } from '../../../helper/api_Url';
 import { CacheImage, emptyCallback, palette, stringEnAr } from '../../../helper/extensions';
 import type { Json } from '../../../helper/json';
 import { pushPage } from '../../../helper/navigation';
-import { PageState, usePageState } from '../../../helper/page';
 import { ImagePlaceholder } from '../../../helper/placholder';
 import { Utilities } from '../../../helper/utilities';
 import { fields } from '../../../model/decode';
 import { MDCompany } from '../../../model/md_Company';
 import { FullSizeImage } from '../../image_View/full_size_image';
-import { CardListHelper, CardListPage, ListCard, ReadMoreButton } from '../card_list';
+import { CardListHelper, CardListPage, CardListState } from '../card_list';
+import { useMenuPageState, withTouchFeedback } from '../menu_page';
+import { RecordPicture } from '../record_detail';
 import { TavinCompanyDetail } from './tavin_Company_Detail';
 
 const HEADER_HEIGHT = 105;
@@ -34,7 +35,11 @@ export function fullPictureAddress(path: string): string {
 
 class Helper extends CardListHelper {
   constructor(context: TavinCompaniesState) {
-    super(context, ApiUrl.companies, readCompanies);
+    super(context, ApiUrl.companies, readCompanies, {
+      padding: { paddingVertical: 24 },
+      excerpt: { fontSize: 10, lines: 3, inset: 24 },
+      testID: 'company_card',
+    });
   }
 
   get companies(): MDCompany[] | null {
@@ -50,34 +55,12 @@ class Helper extends CardListHelper {
     return <HeaderImage path={Utilities.setting?.company_page_image ?? ''} />;
   }
 
-  builCompaniesList(): ReactElement | null {
-    return this.buildList((index) => this.buildAdditionalItem(index));
+  protected buildPicture(company: MDCompany): ReactElement {
+    return <CompanyPicture image={company.image} />;
   }
 
-  buildAdditionalItem(index: number): ReactElement {
-    const company = this.list.records[index];
-    return (
-      <ListCard
-        index={index}
-        padding={{ paddingVertical: 24 }}
-        picture={<CompanyPicture image={company.image} />}
-        title={stringEnAr(company.title)}
-        excerpt={stringEnAr(company.description)}
-        excerptStyle={{ fontSize: 10, lines: 3, inset: 24 }}
-        readMore={this.buildReadMore(index)}
-        testID="company_card"
-      />
-    );
-  }
-
-  buildReadMore(index: number): ReactElement {
-    return <ReadMoreButton onPress={() => this.openCompany(index)} />;
-  }
-
-  /** The company's page, for the company at `index` at the time of the press. */
-  openCompany(index: number): void {
-    const company = this.recordAt(index);
-    if (!company) return;
+  /** The company's page, under its name in the current language. */
+  protected open(company: MDCompany): void {
     void pushPage(<TavinCompanyDetail slug={company.slug} name={stringEnAr(company.title)} />);
   }
 }
@@ -117,43 +100,29 @@ function HeaderImage({ path }: { path: string }) {
 /** The company's picture in its white, gold-edged frame; a tap on it does nothing. */
 function CompanyPicture({ image }: { image: string }) {
   return (
-    <Pressable onPress={emptyCallback} style={styles.frame} testID="company_card_frame">
-      <CacheImage
-        url={Utilities.resizeImageWithCrop(ApiUrl.base_Url_Image, image, 371, 457, 2)}
-        errorAsset={ImagePlaceholder.all}
-        fit="contain"
-        style={styles.picture}
-        testID="card_picture"
-      />
+    <Pressable
+      onPress={emptyCallback}
+      style={withTouchFeedback(styles.frame)}
+      testID="company_card_frame"
+    >
+      <RecordPicture image={image} height={371} width={457} crop={2} testID="card_picture" />
     </Pressable>
   );
 }
 
-export class TavinCompaniesState extends PageState {
-  // The first request leaves at once: the overlay shows over the header picture alone.
-  override isLoading = true;
-  override progressShown = true;
-  readonly helper: Helper;
-  private started = false;
+export class TavinCompaniesState extends CardListState {
+  readonly helper: Helper = new Helper(this);
 
-  constructor() {
-    super();
-    this.helper = new Helper(this);
-  }
-
-  /** The first set-up of the page on screen: asks for page 1. */
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
+  /** Asks for page 1; the overlay shows over the header picture alone. */
+  protected start(): void {
     this.helper.apiCompanies();
   }
 }
 
 /** The companies list; the side menu pushes it and ignores its result. */
 export function TavinCompanies() {
-  const state = usePageState(() => new TavinCompaniesState());
+  const state = useMenuPageState(() => new TavinCompaniesState());
   const helper = state.helper;
-  useEffect(() => state.initState(), [state]);
   return (
     <CardListPage title={state.trans('companies')} helper={helper} testID="tavin_companies">
       {helper.buildHeaderImage()}
@@ -176,5 +145,4 @@ const styles = StyleSheet.create({
     borderColor: palette.gold,
     borderRadius: 8,
   },
-  picture: { width: '100%', aspectRatio: 457 / 371 },
 });

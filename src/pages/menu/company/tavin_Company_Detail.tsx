@@ -2,26 +2,14 @@
 // with the standard player controls (or else its framed picture), its name, its description
 // and, when it has a web link, the "more_info" button that opens the link outside the app.
 import React, { type ReactElement, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiUrl } from '../../../helper/api_Url';
-import {
-  CacheImage,
-  emptyCallback,
-  palette,
-  startAlign,
-  stringEnAr,
-  useIsRtl,
-} from '../../../helper/extensions';
+import { emptyCallback, palette } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import { useLocalizations } from '../../../helper/locolizations';
-import { PageState, usePageState } from '../../../helper/page';
-import { PageFrame } from '../../../helper/page_frame';
-import { ImagePlaceholder } from '../../../helper/placholder';
-import { apiRequest } from '../../../helper/requests';
-import { Utilities } from '../../../helper/utilities';
-import { decodeRecord } from '../../../model/decode';
-import { MDCompany } from '../../../model/md_Company';
+import type { PageState } from '../../../helper/page';
+import type { MDCompany } from '../../../model/md_Company';
 import { launchUrl } from '../../../platform/url_launcher';
 import {
   createNetworkVideo,
@@ -29,6 +17,9 @@ import {
   VideoControls,
   VideoControlsView,
 } from '../../../platform/video_view';
+import { LoadingPageState, MenuPage, useMenuPageState, withTouchFeedback } from '../menu_page';
+import { RecordDetail, type RecordDetailLayout, RecordPicture } from '../record_detail';
+import { apiCompanyBySlug } from '../slug_requests';
 
 export interface TavinCompanyDetailProps {
   /** The company's slug; the page asks for the company by it. */
@@ -69,20 +60,11 @@ class Helper {
     this.title = title;
   }
 
-  /**
-   * The company's record; the overlay is already shown when it leaves. The slug goes into the
-   * path as one encoded segment, so no slug can point the request at another endpoint.
-   */
+  /** The company's record; the overlay is already shown when it leaves. */
   apiCompaniesDetail(): void {
-    apiRequest(this.context, {
-      path: ApiUrl.companies_detail + encodeURIComponent(this.slug),
-      showOverlay: false,
-      onSuccess: (envelope) => {
-        const company = decodeRecord(envelope.collection, MDCompany.fromJson);
-        this.company = company;
-        if (company.video_url !== '') this.videoChange(company.video_url);
-        this.context.updateState();
-      },
+    apiCompanyBySlug(this.context, ApiUrl.companies_detail, this.slug, (company) => {
+      this.company = company;
+      if (company.video_url !== '') this.videoChange(company.video_url);
     });
   }
 
@@ -151,6 +133,13 @@ class Helper {
   }
 }
 
+const DETAIL_LAYOUT: RecordDetailLayout = {
+  nameGap: 20,
+  descriptionGap: 10,
+  lineHeight: 1.4,
+  testID: 'company',
+};
+
 function CompanyDetail({
   company,
   media,
@@ -161,28 +150,24 @@ function CompanyDetail({
   media: ReactElement | null;
   onMoreInfo: () => void;
 }) {
-  const rtl = useIsRtl();
   const localizations = useLocalizations();
-  const align = { textAlign: startAlign(rtl) } as const;
+  const picture = (
+    <Pressable
+      onPress={emptyCallback}
+      style={withTouchFeedback(styles.pictureBox)}
+      testID="company_picture_box"
+    >
+      <RecordPicture
+        image={company.image}
+        height={370}
+        width={457}
+        crop={3}
+        testID="company_picture"
+      />
+    </Pressable>
+  );
   return (
-    <View style={styles.column} testID="company_detail">
-      {media ?? (
-        <Pressable onPress={emptyCallback} style={styles.pictureBox} testID="company_picture_box">
-          <CacheImage
-            url={Utilities.resizeImageWithCrop(ApiUrl.base_Url_Image, company.image, 370, 457, 3)}
-            errorAsset={ImagePlaceholder.all}
-            fit="contain"
-            style={styles.picture}
-            testID="company_picture"
-          />
-        </Pressable>
-      )}
-      <Text style={[styles.name, align]} testID="company_name">
-        {stringEnAr(company.title)}
-      </Text>
-      <Text style={[styles.description, align]} testID="company_description">
-        {stringEnAr(company.description)}
-      </Text>
+    <RecordDetail record={company} layout={DETAIL_LAYOUT} media={media ?? picture}>
       {company.link !== '' ? (
         <Pressable
           onPress={onMoreInfo}
@@ -195,25 +180,20 @@ function CompanyDetail({
       ) : (
         <View testID="more_info_empty" />
       )}
-    </View>
+    </RecordDetail>
   );
 }
 
-export class TavinCompanyDetailState extends PageState {
-  override isLoading = true;
-  override progressShown = true;
+export class TavinCompanyDetailState extends LoadingPageState {
   readonly helper: Helper;
-  private started = false;
 
   constructor(props: TavinCompanyDetailProps) {
     super();
     this.helper = new Helper(this, this.showProgressLoader, props.slug, props.name);
   }
 
-  /** The first set-up of the page on screen: asks for the company at once. */
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
+  /** Asks for the company at once; the overlay is already shown. */
+  protected start(): void {
     console.log('slug = ' + this.helper.slug);
     this.helper.apiCompaniesDetail();
   }
@@ -221,26 +201,23 @@ export class TavinCompanyDetailState extends PageState {
 
 /** One company; the companies list and the home tab push it and ignore its result. */
 export function TavinCompanyDetail(props: TavinCompanyDetailProps) {
-  const state = usePageState(() => new TavinCompanyDetailState(props));
+  const state = useMenuPageState(() => new TavinCompanyDetailState(props));
   const helper = state.helper;
-  useEffect(() => state.initState(), [state]);
   useEffect(() => () => helper.dispose(), [helper]);
   return (
-    <PageFrame
+    <MenuPage
       title={helper.title}
       progressShown={state.progressShown}
       testID="tavin_company_detail"
     >
-      <ScrollView style={styles.list}>{helper.buildCompanyDetail()}</ScrollView>
-    </PageFrame>
+      {helper.buildCompanyDetail()}
+    </MenuPage>
   );
 }
 
 export default TavinCompanyDetail;
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
-  column: { width: '100%', backgroundColor: palette.white, alignItems: 'flex-start' },
   video: { width: '100%' },
   pictureBox: {
     alignSelf: 'stretch',
@@ -248,24 +225,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.gold,
-  },
-  picture: { width: '100%', aspectRatio: 457 / 370 },
-  name: {
-    alignSelf: 'stretch',
-    marginTop: 20,
-    marginHorizontal: 16,
-    color: palette.black,
-    fontSize: 18,
-    fontFamily: Fonts.bold,
-  },
-  description: {
-    alignSelf: 'stretch',
-    marginTop: 10,
-    marginHorizontal: 16,
-    color: palette.black,
-    fontSize: 12,
-    lineHeight: 12 * 1.4,
-    fontFamily: Fonts.regular,
   },
   moreInfo: {
     alignSelf: 'stretch',

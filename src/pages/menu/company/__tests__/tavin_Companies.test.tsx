@@ -1,62 +1,35 @@
 // The companies list: its request and cards, paging at the end of the list, the empty and
 // refused first answers, the header picture full size, and "read_more".
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions } from 'react-native';
 
-import { requestsTo, settle } from '../../../../../test/support/common';
+import { requestsTo, settle, stackDepth } from '../../../../../test/support/common';
 import {
-  openPage,
-  overlayGone,
-  tr,
-  watchToasts,
-  withDemoBackEnd,
-} from '../../../../../test/support/profile';
-import { ApiUrl } from '../../../../helper/api_Url';
+  cardListTest,
+  type Language,
+  LOOK,
+  openIn,
+  thumbnail,
+} from '../../../../../test/support/menu';
+import { overlayGone, tr } from '../../../../../test/support/profile';
 import { parseJson } from '../../../../helper/json';
 import { doubleToText, Utilities } from '../../../../helper/utilities';
 import { MDSettings } from '../../../../model/md_settings';
 import { TavinCompanies } from '../tavin_Companies';
 
-const server = withDemoBackEnd();
-
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
-const MAROON = '#4C1E21';
+const list = cardListTest('company_card', 'tavin_companies_list');
+const server = list.server;
+const THUMB = 'w=822.6&h=667.8000000000001&zc=2';
 
 function applySettings(patch: Record<string, string> = {}) {
   const settings = { ...(server().state.settings as object), ...patch };
   Utilities.setting = MDSettings.fromJson(parseJson(JSON.stringify(settings)));
 }
 
-async function openList(language: 'en' | 'ar' = 'ar') {
-  Utilities.language = language;
-  ApiUrl.base_Url = server().url + language + '/api/';
+async function openList(language: Language = 'ar') {
   if (Utilities.setting === null) applySettings();
-  await openPage(<TavinCompanies />);
-  await overlayGone();
-}
-
-const cards = () => screen.queryAllByTestId('company_card');
-const titles = () => cards().map((card) => within(card).getByTestId('card_title').props.children);
-const look = (index: number) => {
-  const card = cards()[index];
-  return [
-    StyleSheet.flatten(card.props.style).backgroundColor,
-    StyleSheet.flatten(within(card).getByTestId('card_title').props.style).color,
-    StyleSheet.flatten(within(card).getByTestId('card_excerpt').props.style).color,
-  ];
-};
-
-/** Scrolls the list to its end (content 1000 high in a window 600 high). */
-async function scrollToEnd() {
-  await fireEvent.scroll(screen.getByTestId('tavin_companies_list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 400 },
-      contentSize: { width: 360, height: 1000 },
-      layoutMeasurement: { width: 360, height: 600 },
-    },
-  });
+  await openIn(server(), <TavinCompanies />, language);
 }
 
 test('page 1: the request, the header picture and the cards, white then maroon', async () => {
@@ -74,38 +47,46 @@ test('page 1: the request, the header picture and the cards, white then maroon',
   });
   expect(screen.getByTestId('companies_header_image_picture').props.contentFit).toBe('contain');
 
-  expect(titles()).toEqual(['روسك القابضة', 'أكاديمية روسك', 'تافين للمشاريع', 'خبرة للاستشارات']);
-  expect(look(0)).toEqual([WHITE, BLACK, BLACK]);
-  expect(look(1)).toEqual([MAROON, WHITE, WHITE]);
-  const first = within(cards()[0]);
-  const image = `${server().url}uploads/companies/rosk-holding.jpg`;
-  expect(first.getByTestId('card_picture_picture').props.source).toEqual({
-    uri: `${server().url}images/timthumb.php?src=${image}&w=822.6&h=667.8000000000001&zc=2&q=95&s=0`,
+  expect(list.titles()).toEqual([
+    'روسك القابضة',
+    'أكاديمية روسك',
+    'تافين للمشاريع',
+    'خبرة للاستشارات',
+  ]);
+  expect(list.look(0)).toEqual(LOOK.white);
+  expect(list.look(1)).toEqual(LOOK.maroon);
+  expect(list.shape(0)).toMatchObject({
+    picture: thumbnail(server(), 'uploads/companies/rosk-holding.jpg', THUMB),
+    lines: 3,
+    excerpt: { fontSize: 10, lineHeight: 15, fontFamily: 'g-light', marginHorizontal: 24 },
   });
-  expect(first.getByTestId('card_excerpt').props.numberOfLines).toBe(3);
-  expect(first.getByText(tr('read_more'))).toBeTruthy();
+  expect(list.part(0, 'read_more')).toHaveTextContent(tr('read_more'));
+
+  // A tap on the picture frame opens nothing.
+  await fireEvent.press(list.part(0, 'company_card_frame'));
+  expect(stackDepth()).toBe(2);
   expect(screen.queryByTestId('no_data')).toBeNull();
 });
 
 test('the end of the list asks for page 2 and appends it; the parity runs on; then no more', async () => {
   await openList();
-  await scrollToEnd();
+  await list.scrollToEnd();
   // While the next page loads the overlay is up and the cards are hidden; the header stays.
   expect(screen.getByTestId('progress_hud')).toBeTruthy();
-  expect(cards()).toHaveLength(0);
+  expect(list.cards()).toHaveLength(0);
   expect(screen.getByTestId('companies_header', { includeHiddenElements: true })).toBeTruthy();
   await overlayGone();
   expect(requestsTo(server(), 'companies').map((r) => r.query.page)).toEqual(['1', '2']);
-  expect(cards()).toHaveLength(7);
-  expect(titles().slice(4)).toEqual([
+  expect(list.cards()).toHaveLength(7);
+  expect(list.titles().slice(4)).toEqual([
     'روسك العقارية',
     'ميزان للاستشارات المالية',
     'منصة الانطلاق لمساحات العمل المشتركة',
   ]);
-  expect(look(4)).toEqual([WHITE, BLACK, BLACK]);
-  expect(look(5)).toEqual([MAROON, WHITE, WHITE]);
+  expect(list.look(4)).toEqual(LOOK.white);
+  expect(list.look(5)).toEqual(LOOK.maroon);
 
-  await scrollToEnd();
+  await list.scrollToEnd();
   await settle(100);
   expect(requestsTo(server(), 'companies')).toHaveLength(2);
 });
@@ -123,13 +104,9 @@ test.each([
     ['Page number: is wrong'],
     true,
   ],
-])('first answer: %s', async (_case, body, toastTexts, noData) => {
-  const toasts = watchToasts();
-  server().setNext('GET', 'companies', { status: 200, body });
-  await openList();
-  expect(toasts()).toEqual(toastTexts);
-  expect(cards()).toHaveLength(0);
-  expect(screen.queryByTestId('no_data') !== null).toBe(noData);
+])('first answer: %s', async (_case, body, toasts, noData) => {
+  const shown = await list.firstAnswer('companies', { status: 200, body }, openList);
+  expect(shown).toEqual({ toasts, cards: 0, noData });
   expect(screen.getByTestId('companies_header')).toBeTruthy();
 });
 
@@ -151,7 +128,7 @@ test.each([
   ['ar', 'أكاديمية روسك'],
 ] as const)('in %s "read_more" opens the company page under its name %j', async (lang, name) => {
   await openList(lang);
-  await fireEvent.press(within(cards()[1]).getByTestId('read_more'));
+  await fireEvent.press(list.part(1, 'read_more'));
   await waitFor(() => expect(requestsTo(server(), 'company-details/rosk-academy')).toHaveLength(1));
   await overlayGone();
   expect(screen.getByTestId('action_bar_title').props.children).toBe(name);

@@ -5,13 +5,8 @@ import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
 import { requestsTo, settle, stackDepth } from '../../../../../test/support/common';
-import {
-  openPage,
-  overlayGone,
-  tr,
-  watchToasts,
-  withDemoBackEnd,
-} from '../../../../../test/support/profile';
+import { openIn } from '../../../../../test/support/menu';
+import { tr, watchToasts, withDemoBackEnd } from '../../../../../test/support/profile';
 import * as videoView from '../../../../platform/video_view';
 import { TavinCompanyDetail } from '../tavin_Company_Detail';
 
@@ -42,11 +37,8 @@ function withVideo(slug: string, path: string): string {
   return address;
 }
 
-async function openCompany(slug: string, name = 'Opened as') {
-  const opened = await openPage(<TavinCompanyDetail slug={slug} name={name} />);
-  await overlayGone();
-  return opened;
-}
+const openCompany = (slug: string, name = 'Opened as') =>
+  openIn(server(), <TavinCompanyDetail slug={slug} name={name} />);
 
 async function close() {
   await fireEvent.press(screen.getByTestId('back_button'));

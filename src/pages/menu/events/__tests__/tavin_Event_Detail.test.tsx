@@ -5,25 +5,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { requestsTo } from '../../../../../test/support/common';
-import {
-  openPage,
-  overlayGone,
-  tr,
-  watchToasts,
-  withDemoBackEnd,
-} from '../../../../../test/support/profile';
-import { ApiUrl } from '../../../../helper/api_Url';
-import { Utilities } from '../../../../helper/utilities';
+import { type Language, openIn } from '../../../../../test/support/menu';
+import { tr, watchToasts, withDemoBackEnd } from '../../../../../test/support/profile';
 import { TavinEventDetail } from '../tavin_Event_Detail';
 
 const server = withDemoBackEnd();
 
-async function openEvent(slug: string, language: 'en' | 'ar') {
-  Utilities.language = language;
-  ApiUrl.base_Url = server().url + language + '/api/';
-  await openPage(<TavinEventDetail slug={slug} />);
-  await overlayGone();
-}
+const openEvent = (slug: string, language: Language) =>
+  openIn(server(), <TavinEventDetail slug={slug} />, language);
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -48,8 +37,8 @@ test.each([
     expect(screen.getByTestId('event_picture_picture').props.source).toEqual({
       uri: `${server().url}images/timthumb.php?src=${image}&w=1099.8&h=684.0&zc=2&q=95&s=0`,
     });
-    expect(screen.getByTestId('event_title').props.children).toBe(title);
-    expect(style('event_title')).toMatchObject({ fontSize: 18, color: '#000000', textAlign: side });
+    expect(screen.getByTestId('event_name').props.children).toBe(title);
+    expect(style('event_name')).toMatchObject({ fontSize: 18, color: '#000000', textAlign: side });
     expect(screen.getByTestId('event_description').props.numberOfLines).toBe(5);
     expect(style('event_description')).toMatchObject({
       fontSize: 12,
@@ -65,6 +54,6 @@ test('a refusal shows its toast; the overlay is gone and the page stays empty', 
   expect(toasts()).toEqual(['Event not found.']);
   expect(screen.queryByTestId('progress_hud')).toBeNull();
   expect(screen.getByTestId('event_detail_empty')).toBeTruthy();
-  expect(screen.queryByTestId('event_title')).toBeNull();
+  expect(screen.queryByTestId('event_name')).toBeNull();
   expect(screen.getByTestId('action_bar_title').props.children).toBe(tr('event_detail'));
 });
