@@ -192,6 +192,23 @@ test.each([
 
 describe('a tap on a lesson', () => {
   const now = () => Math.floor(Date.now() / 1000);
+  /** Everything but the date: only the clock is set forward. */
+  const TIMERS = [
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
+    'setInterval',
+    'clearInterval',
+    'setTimeout',
+    'clearTimeout',
+  ] as const;
 
   test.each([
     ['0', () => 0, true],
@@ -218,17 +235,18 @@ describe('a tap on a lesson', () => {
   });
 
   test('not yet available when the page opened: still refused once that time has passed', async () => {
-    const soon = now() + 1;
+    const soon = now() + 60;
     server().state.courses[0].topics[0].lessons[1].active_date = soon;
     await openLessonPlayer();
-    await act(async () => {
-      await new Promise((resolve) =>
-        setTimeout(resolve, Math.max(0, (soon + 1) * 1000 - Date.now())),
-      );
-    });
-    await fireEvent.press(screen.getByTestId('lesson_0_1'));
-    expect(await screen.findByTestId('dialog_box')).toBeTruthy();
-    expect(players()).toHaveLength(1);
+    // The clock moves past that time; the timers keep running as they are.
+    jest.useFakeTimers({ now: (soon + 1) * 1000, doNotFake: [...TIMERS] });
+    try {
+      await fireEvent.press(screen.getByTestId('lesson_0_1'));
+      expect(await screen.findByTestId('dialog_box')).toBeTruthy();
+      expect(players()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('on the current lesson does nothing, even while it is paused', async () => {
