@@ -153,15 +153,13 @@ test('topic headers open and close their topics, any number at a time', async ()
   expect(flat('topic_arrow_1').transform).toEqual([{ rotate: '180deg' }]);
 
   await fireEvent.press(screen.getByTestId('topic_header_1'));
-  await settle(300);
+  await waitFor(() => expect(flat('lesson_list_1').height).toBe(300));
   expect(screen.getByTestId('topic_description_0')).toBeTruthy();
   expect(screen.getByTestId('topic_description_1')).toBeTruthy();
-  expect(flat('lesson_list_1').height).toBe(300);
 
   await fireEvent.press(screen.getByTestId('topic_header_0'));
-  await settle(300);
+  await waitFor(() => expect(flat('lesson_list_0').height).toBe(0));
   expect(screen.queryByTestId('topic_description_0')).toBeNull();
-  expect(flat('lesson_list_0').height).toBe(0);
   expect(flat('topic_arrow_0').transform).toEqual([{ rotate: '180deg' }]);
 });
 
