@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 // Puts Node's real network classes back (jest-expo stubs them), so the app's requests reach
 // the demo back end on 127.0.0.1.
 const net = (globalThis as unknown as { __nodeNet: Record<string, unknown> }).__nodeNet;
@@ -6,3 +8,7 @@ for (const [name, value] of Object.entries(net)) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
+
+// The pages answer after real requests and animations: on a busy machine waiting for what
+// appears may take longer than the library's default second.
+configure({ asyncUtilTimeout: 5000 });
