@@ -27,6 +27,9 @@ for (const language of ['ar', 'en'] as const) {
     // reading start, the positive one at its end.
     await page.getByTestId('profile_button').click();
     await page.getByTestId('dialog_box').waitFor();
+    // Nothing beside the screen (the closed side menu) widens the page: the box stands centred.
+    assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), width);
+    assert.ok(Math.abs((await centreX(page, 'dialog_box')) - width / 2) < 2, 'dialog centred');
     const negative = await centreX(page, 'dialog_negative');
     const positive = await centreX(page, 'dialog_positive');
     assert.equal(negative > positive, language === 'ar');

@@ -105,6 +105,8 @@ export function SideDrawer({
       drawerType="front"
       layout={layout}
       drawerStyle={{ width, backgroundColor: palette.white }}
+      // The closed panel waits beside the screen: clip it, or the browser page grows wide.
+      style={styles.clip}
       overlayStyle={styles.veil}
       overlayAccessibilityLabel={a11yLabel('close')}
       renderDrawerContent={() =>
@@ -328,6 +330,7 @@ export function buildMenuItem(helper: Helper, index: number): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  clip: { flex: 1, overflow: 'hidden' },
   veil: { backgroundColor: palette.veil },
   menu: { flex: 1, backgroundColor: palette.white },
   headerBlock: { backgroundColor: palette.white },
