@@ -6,7 +6,15 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { browserForFile, control, demoLog, enterAsGuest, openApp, screenshot } from './harness';
+import {
+  browserForFile,
+  control,
+  demoLog,
+  enterAsGuest,
+  openApp,
+  screenshot,
+  throughLanguageCard,
+} from './harness';
 
 const browser = browserForFile({ resetDemo: true });
 
@@ -49,10 +57,8 @@ async function openMenuEntry(page: Page, id: string): Promise<void> {
   await page.getByTestId('menu_' + id).click();
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('language_ar').waitFor();
-  await page.getByTestId('continue').click();
-  await page.getByTestId('login_link').click();
+async function signIn(page: Page, language: 'ar' | 'en'): Promise<void> {
+  await (await throughLanguageCard(page, language, 'login_link')).click();
   await page.getByTestId('login_form_login').waitFor();
   const form = page.getByTestId('login_create');
   await form.getByTestId('input_email').fill('demo@example.com');
@@ -191,24 +197,26 @@ for (const language of ['ar', 'en'] as const) {
   });
 }
 
-test('a signed-in user follows an owned course and lists their courses (ar)', async () => {
-  await control('reset');
-  const page = await openApp(browser());
-  await signIn(page);
-  await page.getByTestId('home_tab').getByTestId('course_card').first().waitFor();
-  await settled(page);
+for (const language of ['ar', 'en'] as const) {
+  test(`a signed-in user lists their courses and follows one (${language})`, async () => {
+    await control('reset');
+    const page = await openApp(browser());
+    await signIn(page, language);
+    await page.getByTestId('home_tab').getByTestId('course_card').first().waitFor();
+    await settled(page);
 
-  await openMenuEntry(page, 'my_courses');
-  const mine = top(page, 'my_courses');
-  await mine.getByTestId('my_courses_list').waitFor({ timeout: 15_000 });
-  await settled(page);
-  await screenshot(page, 'content-my-courses-ar');
+    await openMenuEntry(page, 'my_courses');
+    const mine = top(page, 'my_courses');
+    await mine.getByTestId('my_courses_list').waitFor({ timeout: 15_000 });
+    await settled(page);
+    await screenshot(page, `content-my-courses-${language}`);
 
-  await mine.getByTestId('my_course_row').first().click();
-  const player = top(page, 'video_player');
-  await player.getByTestId('topics').waitFor({ timeout: 15_000 });
-  await settled(page);
-  await screenshot(page, 'content-lesson-player-ar');
-  await back(page, 'video_player');
-  await page.context().close();
-});
+    await mine.getByTestId('my_course_row').first().click();
+    const player = top(page, 'video_player');
+    await player.getByTestId('topics').waitFor({ timeout: 15_000 });
+    await settled(page);
+    await screenshot(page, `content-lesson-player-${language}`);
+    await back(page, 'video_player');
+    await page.context().close();
+  });
+}
