@@ -3,7 +3,17 @@
 // only) and the no-data text of the list pages.
 import { Image } from 'expo-image';
 import React, { type ReactElement, type ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -171,6 +181,42 @@ export function TabFrame({
   );
 }
 
+/** The scroll props of a tab's list that carry its end-of-list listener. */
+export interface TabListScroll {
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle: number;
+}
+
+/**
+ * The frame of a tab page with one vertical, always scrollable list (`testID` + "_list") under
+ * the tab's overlay. A paged tab passes its list's end-of-list listener as `scroll`.
+ */
+export function TabListFrame({
+  progressShown,
+  scroll,
+  children,
+  testID,
+}: {
+  progressShown: boolean;
+  scroll?: TabListScroll;
+  children?: ReactNode;
+  testID: string;
+}) {
+  return (
+    <TabFrame progressShown={progressShown} testID={testID}>
+      <ScrollView
+        style={styles.tabList}
+        alwaysBounceVertical
+        overScrollMode="always"
+        {...scroll}
+        testID={testID + '_list'}
+      >
+        {children}
+      </ScrollView>
+    </TabFrame>
+  );
+}
+
 /**
  * The no-data text of the list pages: nothing while `isLoading`; otherwise a 60-high gap and
  * "no_data_available" (black, 16, "medium", centred) at full width.
@@ -191,6 +237,7 @@ export function buildText(isLoading: boolean): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  tabList: { flex: 1 },
   page: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1 },
   tab: { flex: 1, overflow: 'hidden' },

@@ -1,14 +1,11 @@
-// What the tab pages share: the plain frame of a tab page (one vertical, always scrollable list
-// under the tab's own overlay), and for the two catalogue tabs (home and courses) the helper
+// What the two catalogue tabs (home and courses) share: the helper
 // part they have in common (the catalogue's courses, its request and the way a course card
 // opens its course) and the screen width the cards are measured by.
-import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import React from 'react';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { pushPage } from '../../helper/navigation';
 import { type BuildContext, PageState } from '../../helper/page';
-import { TabFrame } from '../../helper/page_frame';
 import type { Id } from '../../model/decode';
 import type { MDCourses } from '../../model/md_Courses';
 import { VideoPlayerr, VideoPlayerrState } from '../videoPlayer/video_Player';
@@ -19,29 +16,6 @@ import {
   type CourseLists,
   coursesPurchase,
 } from './course_catalog';
-
-export function TabListFrame({
-  state,
-  children,
-  testID,
-}: {
-  state: PageState;
-  children?: ReactNode;
-  testID: string;
-}) {
-  return (
-    <TabFrame progressShown={state.progressShown} testID={testID}>
-      <ScrollView
-        style={styles.list}
-        alwaysBounceVertical
-        overScrollMode="always"
-        testID={testID + '_list'}
-      >
-        {children}
-      </ScrollView>
-    </TabFrame>
-  );
-}
 
 /** The width of the screen, which the catalogue cards are measured by. */
 export function useScreenWidth(): number {
@@ -120,7 +94,3 @@ export class CatalogTabState<H> extends PageState {
   override isLoading = true;
   override progressShown = true;
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-});

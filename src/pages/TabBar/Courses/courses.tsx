@@ -8,10 +8,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette, stringEnAr } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import { usePageState } from '../../../helper/page';
-import { NoDataText } from '../../../helper/page_frame';
+import { NoDataText, TabListFrame } from '../../../helper/page_frame';
 import type { MDCourses } from '../../../model/md_Courses';
 import type { TabPage } from '../../TabBarMenu/tab_page';
-import { CatalogHelper, CatalogTabState, TabListFrame, useScreenWidth } from '../catalog_titles';
+import { CatalogHelper, CatalogTabState, useScreenWidth } from '../catalog_titles';
 import { CoursePicture, LogoGroupCircle, TranslatedText } from './course_parts';
 
 /** The colours of a card, by its position in the list (even, odd). */
@@ -163,7 +163,7 @@ function CoursesView({ state }: { state: CoursesState }) {
   const screenWidth = useScreenWidth();
   const helper = state.helperAtRedraw();
   return (
-    <TabListFrame state={state} testID="courses_tab">
+    <TabListFrame progressShown={state.progressShown} testID="courses_tab">
       {helper.buildHeading()}
       {helper.buildCourseList(screenWidth)}
     </TabListFrame>

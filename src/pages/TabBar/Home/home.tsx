@@ -18,7 +18,7 @@ import { Fonts } from '../../../helper/fonts';
 import { useLocalizations } from '../../../helper/locolizations';
 import { pushPage } from '../../../helper/navigation';
 import { usePageState } from '../../../helper/page';
-import { NoDataText } from '../../../helper/page_frame';
+import { NoDataText, TabListFrame } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
 import { Utilities } from '../../../helper/utilities';
 import type { MDCompany } from '../../../model/md_Company';
@@ -26,7 +26,7 @@ import type { MDCourses } from '../../../model/md_Courses';
 import type { MDGallery } from '../../../model/md_Gallery';
 import { TavinCompanyDetail } from '../../menu/company/tavin_Company_Detail';
 import type { TabPage } from '../../TabBarMenu/tab_page';
-import { CatalogHelper, CatalogTabState, TabListFrame, useScreenWidth } from '../catalog_titles';
+import { CatalogHelper, CatalogTabState, useScreenWidth } from '../catalog_titles';
 import type { HomeLists } from '../course_catalog';
 import { CoursePicture, TranslatedText } from '../Courses/course_parts';
 
@@ -277,7 +277,7 @@ function HomeView({ state }: { state: HomeState }) {
   useEffect(() => state.initState(), [state]);
   const helper = state.helper;
   return (
-    <TabListFrame state={state} testID="home_tab">
+    <TabListFrame progressShown={state.progressShown} testID="home_tab">
       {helper ? (
         <>
           {helper.buildBanner(screenWidth)}

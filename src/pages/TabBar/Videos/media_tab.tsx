@@ -5,10 +5,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import React, { type ReactNode, useEffect } from 'react';
 import {
   type ImageRequireSource,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
-  ScrollView,
   type StyleProp,
   StyleSheet,
   Text,
@@ -20,7 +17,7 @@ import { type AssetImage, CacheImage, palette } from '../../../helper/extensions
 import { Fonts } from '../../../helper/fonts';
 import { pushPage } from '../../../helper/navigation';
 import { PageState, usePageState } from '../../../helper/page';
-import { TabFrame } from '../../../helper/page_frame';
+import { TabListFrame, type TabListScroll } from '../../../helper/page_frame';
 import {
   YouTubeVideoPlayer,
   YouTubeVideoPlayerState,
@@ -65,15 +62,9 @@ export function TabHeading({
 
 // ---- tab page ----
 
-/** The scroll props of a page's list, carrying its end-of-list listener. */
-export interface ScrollController {
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  scrollEventThrottle: number;
-}
-
 /** What the tab's list needs of the tab's helper. */
 export interface TabHelper {
-  readonly scrollController: ScrollController;
+  readonly scrollController: TabListScroll;
   /** What the list holds, top to bottom. */
   buildSections(): ReactNode[];
 }
@@ -110,19 +101,15 @@ export function TabListView<H extends TabHelper>({
   useEffect(() => state.initState(), [state]);
   const helper = state.helper;
   return (
-    <TabFrame progressShown={state.progressShown} testID={testID}>
-      <ScrollView
-        style={styles.fill}
-        alwaysBounceVertical
-        overScrollMode="always"
-        {...helper?.scrollController}
-        testID={testID + '_list'}
-      >
-        {helper?.buildSections().map((section, index) => (
-          <React.Fragment key={index}>{section}</React.Fragment>
-        ))}
-      </ScrollView>
-    </TabFrame>
+    <TabListFrame
+      progressShown={state.progressShown}
+      scroll={helper?.scrollController}
+      testID={testID}
+    >
+      {helper?.buildSections().map((section, index) => (
+        <React.Fragment key={index}>{section}</React.Fragment>
+      ))}
+    </TabListFrame>
   );
 }
 
