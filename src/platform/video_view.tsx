@@ -3,64 +3,21 @@
 // for an address and initialised (it loads until it can play, or fails), and the player
 // controls, made around it with their settings and drawn by `VideoControlsView`. The page that
 // makes them releases both when it closes. expo-video serves phones and the browser alike.
-import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { VideoView } from 'expo-video';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-/** A video file at a network address. */
-export interface NetworkVideo {
-  readonly address: string;
-  /** Resolves once the video can play; rejects with the player's error when it cannot load. */
-  initialize(): Promise<void>;
-  play(): void;
-  setLooping(looping: boolean): void;
-  /** Stops the video and frees the player; later calls do nothing. */
-  release(): void;
-}
+import { createNetworkVideoPlayer, NetworkVideoPlayer } from './video_player';
 
-class ExpoNetworkVideo implements NetworkVideo {
-  /** The platform player; null once released. */
-  player: VideoPlayer | null;
-
-  constructor(readonly address: string) {
-    this.player = createVideoPlayer({ uri: address });
-  }
-
-  initialize(): Promise<void> {
-    const player = this.player;
-    if (player === null) return Promise.reject(new Error('The video was released'));
-    return new Promise<void>((resolve, reject) => {
-      const settle = (status: string, message: string | undefined): boolean => {
-        if (status === 'readyToPlay') resolve();
-        else if (status === 'error') reject(new Error(message ?? 'The video cannot be played'));
-        else return false;
-        return true;
-      };
-      if (settle(player.status, undefined)) return;
-      const subscription = player.addListener('statusChange', ({ status, error }) => {
-        if (settle(status, error?.message)) subscription.remove();
-      });
-    });
-  }
-
-  play(): void {
-    this.player?.play();
-  }
-
-  setLooping(looping: boolean): void {
-    if (this.player) this.player.loop = looping;
-  }
-
-  release(): void {
-    const player = this.player;
-    this.player = null;
-    player?.release();
-  }
-}
+/** A video file at a network address: the network video player, as the company page uses it. */
+export type NetworkVideo = Pick<
+  NetworkVideoPlayer,
+  'address' | 'initialize' | 'play' | 'setLooping' | 'release'
+>;
 
 /** Makes the network video for an address, used as given; it starts loading at once. */
 export function createNetworkVideo(address: string): NetworkVideo {
-  return new ExpoNetworkVideo(address);
+  return createNetworkVideoPlayer(address);
 }
 
 export interface VideoControlsSettings {
@@ -114,9 +71,9 @@ export interface VideoControlsViewProps {
 export function VideoControlsView({ controls, style, testID }: VideoControlsViewProps) {
   const { aspectRatio, placeholderColor } = controls.settings;
   const player =
-    controls.isReleased || !(controls.video instanceof ExpoNetworkVideo)
+    controls.isReleased || !(controls.video instanceof NetworkVideoPlayer)
       ? null
-      : controls.video.player;
+      : controls.video.nativePlayer();
   return (
     <View style={[{ aspectRatio, backgroundColor: placeholderColor }, style]} testID={testID}>
       {player ? (
