@@ -95,51 +95,53 @@ for (const language of ['ar', 'en'] as const) {
   });
 }
 
-test('a guest finds the shops of a book by country and city (en)', async () => {
-  await control('reset');
-  const page = await openApp(browser());
-  await enterAsGuest(page, 'en');
-  await openTab(page, 'tab_books');
-  await page.getByTestId('books_tab').getByTestId('book_card').first().waitFor();
-  await settled(page);
-  await screenshot(page, 'content-books-en');
+for (const language of ['ar', 'en'] as const) {
+  test(`a guest finds the shops of a book by country and city (${language})`, async () => {
+    await control('reset');
+    const page = await openApp(browser());
+    await enterAsGuest(page, language);
+    await openTab(page, 'tab_books');
+    await page.getByTestId('books_tab').getByTestId('book_card').first().waitFor();
+    await settled(page);
+    await screenshot(page, `content-books-${language}`);
 
-  await page.getByTestId('books_tab').getByTestId('book_read_more').first().click();
-  const book = top(page, 'book_detail');
-  await book.getByTestId('country_face').waitFor();
-  await settled(page);
-  await book.getByTestId('country_face').click();
-  await page.getByTestId('popup_menu_entry').first().click();
-  await book.getByTestId('city_face').waitFor();
-  await settled(page);
-  await book.getByTestId('city_face').click();
-  await page.getByTestId('popup_menu_entry').first().click();
-  await book.getByTestId('shop_card').first().waitFor({ timeout: 15_000 });
-  await settled(page);
-  await book.getByTestId('book_shops').scrollIntoViewIfNeeded();
-  await screenshot(page, 'content-book-shops-en');
-  await page.context().close();
-});
+    await page.getByTestId('books_tab').getByTestId('book_read_more').first().click();
+    const book = top(page, 'book_detail');
+    await book.getByTestId('country_face').waitFor();
+    await settled(page);
+    await book.getByTestId('country_face').click();
+    await page.getByTestId('popup_menu_entry').first().click();
+    await book.getByTestId('city_face').waitFor();
+    await settled(page);
+    await book.getByTestId('city_face').click();
+    await page.getByTestId('popup_menu_entry').first().click();
+    await book.getByTestId('shop_card').first().waitFor({ timeout: 15_000 });
+    await settled(page);
+    await book.getByTestId('book_shops').scrollIntoViewIfNeeded();
+    await screenshot(page, `content-book-shops-${language}`);
+    await page.context().close();
+  });
 
-test('a guest pages through the videos tab and sees the testimonials (ar)', async () => {
-  await control('reset');
-  const page = await openApp(browser());
-  await enterAsGuest(page, 'ar');
-  await openTab(page, 'tab_videos');
-  const videos = page.getByTestId('videos_tab').getByTestId('video_item');
-  await videos.first().waitFor({ timeout: 15_000 });
-  await settled(page);
-  assert.equal(await videos.count(), 10, 'the first page of the playlist');
-  await screenshot(page, 'content-videos-ar');
+  test(`a guest pages through the videos tab and sees the testimonials (${language})`, async () => {
+    await control('reset');
+    const page = await openApp(browser());
+    await enterAsGuest(page, language);
+    await openTab(page, 'tab_videos');
+    const videos = page.getByTestId('videos_tab').getByTestId('video_item');
+    await videos.first().waitFor({ timeout: 15_000 });
+    await settled(page);
+    assert.equal(await videos.count(), 10, 'the first page of the playlist');
+    await screenshot(page, `content-videos-${language}`);
 
-  await openTab(page, 'tab_testimonial');
-  const tab = page.getByTestId('testimonials_tab');
-  await tab.getByTestId('testimonial_featured').waitFor({ timeout: 15_000 });
-  await tab.getByTestId('testimonial_item').first().waitFor();
-  await settled(page);
-  await screenshot(page, 'content-testimonials-ar');
-  await page.context().close();
-});
+    await openTab(page, 'tab_testimonial');
+    const tab = page.getByTestId('testimonials_tab');
+    await tab.getByTestId('testimonial_featured').waitFor({ timeout: 15_000 });
+    await tab.getByTestId('testimonial_item').first().waitFor();
+    await settled(page);
+    await screenshot(page, `content-testimonials-${language}`);
+    await page.context().close();
+  });
+}
 
 for (const language of ['ar', 'en'] as const) {
   test(`a guest's side menu and its pages (${language})`, async () => {
