@@ -1,5 +1,6 @@
 // The network video player: one player per video address, made, initialised (it then knows the
-// video's duration and size), played, paused, its volume set, its position read and released.
+// video's duration and size), played, paused, its volume set, its position read and released;
+// it tells whether the video is actually playing and when playback has reached the video's end.
 // expo-video stands behind it on phones and in the browser. A player is drawn by at most one
 // `VideoSurface` at a time: a phone's player can only feed one native view.
 import { createVideoPlayer, type VideoContentFit, VideoView, type VideoPlayer } from 'expo-video';
@@ -17,6 +18,7 @@ export class NetworkVideoPlayer {
   private initialising: Promise<void> | null = null;
   private ready = false;
   private readonly listeners = new Set<() => void>();
+  private readonly endListeners = new Set<() => void>();
   private readonly subscriptions: { remove(): void }[] = [];
   private cancelInitialisation: ((error: Error) => void) | null = null;
   /** Browser only: where a newly mounted surface picks the video up, and whether it played. */
@@ -27,6 +29,14 @@ export class NetworkVideoPlayer {
     native.loop = false;
     this.native = native;
     this.subscriptions.push(native.addListener('playingChange', () => this.notify()));
+    // Sent once playback reaches the end of the video: node_modules/expo-video/build/
+    // VideoPlayer.web.js (the <video> element's "ended"), android/.../player/VideoPlayer.kt
+    // (setStatus: STATE_ENDED without an error), ios/VideoPlayer.swift (onPlayedToEnd).
+    this.subscriptions.push(
+      native.addListener('playToEnd', () => {
+        for (const listener of [...this.endListeners]) listener();
+      }),
+    );
     if (Platform.OS === 'web') {
       // A browser surface is a <video> element of its own: remember the position so that the
       // next surface of this player starts where the last one was.
@@ -50,6 +60,19 @@ export class NetworkVideoPlayer {
 
   get isPlaying(): boolean {
     return this.native?.playing ?? false;
+  }
+
+  /**
+   * Whether the video is actually playing: the player plays and is not waiting for data. On
+   * Android `playing` follows ExoPlayer's isPlaying (android/.../player/VideoPlayer.kt,
+   * onIsPlayingChanged) and on iOS the player's timeControlStatus being .playing
+   * (ios/VideoPlayerObserver.swift), both false while the video waits for data; a browser sets
+   * it as soon as the <video> element is asked to play (build/VideoPlayer.web.js, onplay) and
+   * reports the wait as the status "loading" (onwaiting) until it can play again (oncanplay).
+   */
+  get isPlayingVideo(): boolean {
+    const native = this.native;
+    return this.isInitialized && native !== null && native.playing && native.status === 'readyToPlay';
   }
 
   /** The volume, 0 (silent) to 1 (full, the default). */
@@ -152,6 +175,14 @@ export class NetworkVideoPlayer {
     };
   }
 
+  /** Calls `listener` each time playback reaches the end of the video. */
+  addEndListener(listener: () => void): Unsubscribe {
+    this.endListeners.add(listener);
+    return () => {
+      this.endListeners.delete(listener);
+    };
+  }
+
   /** Stops the player and frees it; everything after that is a no-op. */
   release(): void {
     const native = this.native;
@@ -160,6 +191,7 @@ export class NetworkVideoPlayer {
     this.cancelInitialisation?.(new Error('The player was released'));
     for (const subscription of this.subscriptions.splice(0)) subscription.remove();
     this.listeners.clear();
+    this.endListeners.clear();
     try {
       native.pause();
     } catch {

@@ -3,7 +3,10 @@
 //   "<n>:<call>" (n counts from 1), so a test can check what happened before what.
 //   player.__ready({ seconds, width, height }) completes its initialisation (default 600 s,
 //   1280 x 720); player.__fail(message) fails it; player.__at(seconds) sets the position that
-//   the next reads answer (null: the player gives none). Pauses complete at once unless
+//   the next reads answer (null: the player gives none); player.__end() stops it at the end of
+//   its video and tells the end listeners. `isPlaying` is what it was last told (a test may set
+//   it to false: the player stopped by itself); `isPlayingVideo` is true only while it plays a
+//   prepared video. Pauses complete at once unless
 //   player.__holdPauses() was called; player.__releasePauses() completes the held ones.
 const React = require('react');
 const { View } = require('react-native');
@@ -28,6 +31,7 @@ class FakeVideoPlayer {
     this.heldPauses = [];
     this.holdingPauses = false;
     this.listeners = new Set();
+    this.endListeners = new Set();
     this.initialisation = null;
     this.settle = null;
     this.record('make');
@@ -40,6 +44,10 @@ class FakeVideoPlayer {
 
   notify() {
     for (const listener of [...this.listeners]) listener();
+  }
+
+  get isPlayingVideo() {
+    return this.isPlaying && this.isInitialized && !this.isReleased;
   }
 
   initialize() {
@@ -91,11 +99,17 @@ class FakeVideoPlayer {
     return () => this.listeners.delete(listener);
   }
 
+  addEndListener(listener) {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
   release() {
     this.record('release');
     this.isReleased = true;
     this.isPlaying = false;
     this.listeners.clear();
+    this.endListeners.clear();
   }
 
   nativePlayer() {
@@ -122,6 +136,14 @@ class FakeVideoPlayer {
 
   __at(seconds) {
     this.positionSeconds = seconds;
+  }
+
+  __end() {
+    if (this.isReleased) return;
+    this.isPlaying = false;
+    this.positionSeconds = this.durationMicros / 1000000;
+    this.notify();
+    for (const listener of [...this.endListeners]) listener();
   }
 
   __holdPauses() {

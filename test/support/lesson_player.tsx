@@ -1,6 +1,6 @@
 // Frame of the lesson player tests: the demo back end with the demo user signed in, the video
-// player fake (test/fakes/video_player.js) reset, the page's timers on a clock the test runs by
-// hand, and small helpers to open the page and wait for its first answer.
+// player fake (test/fakes/video_player.js) reset, the page's timers and clock on a clock the test
+// runs by hand, and small helpers to open the page and wait for its first answer.
 import { act, configure, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -28,11 +28,13 @@ export interface FakePlayer {
   isInitialized: boolean;
   isReleased: boolean;
   isPlaying: boolean;
+  readonly isPlayingVideo: boolean;
   volume: number;
   calls: string[];
   __ready(video?: { seconds?: number; width?: number; height?: number }): void;
   __fail(message?: string): void;
   __at(seconds: number | null): void;
+  __end(): void;
   __holdPauses(): void;
   __releasePauses(): void;
 }
@@ -75,10 +77,17 @@ export function lessonPlayerBackEnd(): () => DemoServer {
 interface Pending {
   run: () => void;
   ms: number;
+  /** When it is due on the hand-run clock. */
+  due: number;
 }
 
-/** The page's timers, run by hand: nothing fires unless the test says so. */
+/**
+ * The page's timers, run by hand: nothing fires unless the test says so. Its clock
+ * (`lessonClock.now`) stands still, and moves to a timer's due time when the timer runs.
+ */
 export interface ManualClock {
+  /** The hand-run clock's time, in milliseconds. */
+  now(): number;
   /** How many lesson tick steps are pending. */
   ticksPending(): number;
   /** How many loading limits are pending. */
@@ -93,11 +102,14 @@ export interface ManualClock {
 export function manualClock(): ManualClock {
   const pending = new Map<number, Pending>();
   let next = 0;
+  let now = 0;
   beforeEach(() => {
     pending.clear();
+    now = 0;
+    jest.spyOn(lessonClock, 'now').mockImplementation(() => now);
     jest.spyOn(lessonClock, 'start').mockImplementation((run, ms) => {
       const id = ++next;
-      pending.set(id, { run, ms });
+      pending.set(id, { run, ms, due: now + ms });
       return id;
     });
     jest.spyOn(lessonClock, 'cancel').mockImplementation((id) => {
@@ -110,10 +122,12 @@ export function manualClock(): ManualClock {
     if (timers.length !== 1) throw new Error(`${timers.length} timers of ${ms} ms are pending`);
     const [id, timer] = timers[0];
     pending.delete(id);
+    now = Math.max(now, timer.due);
     await act(async () => timer.run());
     await settle(30);
   };
   return {
+    now: () => now,
     ticksPending: () => ofKind(TICK_MS).length,
     limitsPending: () => ofKind(PREPARE_LIMIT_MS).length,
     tick: () => fire(TICK_MS),

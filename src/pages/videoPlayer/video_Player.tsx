@@ -1,8 +1,9 @@
 // The lesson player of a course the user owns: the lesson's video with the page's own controls
 // at the top, the current lesson's title and description, and the course's topics with their
 // lessons and files, loaded page by page as the list scrolls to its end. For a signed-in user a
-// one-second lesson tick follows the playing position: it tells the back end when the lesson
-// counts as complete and moves on to the next lesson of the topic when one ends.
+// one-second lesson tick follows the playing position: it tells the back end, once, when the
+// lesson has been played up to the second at which it counts as complete, and moves on to the
+// next lesson of the topic when one ends.
 import React, { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -29,9 +30,13 @@ import { ContentBar, DetailBlock, TopicEntry } from './video_Player_topics';
 export const TICK_MS = 1000;
 /** After this long a lesson video still loading no longer holds the progress overlay up. */
 export const PREPARE_LIMIT_MS = 15_000;
+/** A completion request that failed is sent again no sooner than this after the last one. */
+export const MARK_RETRY_MS = 10_000;
+/** Completion requests per lesson and opening of the page, at most. */
+export const MARK_ATTEMPTS = 3;
 const MICROS_PER_SECOND = 1_000_000;
 
-/** The page's timers (the lesson tick and the loading limit); tests drive them by hand. */
+/** The page's timers (the lesson tick and the loading limit) and clock; tests drive them. */
 export const lessonClock = {
   start(run: () => void, ms: number): unknown {
     return setTimeout(run, ms);
@@ -39,7 +44,23 @@ export const lessonClock = {
   cancel(handle: unknown): void {
     clearTimeout(handle as ReturnType<typeof setTimeout>);
   },
+  /** Milliseconds on a clock that only goes forward (not the wall clock, which can be set). */
+  now(): number {
+    return performance.now();
+  },
 };
+
+/** The completion requests of one lesson during one opening of the page. */
+interface LessonMark {
+  /** How many were sent. */
+  sent: number;
+  /** When the last one left (`lessonClock.now`). */
+  lastSentAt: number;
+  /** One is out and has not been answered. */
+  pending: boolean;
+  /** The back end has taken one: nothing more is sent. */
+  done: boolean;
+}
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -53,6 +74,15 @@ export function wholeSeconds(durationText: string): number | null {
   const value = Number(durationText);
   if (!Number.isFinite(value)) return null;
   return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/**
+ * The second at which a lesson counts as complete, or null when the record's value cannot be a
+ * second of the video (negative, or too large to be held exactly).
+ */
+export function eventSecond(lesson: MDTopicVideos): number | null {
+  const second = lesson.event_called_at;
+  return Number.isSafeInteger(second) && second >= 0 ? second : null;
 }
 
 /** The address of the online document viewer's page for a lesson file. */
@@ -92,6 +122,11 @@ export class Helper implements RequestOwner {
   markTimer: unknown = null;
   private prepareTimer: unknown = null;
   private closed = false;
+  /** The completion requests of each lesson since the page opened. */
+  private readonly marks = new Map<MDTopicVideos, LessonMark>();
+  /** The player whose lesson has ended (it stays so until it plays within the lesson again). */
+  private endedPlayer: NetworkVideoPlayer | null = null;
+  private stopEndListener: (() => void) | null = null;
 
   constructor(
     readonly context: PageState,
@@ -264,6 +299,11 @@ export class Helper implements RequestOwner {
     const player = createNetworkVideoPlayer(address);
     this._videoPlayerController1 = player;
     this.videoFailed = false;
+    this.stopEndListener?.();
+    this.stopEndListener = player.addEndListener(() => {
+      if (this.closed || player !== this._videoPlayerController1) return;
+      this.onPlayedToEnd(player);
+    });
     previous?.release();
     // A new player keeps the page's sound setting: the mute picture means silence.
     if (!this.soundOn) void player.setVolume(0);
@@ -346,44 +386,111 @@ export class Helper implements RequestOwner {
     reading.then(
       (micros) => {
         // A position of a player that has since been replaced belongs to another lesson.
-        if (this.closed || micros === null || player !== this._videoPlayerController1) return;
-        this.onPosition(Math.trunc(micros / MICROS_PER_SECOND));
+        if (this.closed || micros === null) return;
+        if (player === null || player !== this._videoPlayerController1) return;
+        // Whether it plays is read with the position: both describe the same moment.
+        this.onPosition(player, Math.trunc(micros / MICROS_PER_SECOND), player.isPlayingVideo);
       },
       () => {},
     );
   }
 
-  private onPosition(s: number): void {
+  /**
+   * The current lesson's event second and whole-second duration, or null when either cannot
+   * be read from its record: such a lesson is never marked and never ends by itself.
+   */
+  private lessonTimes(lesson: MDTopicVideos): { event: number; duration: number } | null {
+    const event = eventSecond(lesson);
+    const duration = wholeSeconds(lesson.duration);
+    return event === null || duration === null ? null : { event, duration };
+  }
+
+  /** One step's reading: position `s` (whole seconds) and whether the video was playing. */
+  private onPosition(player: NetworkVideoPlayer, s: number, playing: boolean): void {
     const lesson = this.currentLesson;
     if (lesson === null) return;
-    if (s === lesson.event_called_at) this.apiVideoMark();
-    const d = wholeSeconds(lesson.duration);
-    if (d !== null && s > d) {
-      // The lesson is over: the player stops with the page's controls, then the next lesson
-      // of the topic (if any) is prepared, paused. Its title and description show with it, as
-      // they do for the first lesson and a tapped one, so the texts match the video.
-      void this._videoPlayerController1?.pause();
-      this.fullScreen = false;
-      this.positionSec = 0;
-      this.isPlaying = false;
-      const lessons = this.allTopics?.[this.topicIndex]?.topicVideos ?? [];
-      if (this.index + 1 < lessons.length) {
-        this.index += 1;
-        const next = lessons[this.index];
-        this.durationSec = wholeSeconds(next.duration) ?? 0;
-        this.videoTitle = stringEnAr(next.title);
-        this.videoDescription = stringEnAr(next.description);
-        this.videoChange(next.video_url);
-      }
-    } else {
-      this.positionSec = s;
+    const times = this.lessonTimes(lesson);
+    if (this.endedPlayer === player) {
+      // An ended lesson stays ended until it plays within its length again (played anew).
+      if (times === null || !playing || s > times.duration) return;
+      this.endedPlayer = null;
     }
+    // Played up to (or, after a late step, past) its event second: the lesson is complete.
+    if (times !== null && playing && s >= times.event) this.markComplete(lesson);
+    if (times !== null && s > times.duration) this.endLesson(player);
+    else this.positionSec = s;
     this.updateState();
   }
 
-  /** Tells the back end the current lesson is complete; the answer changes nothing here. */
-  apiVideoMark(): void {
+  /** The player reports that playback reached the end of the video. */
+  private onPlayedToEnd(player: NetworkVideoPlayer): void {
     const lesson = this.currentLesson;
+    if (lesson === null || this.endedPlayer === player) return;
+    const times = this.lessonTimes(lesson);
+    if (times === null) return;
+    // Played to its end, so played through every second of it, the event second included.
+    if (Math.trunc(player.durationMicros / MICROS_PER_SECOND) >= times.event) {
+      this.markComplete(lesson);
+    }
+    this.endLesson(player);
+    this.updateState();
+  }
+
+  /**
+   * The lesson is over (once): the player stops with the page's controls, then the next lesson
+   * of the topic (if any) is prepared, paused. Its title and description show with it, as they
+   * do for the first lesson and a tapped one, so the texts match the video.
+   */
+  private endLesson(player: NetworkVideoPlayer): void {
+    this.endedPlayer = player;
+    void player.pause();
+    this.fullScreen = false;
+    this.positionSec = 0;
+    this.isPlaying = false;
+    const lessons = this.allTopics?.[this.topicIndex]?.topicVideos ?? [];
+    if (this.index + 1 < lessons.length) {
+      this.index += 1;
+      const next = lessons[this.index];
+      this.durationSec = wholeSeconds(next.duration) ?? 0;
+      this.videoTitle = stringEnAr(next.title);
+      this.videoDescription = stringEnAr(next.description);
+      this.videoChange(next.video_url);
+    }
+  }
+
+  /**
+   * Tells the back end that `lesson` is complete, unless it has taken that already during this
+   * opening. A request that failed (no answer, or `success` false) may go again, no sooner
+   * than `MARK_RETRY_MS` after the last and no more than `MARK_ATTEMPTS` times; never while one
+   * is still out, so one lesson is never marked twice.
+   */
+  private markComplete(lesson: MDTopicVideos): void {
+    let mark = this.marks.get(lesson);
+    if (mark === undefined) {
+      mark = { sent: 0, lastSentAt: 0, pending: false, done: false };
+      this.marks.set(lesson, mark);
+    }
+    if (mark.done || mark.pending || mark.sent >= MARK_ATTEMPTS) return;
+    const now = lessonClock.now();
+    if (mark.sent > 0 && now - mark.lastSentAt < MARK_RETRY_MS) return;
+    const sending = mark;
+    sending.sent += 1;
+    sending.lastSentAt = now;
+    sending.pending = true;
+    this.apiVideoMark(lesson, (taken) => {
+      sending.pending = false;
+      if (taken) sending.done = true;
+    });
+  }
+
+  /**
+   * The completion request for `lesson` (the current lesson when not given). Nothing on the
+   * page changes with the answer; `onAnswer` hears whether the back end took it.
+   */
+  apiVideoMark(
+    lesson: MDTopicVideos | null = this.currentLesson,
+    onAnswer: (taken: boolean) => void = () => {},
+  ): void {
     if (lesson === null) return;
     const silent: RequestOwner = {
       mounted: true,
@@ -403,10 +510,8 @@ export class Helper implements RequestOwner {
       },
       {
         keepOverlay: true,
-        onAnswer: (answer) => {
-          // Read, not acted on: a refused mark is sent again only at the next event second.
-          void readEnvelope(answer.text)?.success;
-        },
+        onAnswer: (answer) => onAnswer(readEnvelope(answer.text)?.success === true),
+        onTransportFailure: () => onAnswer(false),
       },
     );
   }
@@ -419,6 +524,8 @@ export class Helper implements RequestOwner {
     if (this.markTimer !== null) lessonClock.cancel(this.markTimer);
     this.markTimer = null;
     this.cancelPreparationLimit();
+    this.stopEndListener?.();
+    this.stopEndListener = null;
     this._videoPlayerController1?.release();
     this._videoPlayerController1 = null;
   }
@@ -432,7 +539,7 @@ export class Helper implements RequestOwner {
         player={this._videoPlayerController1}
         // A player feeds one surface: the cover's while it is open, else the page's.
         hostsVideo={cover === this.fullScreen}
-        failed={this.videoFailed}
+        failedMessage={this.videoFailed ? this.context.trans('video_load_failed') : null}
         positionSec={this.positionSec}
         durationSec={this.durationSec}
         isPlaying={this.isPlaying}

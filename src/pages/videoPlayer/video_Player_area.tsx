@@ -37,8 +37,11 @@ export interface PlayerAreaProps {
   player: NetworkVideoPlayer | null;
   /** Whether this area draws the video itself (a player feeds one surface at a time). */
   hostsVideo: boolean;
-  /** The current lesson's video could not be prepared: no spinner, nothing to wait for. */
-  failed: boolean;
+  /**
+   * The current lesson's video could not be prepared: the area shows this message in place of
+   * the video and its controls. Null while nothing failed.
+   */
+  failedMessage: string | null;
   positionSec: number;
   durationSec: number;
   isPlaying: boolean;
@@ -84,15 +87,7 @@ function ControlButton({
 }
 
 /** The video layer: a spinner until the player is ready, then the picture at its own shape. */
-function VideoLayer({
-  player,
-  hostsVideo,
-  failed,
-}: {
-  player: NetworkVideoPlayer;
-  hostsVideo: boolean;
-  failed: boolean;
-}) {
+function VideoLayer({ player, hostsVideo }: { player: NetworkVideoPlayer; hostsVideo: boolean }) {
   const ready = player.isInitialized;
   const aspect = player.aspectRatio ?? AREA_ASPECT;
   // The surface is there while the video loads too (a browser only loads what it shows), but
@@ -112,7 +107,7 @@ function VideoLayer({
   return (
     <View style={[StyleSheet.absoluteFill, styles.videoLayer]}>
       {surface}
-      {ready || failed ? null : (
+      {ready ? null : (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <ActivityIndicator color={palette.white} testID="video_spinner" />
         </View>
@@ -128,11 +123,20 @@ export function PlayerArea(props: PlayerAreaProps) {
   if (player === null) {
     return <View style={styles.area} testID={props.testID + '_empty'} />;
   }
+  if (props.failedMessage !== null) {
+    return (
+      <View style={[styles.area, styles.centre]} testID={props.testID + '_failed'}>
+        <Text style={styles.failed} testID="video_failed_text">
+          {props.failedMessage}
+        </Text>
+      </View>
+    );
+  }
   const barWidth = width / 1.9;
   const fill = progressFraction(props.positionSec, props.durationSec);
   return (
     <View style={styles.area} testID={props.testID}>
-      <VideoLayer player={player} hostsVideo={props.hostsVideo} failed={props.failed} />
+      <VideoLayer player={player} hostsVideo={props.hostsVideo} />
       <View style={[StyleSheet.absoluteFill, styles.controls]}>
         <View style={styles.fill} />
         <View style={styles.timeRow}>
@@ -216,6 +220,13 @@ const styles = StyleSheet.create({
   tallBox: { height: '100%' },
   hidden: { opacity: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  failed: {
+    color: palette.white,
+    fontSize: 14,
+    fontFamily: Fonts.regular,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
   controls: { flexDirection: 'column' },
   fill: { flex: 1 },
   timeRow: {

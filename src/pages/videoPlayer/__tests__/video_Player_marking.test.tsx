@@ -1,6 +1,7 @@
 // The lesson tick against the demo back end: who gets it, one step a second, the completion
-// request at the lesson's event second, the end of a lesson and the move to the next one, and
-// that at most one step is ever pending.
+// request once the lesson has played up to its event second (once, with spaced retries after a
+// failure), the end of a lesson (by its position or the player's end) and the move to the next
+// one, and that at most one step is ever pending.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -21,7 +22,7 @@ import {
 import { watchToasts } from '../../../../test/support/profile';
 import { Utilities } from '../../../helper/utilities';
 import { controlPictures } from '../video_Player_area';
-import { lessonClock, TICK_MS } from '../video_Player';
+import { lessonClock, MARK_RETRY_MS, TICK_MS } from '../video_Player';
 
 const server = lessonPlayerBackEnd();
 const clock = manualClock();
@@ -82,17 +83,54 @@ test('each step arms the next one before the position arrives, then shows the po
   expect(clock.ticksPending()).toBe(1);
 });
 
-test('at the event second the lesson is marked, once a step while it stays there', async () => {
+/**
+ * What a case does, in order: "play" and "pause" press the play button, a number runs one step
+ * with the player at that many seconds, "stall" has the player stop by itself.
+ */
+type Action = number | 'play' | 'pause' | 'stall';
+
+async function run(player: FakePlayer, actions: Action[]) {
+  for (const action of actions) {
+    if (action === 'play' || action === 'pause') {
+      await fireEvent.press(screen.getByTestId('play_button'));
+    } else if (action === 'stall') {
+      player.isPlaying = false;
+    } else {
+      await stepAt(player, action);
+    }
+  }
+  await settle();
+}
+
+test.each<[string, number | null, Action[], number]>([
+  ['played through the event second', 30, ['play', 28, 29, 30.4, 31, 32], 1],
+  [
+    'played to the event second, then paused there',
+    30,
+    ['play', 29, 30, 'pause', 30, 30, 30, 30, 30],
+    1,
+  ],
+  ['sitting at the event second, never played', 30, [30, 30, 30, 30, 30], 0],
+  ['told to play but stalled before the event second', 30, ['play', 29, 'stall', 30, 31], 0],
+  ['a late step skipping the event second', 30, ['play', 29, 31, 32], 1],
+  ['no event second, paused at the start', null, [0, 0, 0, 0, 0], 0],
+  ['event second 0, paused at the start', 0, [0, 0.5, 0], 0],
+  ['event second 0, played', 0, [0, 'play', 0, 1, 2], 1],
+  ['an event second that is no second of the video', -5, ['play', 0, 10, 20], 0],
+])('%s (event second %j)', async (_case, event, actions, expected) => {
+  const player = await openWithFirstLesson((lesson) => {
+    lesson.duration = '600';
+    lesson.event_called_at = event;
+  });
+  await run(player, actions);
+  expect(marks()).toHaveLength(expected);
+});
+
+test('the mark goes as a silent form post of the course and the lesson, for the user', async () => {
   await openLessonPlayer();
   const player = await videoReady();
-  await stepAt(player, 925.9);
-  expect(marks()).toHaveLength(0);
-
-  await stepAt(player, 926.2); // lesson 1 counts as complete at 926 s
-  await stepAt(player, 926.7); // paused there: marked again
-  await stepAt(player, 927);
-  await settle();
-  expect(marks()).toHaveLength(2);
+  await run(player, ['play', 925.9, 926.2]); // lesson 1 counts as complete at 926 s
+  expect(marks()).toHaveLength(1);
   const [sent] = marks();
   expect([sent.method, sent.lang]).toEqual(['POST', 'ar']);
   expect(sent.form).toEqual([
@@ -104,45 +142,53 @@ test('at the event second the lesson is marked, once a step while it stays there
   expect(screen.queryByTestId('progress_hud')).toBeNull();
 });
 
-test('a step that skips the event second marks nothing for that lesson', async () => {
-  await openLessonPlayer();
-  const player = await videoReady();
-  await stepAt(player, 925);
-  await stepAt(player, 927);
-  await settle();
-  expect(marks()).toHaveLength(0);
-});
+const REFUSED = { status: 500, body: '{"success":false,"message":"Not now"}' };
+const GARBLED = { status: 502, body: '<html>Bad gateway</html>' };
 
-test('a lesson without an event second is marked on every step in its first second', async () => {
-  const player = await openWithFirstLesson((lesson) => {
-    lesson.event_called_at = null;
-  });
-  await stepAt(player, 0); // sitting paused at its start
-  await stepAt(player, 0.9);
-  await stepAt(player, 1);
-  await settle();
-  expect(marks()).toHaveLength(2);
-  expect(marks()[0].form).toEqual([
-    ['course_id', '99'],
-    ['video_id', '1'],
-  ]);
-});
-
-test('a refused mark is not reported and is sent again only at the event second', async () => {
+test.each([
+  ['a refusal, then success', [REFUSED], 2],
+  ['an answer that is no envelope, then success', [GARBLED], 2],
+  ['refusals only', [REFUSED, REFUSED, REFUSED, REFUSED], 3],
+])('%s: sent again 10 s apart at most', async (_case, answers, expected) => {
   const toasts = watchToasts();
-  await openLessonPlayer();
-  const player = await videoReady();
-  server().setNext('POST', MARK, {
-    status: 500,
-    body: '{"success":false,"message":"Not now"}',
-    contentType: 'application/json',
+  const player = await openWithFirstLesson((lesson) => {
+    lesson.duration = '600';
+    lesson.event_called_at = 30;
   });
-  await stepAt(player, 926);
-  await stepAt(player, 930);
-  await stepAt(player, 926);
-  await settle();
-  expect(marks()).toHaveLength(2);
+  for (const answer of answers) {
+    server().setNext('POST', MARK, { ...answer, contentType: 'application/json' });
+  }
+  await run(player, ['play']);
+  const sentAt: number[] = [];
+  for (let second = 30; second < 55; second += 1) {
+    const before = marks().length;
+    await stepAt(player, second);
+    if (marks().length > before) sentAt.push(clock.now());
+  }
+  expect(marks()).toHaveLength(expected);
+  expect(sentAt).toHaveLength(expected);
+  for (let k = 1; k < sentAt.length; k += 1) {
+    expect(sentAt[k] - sentAt[k - 1]).toBeGreaterThanOrEqual(MARK_RETRY_MS);
+    expect(sentAt[k] - sentAt[k - 1]).toBeLessThan(MARK_RETRY_MS + TICK_MS + 1);
+  }
   expect(toasts()).toEqual([]);
+});
+
+test('a lesson marked once is not marked again when it is opened again by a tap', async () => {
+  await openLessonPlayer();
+  const first = await videoReady();
+  await run(first, ['play', 926]);
+  await fireEvent.press(screen.getByTestId('lesson_0_1'));
+  await videoReady();
+  await fireEvent.press(screen.getByTestId('lesson_0_0'));
+  const again = await videoReady();
+  await run(again, ['play', 926, 927]);
+  expect(marks().map((m) => m.form)).toEqual([
+    [
+      ['course_id', '1'],
+      ['video_id', '1'],
+    ],
+  ]);
 });
 
 test.each([
@@ -181,7 +227,7 @@ test.each([
   expect(lastPlayer().calls).toEqual(['make', 'initialize', 'pause']);
 });
 
-test('after the last lesson of a topic nothing advances and the tick goes on', async () => {
+test('after the last lesson of a topic nothing advances; it ends once, the tick goes on', async () => {
   await openLessonPlayer();
   await videoReady();
   await fireEvent.press(screen.getByTestId('lesson_0_2')); // "1023.5": 1024 whole seconds
@@ -191,17 +237,73 @@ test('after the last lesson of a topic nothing advances and the tick goes on', a
   expect(players()).toHaveLength(2);
   expect(textOf('position_text')).toBe('00:00:00');
   expect(pictureOf('play_button')).toBe(controlPictures.play);
+  const pauses = () => last.calls.filter((call) => call === 'pause').length;
+  const pausedAtEnd = pauses();
 
+  // Still past its end: the ended lesson is left as it is.
   await fireEvent.press(screen.getByTestId('full_screen_button'));
   await stepAt(last, 1026);
-  expect(screen.queryByTestId('cover_player_area')).toBeNull();
+  expect(screen.getByTestId('cover_player_area')).toBeTruthy();
+  expect(textOf('position_text')).toBe('00:00:00');
+  expect(pauses()).toBe(pausedAtEnd);
   expect(players()).toHaveLength(2);
   expect(clock.ticksPending()).toBe(1);
+
+  // Played again from its start, it can end again.
+  await fireEvent.press(screen.getAllByTestId('play_button')[0]);
+  await stepAt(last, 5);
+  expect(textOf('position_text')).toBe('00:00:05');
+  await stepAt(last, 1025);
+  expect(screen.queryByTestId('cover_player_area')).toBeNull();
+  expect(pauses()).toBe(pausedAtEnd + 2);
   // The next topic's lesson is reached by a tap only.
   await fireEvent.press(screen.getByTestId('lesson_1_0'));
   await settle(20);
   expect(players()).toHaveLength(3);
 });
+
+test('a video as long as its duration text ends when the player reaches its end, once', async () => {
+  const player = await openWithFirstLesson((lesson) => {
+    lesson.duration = '600';
+    lesson.event_called_at = 600;
+  });
+  await run(player, ['play', 599]);
+  player.__at(600);
+  await act(async () => player.__end());
+  await settle();
+  // Played to its end, so through its event second: marked, and the next lesson is prepared.
+  expect(marks()).toHaveLength(1);
+  expect(players()).toHaveLength(2);
+  expect(player.isReleased).toBe(true);
+  await act(async () => player.__end()); // a second report of the released player
+  await stepAt(lastPlayer(), null);
+  expect(players()).toHaveLength(2);
+  expect(textOf('position_text')).toBe('00:00:00');
+  expect(pictureOf('play_button')).toBe(controlPictures.play);
+});
+
+test.each<[string, string, number | null]>([
+  ['a duration that is no number', 'ten minutes', 30],
+  ['an event second that is no second', '600', -1],
+])(
+  'a lesson with %s never marks nor ends; other lessons still open',
+  async (_c, duration, event) => {
+    const player = await openWithFirstLesson((lesson) => {
+      lesson.duration = duration;
+      lesson.event_called_at = event;
+    });
+    await run(player, ['play', 30, 601, 90_000]);
+    await act(async () => player.__end());
+    await settle();
+    expect(marks()).toHaveLength(0);
+    expect(players()).toHaveLength(1);
+    expect(textOf('position_text')).toBe('25:00:00');
+    await fireEvent.press(screen.getByTestId('lesson_0_1'));
+    await videoReady();
+    expect(players()).toHaveLength(2);
+    expect(clock.ticksPending()).toBe(1);
+  },
+);
 
 test('a position that is not delivered makes its step do nothing; the next ones go on', async () => {
   await openLessonPlayer();
