@@ -72,7 +72,9 @@ export class NetworkVideoPlayer {
    */
   get isPlayingVideo(): boolean {
     const native = this.native;
-    return this.isInitialized && native !== null && native.playing && native.status === 'readyToPlay';
+    return (
+      this.isInitialized && native !== null && native.playing && native.status === 'readyToPlay'
+    );
   }
 
   /** The volume, 0 (silent) to 1 (full, the default). */

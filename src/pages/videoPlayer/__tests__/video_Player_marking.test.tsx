@@ -255,7 +255,7 @@ test('after the last lesson of a topic nothing advances; it ends once, the tick 
   expect(textOf('position_text')).toBe('00:00:05');
   await stepAt(last, 1025);
   expect(screen.queryByTestId('cover_player_area')).toBeNull();
-  expect(pauses()).toBe(pausedAtEnd + 2);
+  expect(pauses()).toBe(pausedAtEnd + 1);
   // The next topic's lesson is reached by a tap only.
   await fireEvent.press(screen.getByTestId('lesson_1_0'));
   await settle(20);

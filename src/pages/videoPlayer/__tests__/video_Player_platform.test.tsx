@@ -1,6 +1,7 @@
 // The network video player over expo-video (replaced here by a small stand-in that keeps the
 // library's shape): made for an address, initialised, played, paused, its volume set, its
-// position read in microseconds, released; and the surface that draws it.
+// position read in microseconds, whether it actually plays, the end of playback, released; and
+// the surface that draws it.
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -139,6 +140,42 @@ test('play, pause and the volume go to the player; the volume stays within 0 and
   expect(player.volume).toBe(0);
   await player.setVolume(3);
   expect(native.volume).toBe(1);
+});
+
+test.each([
+  ['not ready yet, told to play', 'loading', true, false, false],
+  ['ready and playing', 'readyToPlay', true, true, true],
+  ['ready, paused', 'readyToPlay', false, true, false],
+  // A browser reports playing as soon as it is asked to, and waits for data as "loading".
+  ['playing but waiting for data', 'loading', true, true, false],
+  ['failed while playing', 'error', true, true, false],
+])('%s (status %j)', async (_case, status, playing, wasReady, expected) => {
+  const player = createNetworkVideoPlayer('https://example.com/a.mp4');
+  const native = nativeOf();
+  const initialised = player.initialize();
+  if (wasReady) {
+    ready(native, 600, 1280, 720);
+    await initialised;
+  }
+  native.status = status;
+  native.playing = playing;
+  expect(player.isPlayingVideo).toBe(expected);
+});
+
+test("the player's end of playback reaches the end listeners until they leave", () => {
+  const player = createNetworkVideoPlayer('https://example.com/a.mp4');
+  const native = nativeOf();
+  const ended = jest.fn();
+  const stop = player.addEndListener(ended);
+  native.emit('playToEnd', undefined);
+  expect(ended).toHaveBeenCalledTimes(1);
+  stop();
+  native.emit('playToEnd', undefined);
+  expect(ended).toHaveBeenCalledTimes(1);
+  player.addEndListener(ended);
+  player.release();
+  native.emit('playToEnd', undefined);
+  expect(ended).toHaveBeenCalledTimes(1);
 });
 
 test('releasing stops and frees the player; a pending initialisation fails; then all is a no-op', async () => {

@@ -117,23 +117,40 @@ test('a lesson change by a tap keeps the cover open and makes one new player', a
   expect(players().map((p) => p.isReleased)).toEqual([true, true, false]);
 });
 
-test('a video that cannot be prepared: the overlay goes, the spinner stops', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await openLessonPlayer();
-  await videoReady();
-  await fireEvent.press(screen.getByTestId('lesson_0_1'));
-  await settle(20);
-  expect(screen.getByTestId('progress_hud')).toBeTruthy();
-  await act(async () => lastPlayer().__fail('404 Not Found'));
-  await settle(20);
-  expect(screen.queryByTestId('progress_hud')).toBeNull();
-  expect(screen.queryByTestId('video_spinner')).toBeNull();
-  expect(log).toHaveBeenCalledWith('Lesson video not prepared: 404 Not Found');
-  // The page goes on: another lesson can still be chosen.
-  await fireEvent.press(screen.getByTestId('lesson_0_2'));
-  await settle(20);
-  expect(players()).toHaveLength(3);
-});
+test.each([
+  ['ar', 'تعذّر تحميل هذا الفيديو.'],
+  ['en', 'This video could not be loaded.'],
+])(
+  'a video that cannot be prepared (%s): the overlay goes, a message in place of the video and its controls',
+  async (language, message) => {
+    Utilities.language = language;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openLessonPlayer();
+    await videoReady();
+    await fireEvent.press(screen.getByTestId('lesson_0_1'));
+    await settle(20);
+    expect(screen.getByTestId('progress_hud')).toBeTruthy();
+    await act(async () => lastPlayer().__fail('404 Not Found'));
+    await settle(20);
+    expect(screen.queryByTestId('progress_hud')).toBeNull();
+    expect(screen.queryByTestId('video_spinner')).toBeNull();
+    expect(flat('player_area_failed')).toMatchObject({
+      aspectRatio: 1.5,
+      backgroundColor: '#000000',
+    });
+    expect(textOf('video_failed_text')).toBe(message);
+    for (const control of ['play_button', 'sound_button', 'full_screen_button', 'position_text']) {
+      expect(screen.queryByTestId(control)).toBeNull();
+    }
+    expect(log).toHaveBeenCalledWith('Lesson video not prepared: 404 Not Found');
+    // The page goes on: another lesson can still be chosen, and its video shows as usual.
+    await fireEvent.press(screen.getByTestId('lesson_0_2'));
+    await settle(20);
+    expect(players()).toHaveLength(3);
+    expect(screen.queryByTestId('video_failed_text')).toBeNull();
+    expect(screen.getByTestId('play_button')).toBeTruthy();
+  },
+);
 
 test('a video that neither loads nor fails holds the overlay up for a while only', async () => {
   await openLessonPlayer();
