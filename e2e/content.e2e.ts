@@ -216,6 +216,14 @@ for (const language of ['ar', 'en'] as const) {
     await mine.getByTestId('my_course_row').first().click();
     const player = top(page, 'video_player');
     await player.getByTestId('topics').waitFor({ timeout: 15_000 });
+    // The demo back end serves no lesson videos: the player area says so.
+    const failed = player.getByTestId('video_failed_text');
+    await failed.waitFor({ timeout: 15_000 });
+    assert.equal(
+      await failed.textContent(),
+      language === 'en' ? 'This video could not be loaded.' : 'تعذّر تحميل هذا الفيديو.',
+    );
+    assert.equal(await player.getByTestId('play_button').count(), 0, 'no controls');
     await settled(page);
     await screenshot(page, `content-lesson-player-${language}`);
     await back(page, 'video_player');

@@ -322,6 +322,8 @@ export class Helper implements RequestOwner {
         const reason = error instanceof Error ? error.message : String(error);
         console.log('Lesson video not prepared: ' + reason);
         this.videoFailed = true;
+        // Nothing to watch in full screen: the cover closes and the message shows in the page.
+        this.fullScreen = false;
         this.showProgressLoader(false);
       },
     );

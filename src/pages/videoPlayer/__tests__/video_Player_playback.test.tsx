@@ -121,18 +121,20 @@ test.each([
   ['ar', 'تعذّر تحميل هذا الفيديو.'],
   ['en', 'This video could not be loaded.'],
 ])(
-  'a video that cannot be prepared (%s): the overlay goes, a message in place of the video and its controls',
+  'a video that cannot be prepared (%s): the overlay and the cover go, a message replaces video and controls',
   async (language, message) => {
     Utilities.language = language;
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await openLessonPlayer();
     await videoReady();
-    await fireEvent.press(screen.getByTestId('lesson_0_1'));
+    await fireEvent.press(screen.getByTestId('full_screen_button'));
+    await fireEvent.press(screen.getAllByTestId('lesson_0_1')[0]);
     await settle(20);
     expect(screen.getByTestId('progress_hud')).toBeTruthy();
     await act(async () => lastPlayer().__fail('404 Not Found'));
     await settle(20);
     expect(screen.queryByTestId('progress_hud')).toBeNull();
+    expect(screen.queryByTestId('cover_player_area_failed')).toBeNull();
     expect(screen.queryByTestId('video_spinner')).toBeNull();
     expect(flat('player_area_failed')).toMatchObject({
       aspectRatio: 1.5,
