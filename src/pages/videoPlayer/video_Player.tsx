@@ -424,8 +424,9 @@ export class Helper implements RequestOwner {
     this.updateState();
   }
 
-  /** The player reports that playback reached the end of the video. */
+  /** The player reports that playback reached the end of the video (guests: nothing). */
   private onPlayedToEnd(player: NetworkVideoPlayer): void {
+    if (Utilities.isGuest) return;
     const lesson = this.currentLesson;
     if (lesson === null || this.endedPlayer === player) return;
     const times = this.lessonTimes(lesson);

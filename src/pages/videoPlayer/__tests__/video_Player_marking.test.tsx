@@ -45,14 +45,16 @@ async function stepAt(player: FakePlayer, seconds: number | null) {
   await clock.tick();
 }
 
-test('a guest gets no tick: the position stays at zero and nothing is marked', async () => {
+test('a guest gets no tick: the position stays at zero, nothing is marked or advances', async () => {
   Utilities.isGuest = true;
   const start = jest.spyOn(lessonClock, 'start');
   await openLessonPlayer();
   const player = await videoReady();
   player.__at(926);
   await fireEvent.press(screen.getByTestId('lesson_0_1'));
-  await videoReady();
+  const second = await videoReady();
+  await fireEvent.press(screen.getByTestId('play_button'));
+  await act(async () => second.__end());
   await settle();
   expect(start.mock.calls.filter(([, ms]) => ms === TICK_MS)).toHaveLength(0);
   expect(textOf('position_text')).toBe('00:00:00');
