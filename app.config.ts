@@ -42,13 +42,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
     output: 'single',
   },
+  // The root view's direction alone lays the app out (src/helper/reading_direction.ts): the
+  // platform's right-to-left switch stays off, so I18nManager.isRTL is false on every phone.
+  // No forcesRTL: on iOS its mere presence makes expo-localization allow RTL again.
   extra: {
-    supportsRTL: true,
+    supportsRTL: false,
   },
   plugins: [
     'expo-secure-store',
     'expo-image',
-    ['expo-localization', { supportsRTL: true }],
+    ['expo-localization', { supportsRTL: false }],
     'expo-font',
     'expo-video',
     'expo-asset',

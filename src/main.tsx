@@ -18,6 +18,7 @@ import {
   setHomePage,
 } from './helper/navigation';
 import { OverlayHost } from './helper/overlay_host';
+import { keepPlatformDirectionOff } from './helper/reading_direction';
 import { Utilities } from './helper/utilities';
 import { SocialLogin } from './pages/auth/social_Login';
 import { androidModelName, iosMachineIdentifier } from './platform/device';
@@ -147,6 +148,7 @@ function Root() {
 
 /** The entry point: registers the root, then records the device model when it arrives. */
 export function main(): void {
+  keepPlatformDirectionOff();
   registerRootComponent(Root);
   // Only the request of the running platform answers; the other one fails silently.
   androidModelName().then(

@@ -274,7 +274,7 @@ export function EntryRow({
         testID={'input_' + row.hintKey}
         style={[
           styles.input,
-          { textAlign: startAlign(rtl), writingDirection: rtl ? 'rtl' : 'ltr' },
+          { textAlign: startAlign(rtl, 'input'), writingDirection: rtl ? 'rtl' : 'ltr' },
         ]}
         placeholder={localizations.trans(row.hintKey)}
         placeholderTextColor="#8A8A8A"

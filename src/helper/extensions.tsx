@@ -203,10 +203,7 @@ export function useIsRtl(): boolean {
   return !isEnglish(useContext(LocaleContext).language);
 }
 
-/** Text alignment at the start of the line, for the given direction. */
-export function startAlign(rtl: boolean): 'left' | 'right' {
-  return rtl ? 'right' : 'left';
-}
+export { endAlign, startAlign } from './reading_direction';
 
 /**
  * Labels for the icon-only controls (screen readers). They are not shown on screen, so they

@@ -117,8 +117,9 @@ test.each<[string, Tap, unknown, () => ReactElement]>([
   }
 });
 
+// Under test the platform is iOS, where 'left' is the start of the line in either direction.
 test.each([
-  ['ar', 'rtl', 'right'],
+  ['ar', 'rtl', 'left'],
   ['en', 'ltr', 'left'],
 ])(
   'in %j the dialog is laid out %s: negative first in the reading order',

@@ -100,8 +100,8 @@ export function SideDrawer({
       onTransitionEnd={(closing) => {
         if (closing && !handle.isOpen) setDrawn(false);
       }}
+      // The drawer's own default puts it at the start side of this direction.
       direction={rtl ? 'rtl' : 'ltr'}
-      drawerPosition={rtl ? 'right' : 'left'}
       drawerType="front"
       layout={layout}
       drawerStyle={{ width, backgroundColor: palette.white }}

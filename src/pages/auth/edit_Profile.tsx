@@ -22,7 +22,6 @@ import { ApiUrl } from '../../helper/api_Url';
 import { type Envelope, readEnvelope } from '../../helper/envelope';
 import {
   colorCursor,
-  isEnglish,
   palette,
   showToastMsg,
   splitName,
@@ -276,7 +275,6 @@ export class Helper {
 
   buildProfile() {
     const user = Utilities.user;
-    const english = isEnglish();
     return (
       <View style={styles.profile}>
         <View style={styles.avatarBox}>
@@ -299,7 +297,7 @@ export class Helper {
             accessibilityRole="button"
             accessibilityLabel={this.trans('select')}
             hitSlop={6}
-            style={[styles.badge, english ? { right: 4 } : { left: 4 }]}
+            style={[styles.badge, { end: 4 }]}
             testID="edit_picture_badge"
           >
             <Image source={editBadge} style={styles.badgeIcon} contentFit="contain" />

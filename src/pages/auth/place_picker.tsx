@@ -280,7 +280,7 @@ function SearchField({ helper }: { helper: Helper }) {
           selectionColor={colorCursor()}
           autoCorrect={false}
           returnKeyType="search"
-          style={[styles.searchInput, { textAlign: startAlign(rtl) }]}
+          style={[styles.searchInput, { textAlign: startAlign(rtl, 'input') }]}
           accessibilityLabel={helper.context.localizations.trans('search_place')}
           testID="place_search"
         />

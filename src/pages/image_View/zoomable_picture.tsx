@@ -42,14 +42,11 @@ const smallLogo: AssetImage = require('../../../assets/images/logo_navigation.pn
 
 /** The loading box: the small logo under a white spinner, centred in the frame. */
 function LoadingBox({ testID }: { testID: string }) {
-  const english = isEnglish();
+  // The pager lays its pages out left to right: the box takes the reading direction back.
+  const direction = isEnglish() ? 'ltr' : 'rtl';
   return (
-    <View style={styles.loadingBox} testID={testID}>
-      <Image
-        source={smallLogo}
-        contentFit="contain"
-        style={[styles.loadingLogo, english ? { left: 3.5 } : { right: 3.5 }]}
-      />
+    <View style={[styles.loadingBox, { direction }]} testID={testID}>
+      <Image source={smallLogo} contentFit="contain" style={[styles.loadingLogo, { start: 3.5 }]} />
       <ActivityIndicator color={palette.white} style={StyleSheet.absoluteFill} />
     </View>
   );

@@ -34,7 +34,7 @@ export function aboutStyles(rtl: boolean): HtmlStyles {
     color: palette.black,
     fontSize: 14,
     fontFamily: Fonts.medium,
-    textAlign: startAlign(rtl),
+    textAlign: startAlign(rtl, 'html'),
     direction: rtl ? 'rtl' : 'ltr',
   };
   return { baseStyle, tagsStyles: { p: { ...baseStyle, color: '#9E9E9E' } } };

@@ -32,7 +32,7 @@ const PARAGRAPH_SIZE = 12;
 
 /** The text of the content: black, 14, "medium"; paragraphs black, 12, 1.5 lines, "g_light". */
 export function contentStyles(rtl: boolean): HtmlStyles {
-  const align = startAlign(rtl);
+  const align = startAlign(rtl, 'html');
   return {
     baseStyle: {
       color: palette.black,

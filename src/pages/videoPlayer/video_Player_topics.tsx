@@ -262,7 +262,7 @@ export function LessonRow({
   const length = time(lesson.duration);
   const age = Utilities.isoDateTimeDifference(Utilities.ISOfromTimestamp(lesson.created_at)) ?? '';
   const thumbnail = Utilities.resizeImageWithCrop(ApiUrl.base_Url_Image, lesson.image, 256, 455, 2);
-  const badgeSide = Utilities.language === 'en' ? { right: 4 } : { left: 4 };
+  const badgeSide = { end: 4 };
   const align = { textAlign: startAlign(rtl) };
   return (
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={testID}>
@@ -311,8 +311,7 @@ export function LessonRow({
 
 interface MenuPlace {
   top: number;
-  left?: number;
-  right?: number;
+  end: number;
 }
 
 /** The topic's files: the "resources" chip, opening a menu of the files 40 below its top. */
@@ -333,16 +332,12 @@ function ResourcesMenu({
   const close = () => setPlace(null);
   const open = () => {
     // Until the chip has been measured the menu stands at the end side of the screen.
-    setPlace(rtl ? { top: 40, left: 16 } : { top: 40, right: 16 });
+    setPlace({ top: 40, end: 16 });
     anchor.current?.measureInWindow((x, y, w) => {
-      // The menu's end edge lines up with the chip's.
-      setPlace((shown) =>
-        shown === null
-          ? null
-          : rtl
-            ? { top: y + 40, left: Math.max(0, x) }
-            : { top: y + 40, right: Math.max(0, width - (x + w)) },
-      );
+      // The menu's end edge lines up with the chip's (window coordinates run from the left; the
+      // modal's content keeps the direction of the page it stands in).
+      const end = rtl ? x : width - (x + w);
+      setPlace((shown) => (shown === null ? null : { top: y + 40, end: Math.max(0, end) }));
     });
   };
   return (

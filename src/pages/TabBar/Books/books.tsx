@@ -142,7 +142,7 @@ function BookCard({ book, index }: { book: MDBooks; index: number }) {
   const rtl = useIsRtl();
   const { width } = useWindowDimensions();
   // The description keeps a third of the screen free on the far side of the reading start.
-  const keepClear = rtl ? { marginLeft: width / 3 } : { marginRight: width / 3 };
+  const keepClear = { marginEnd: width / 3 };
   const align = { textAlign: startAlign(rtl) } as const;
   const buttonColor = index % 2 === 0 ? colorCursor() : colorSafeArea();
   return (

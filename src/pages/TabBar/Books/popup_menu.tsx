@@ -104,10 +104,9 @@ function MenuList<T>({
   const height = Math.min(entries.length * ENTRY_HEIGHT + 2 * LIST_PADDING, bottom0 - top0);
   // Below the face's top by `offset`, moved up where the list would leave the screen.
   const top = Math.max(top0, Math.min(frame.y + offset, bottom0 - height));
-  // In the reading direction: from the face's left edge, or in Arabic from its right edge.
-  const side = rtl
-    ? { right: Math.max(SCREEN_MARGIN, window.width - frame.x - frame.width) }
-    : { left: Math.max(SCREEN_MARGIN, frame.x) };
+  // From the face's start edge (the window's coordinates run from the left).
+  const start = rtl ? window.width - frame.x - frame.width : frame.x;
+  const side = { start: Math.max(SCREEN_MARGIN, start) };
   return (
     <Modal
       transparent

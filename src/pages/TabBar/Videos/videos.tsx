@@ -82,7 +82,7 @@ export class Helper extends PlaylistTabHelper<VideosState> {
           testID="video_picture"
           imageTestID="video_image"
         >
-          <View style={[styles.pill, rtl ? { right: 8 } : { left: 8 }]} testID="video_time">
+          <View style={[styles.pill, { start: 8 }]} testID="video_time">
             <Text style={styles.pillText}>
               {publishedText(snippet.publishedAt, context, 'hh mm')}
             </Text>

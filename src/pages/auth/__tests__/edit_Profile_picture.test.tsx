@@ -195,9 +195,10 @@ test('a failed update followed by a save uploads again and sends the new file na
   expect(requestsTo(server(), 'user/profile')[1].form).toContainEqual(['image', uploads[1]]);
 });
 
+// At the end side of the root's reading direction: right in English, left in Arabic.
 test.each([
-  ['en', { right: 4 }],
-  ['ar', { left: 4 }],
+  ['en', { end: 4 }],
+  ['ar', { end: 4 }],
 ])("in %s the edit badge stands at the avatar's bottom %j", async (language, side) => {
   Utilities.language = language;
   screen.unmount();

@@ -26,9 +26,10 @@ async function openAbout(language: Language) {
 
 const styleOf = (text: string | RegExp) => StyleSheet.flatten(screen.getByText(text).props.style);
 
+// Under test the platform is iOS, where 'left' is the start of the line in either direction.
 test.each([
   ['en', 'About Tavin Rosk', [/^Tavin Rosk is an entrepreneur/, /^His courses and books/], 'left'],
-  ['ar', 'عن تافين روسك', [/^تافين روسك رائد أعمال/, /^تنقل دوراته وكتبه/], 'right'],
+  ['ar', 'عن تافين روسك', [/^تافين روسك رائد أعمال/, /^تنقل دوراته وكتبه/], 'left'],
 ] as const)(
   'in %s: the heading, the head text with grey paragraphs, and the picture',
   async (language, htmlHeading, paragraphs, align) => {

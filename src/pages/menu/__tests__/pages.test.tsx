@@ -52,10 +52,12 @@ test('paragraphs: 12 with 1.5 lines in "g_light"; other text 14 in "medium", at 
   });
 });
 
-test('in Arabic the text starts at the right', async () => {
+test('in Arabic the text starts at the start of the line, right to left', async () => {
   await openPages('ar');
+  // Under test the platform is iOS, where 'left' is the start of the line in either direction.
   expect(styleOf('الدورات التي تتابعها والدروس التي تكملها.')).toMatchObject({
-    textAlign: 'right',
+    textAlign: 'left',
+    direction: 'rtl',
   });
 });
 
@@ -79,7 +81,7 @@ describe('HTML from the back end', () => {
     expect(screen.getByTestId('pages_title').props.children).toBe('HTML');
     expect(screen.queryByText(/pwned/)).toBeNull();
     expect((globalThis as { pwned?: boolean }).pwned).toBeUndefined();
-    expect(styleOf('Read ').textAlign).toBe('right');
+    expect(styleOf('Read ').textAlign).toBe('left');
   });
 
   test.each([

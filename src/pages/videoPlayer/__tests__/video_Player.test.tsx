@@ -171,9 +171,10 @@ test('"read more" shows the whole description of the topic', async () => {
   expect(textOf('dialog_message')).toBe(server().state.courses[0].topics[0].description.ar);
 });
 
+// The badge stands at the end side of the root's reading direction, in either language.
 test.each([
-  ['en', { right: 4 }],
-  ['ar', { left: 4 }],
+  ['en', { end: 4 }],
+  ['ar', { end: 4 }],
 ] as const)('in %s a lesson row shows its texts and its length badge', async (language, side) => {
   Utilities.language = language;
   ApiUrl.base_Url = server().url + language + '/api/';

@@ -165,8 +165,8 @@ test('a transport failure hides the overlay and changes nothing', async () => {
 });
 
 test.each([
-  ['en', 'marginRight'],
-  ['ar', 'marginLeft'],
+  ['en', 'marginEnd'],
+  ['ar', 'marginEnd'],
 ] as const)(
   'in %s the description keeps a third of the screen free (%s)',
   async (language, side) => {

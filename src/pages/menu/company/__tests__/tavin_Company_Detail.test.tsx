@@ -61,7 +61,8 @@ test('a company without a video: the framed picture, its texts and "more_info"',
   expect(description.props.numberOfLines).toBeUndefined();
   expect(StyleSheet.flatten(description.props.style)).toMatchObject({
     fontSize: 12,
-    textAlign: 'right',
+    // Under test the platform is iOS, where 'left' is the start of a right-to-left line too.
+    textAlign: 'left',
   });
   const image = `${server().url}uploads/companies/rosk-holding.jpg`;
   expect(screen.getByTestId('company_picture_picture').props.source).toEqual({

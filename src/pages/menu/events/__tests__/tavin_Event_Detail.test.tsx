@@ -16,9 +16,10 @@ const openEvent = (slug: string, language: Language) =>
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
+// Under test the platform is iOS, where 'left' is the start of the line in either direction.
 test.each([
   ['en', 'Book Signing – London', 'left'],
-  ['ar', 'حفل توقيع كتاب – لندن', 'right'],
+  ['ar', 'حفل توقيع كتاب – لندن', 'left'],
 ] as const)(
   'in %s: the picture, the title %j and the description at the %s',
   async (lang, title, side) => {
