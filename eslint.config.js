@@ -58,37 +58,35 @@ const readingDirectionRule = {
     },
   },
   create(context) {
+    // Nested conditionals share branches, and a textAlign side is a literal alignment already:
+    // each node is reported once.
+    const reported = new WeakSet();
+    const report = (node, messageId, data) => {
+      if (reported.has(node)) return;
+      reported.add(node);
+      context.report({ node, messageId, data });
+    };
     return {
       Property(node) {
         if (keyName(node) !== 'textAlign') return;
         for (const value of branchValues(node.value)) {
           if (value.type === 'Literal' && (value.value === 'left' || value.value === 'right')) {
-            context.report({
-              node: value,
-              messageId: 'literalAlign',
-              data: { value: value.value },
-            });
+            report(value, 'literalAlign', { value: value.value });
           }
         }
       },
       ConditionalExpression(node) {
-        if (
-          node.parent &&
-          node.parent.type === 'ConditionalExpression' &&
-          node.parent.test !== node
-        )
-          return; // the outermost conditional reports for its branches
         if (!readsDirection(node.test)) return;
         for (const value of [...branchValues(node.consequent), ...branchValues(node.alternate)]) {
           if (value.type === 'ObjectExpression') {
             for (const property of value.properties) {
               const name = keyName(property);
               if (name && PHYSICAL_SIDES.has(name)) {
-                context.report({ node: property, messageId: 'pickedSide', data: { name } });
+                report(property, 'pickedSide', { name });
               }
             }
           } else if (value.type === 'Literal' && PHYSICAL_SIDES.has(value.value)) {
-            context.report({ node: value, messageId: 'pickedSide', data: { name: value.value } });
+            report(value, 'pickedSide', { name: value.value });
           }
         }
       },
