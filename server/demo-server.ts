@@ -41,8 +41,20 @@ export interface DemoServer {
   /** Every request in order (control requests and CORS preflights excepted). */
   requests: RecordedRequest[];
   clearLog(): void;
-  /** One-shot: the next request with this method and endpoint gets `answer` instead of the route's. */
+  /**
+   * One-shot: the next request with this method and endpoint (and, when `answer.query` is
+   * given, those query values) gets `answer` instead of the route's.
+   */
   setNext(method: string, endpoint: string, answer: CannedAnswer): void;
+  /**
+   * One-shot: the next request with this method and endpoint (and these query values) is
+   * logged when it arrives but answered only once `release(id)` is called. Answers the hold's id.
+   */
+  hold(method: string, endpoint: string, query?: Record<string, string>): number;
+  /** Lets a held request be answered (or, when it has not arrived yet, drops the hold). */
+  release(id: number): void;
+  /** The ids of the holds whose request has arrived and still waits. */
+  waiting(): number[];
   /** Data back to the fixtures; canned answers and the log cleared. */
   reset(): void;
   /** The mutable in-memory data (users, codes, courses, ...). */
@@ -83,8 +95,29 @@ function safeDecode(text: string): string {
   }
 }
 
+/** A JSON object of texts (a query to match), or undefined for anything else. */
+function textMap(value: unknown): Record<string, string> | undefined {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const entries = Object.entries(value).filter(([, text]) => typeof text === 'string');
+  return Object.fromEntries(entries) as Record<string, string>;
+}
+
 function cannedKey(method: string, endpoint: string): string {
   return `${method.toUpperCase()} ${endpoint.replace(/^\//, '')}`;
+}
+
+/** Whether a request's query holds every value of `wanted` (no `wanted`: any query). */
+function queryHolds(query: Record<string, string>, wanted?: Record<string, string>): boolean {
+  return Object.entries(wanted ?? {}).every(([name, value]) => query[name] === value);
+}
+
+/** A request kept back by a test until it is released. */
+interface Hold {
+  id: number;
+  key: string;
+  query?: Record<string, string>;
+  /** Set once the request has arrived: answers it. */
+  release?: () => void;
 }
 
 function matches(route: Route, target: string): string[] | undefined {
@@ -98,6 +131,8 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   const routes = [...(opts.routes ?? []), ...allRoutes];
   const requests: RecordedRequest[] = [];
   const canned = new Map<string, CannedAnswer[]>();
+  const holds: Hold[] = [];
+  let holdCount = 0;
   let siteUrl = '';
   // Filled once the port is known, since fixture addresses name the server itself.
   const state = {} as DemoState;
@@ -146,9 +181,28 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
             status: typeof next.status === 'number' ? next.status : undefined,
             body: next.body,
             contentType: typeof next.contentType === 'string' ? next.contentType : undefined,
+            query: textMap(next.query),
           });
           return json(200, { ok: true });
         }
+        case 'POST /__control/hold': {
+          const hold = parseJson();
+          if (typeof hold.method !== 'string' || typeof hold.endpoint !== 'string') {
+            return json(400, { ok: false, error: 'method and endpoint are required' });
+          }
+          return json(200, {
+            ok: true,
+            id: server.hold(hold.method, hold.endpoint, textMap(hold.query)),
+          });
+        }
+        case 'POST /__control/release': {
+          const { id } = parseJson();
+          if (typeof id !== 'number') return json(400, { ok: false, error: 'id is required' });
+          server.release(id);
+          return json(200, { ok: true });
+        }
+        case 'GET /__control/waiting':
+          return json(200, server.waiting());
         case 'POST /__control/state':
           patchState(state, parseJson(), siteUrl);
           return json(200, { ok: true });
@@ -226,10 +280,22 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
       say: (text) => text[lang] || text.en,
     };
 
-    const queue = canned.get(cannedKey(method, request.endpoint));
-    const next = queue?.shift();
+    const key = cannedKey(method, request.endpoint);
+    const held = holds.findIndex(
+      (hold) =>
+        hold.key === key && hold.release === undefined && queryHolds(request.query, hold.query),
+    );
+    if (held >= 0) {
+      await new Promise<void>((resolve) => {
+        holds[held].release = resolve;
+      });
+    }
+
+    const queue = canned.get(key);
+    const found = queue?.findIndex((answer) => queryHolds(request.query, answer.query)) ?? -1;
+    const next = found >= 0 ? queue?.splice(found, 1)[0] : undefined;
     if (next) {
-      if (queue && queue.length === 0) canned.delete(cannedKey(method, request.endpoint));
+      if (queue && queue.length === 0) canned.delete(key);
       send(
         res,
         { status: next.status ?? 200, contentType: next.contentType ?? JSON_TYPE, body: next.body },
@@ -322,6 +388,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     state,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        holds.length = 0;
         httpServer.close((error) => (error ? reject(error) : resolve()));
         httpServer.closeAllConnections();
       }),
@@ -334,9 +401,23 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
       queue.push(answer);
       canned.set(key, queue);
     },
+    hold: (method, endpoint, query) => {
+      holdCount += 1;
+      holds.push({ id: holdCount, key: cannedKey(method, endpoint), query });
+      return holdCount;
+    },
+    release: (id) => {
+      const index = holds.findIndex((hold) => hold.id === id);
+      if (index < 0) return;
+      const [hold] = holds.splice(index, 1);
+      hold.release?.();
+    },
+    waiting: () => holds.filter((hold) => hold.release !== undefined).map((hold) => hold.id),
     reset: () => {
       resetState(state, siteUrl);
       canned.clear();
+      // Held requests are answered, so that nothing waits past the test that held them.
+      for (const hold of holds.splice(0)) hold.release?.();
       requests.length = 0;
     },
     userRecord: (email) => {

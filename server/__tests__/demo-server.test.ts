@@ -247,3 +247,37 @@ test('every answer allows the browser build, and preflights are answered', async
   expect(answer.headers.get('access-control-allow-origin')).toBe('*');
   expect(server.requests.map((entry) => entry.method)).toEqual(['GET']);
 });
+
+test('a canned answer with a query serves only that page; a hold keeps one page until released', async () => {
+  server.setNext('GET', 'books', { status: 500, body: 'refused', query: { page: '2' } });
+  const page = (n: number) => fetch(api(`books?page=${n}`)).then((r) => r.text());
+  expect(JSON.parse(await page(1)).success).toBe(true);
+  expect(await page(2)).toBe('refused');
+  expect(JSON.parse(await page(2)).data.pagination.current_page).toBe(2);
+
+  const id = server.hold('GET', 'books', { page: '3' });
+  const held = page(3);
+  while (!server.waiting().includes(id)) await new Promise((resolve) => setImmediate(resolve));
+  // Logged on arrival; other pages are answered meanwhile.
+  expect(server.requests.at(-1)?.query).toEqual({ page: '3' });
+  expect(JSON.parse(await page(1)).success).toBe(true);
+  server.release(id);
+  expect(JSON.parse(await held).data.pagination.current_page).toBe(3);
+  expect(server.waiting()).toEqual([]);
+
+  const control = (path: string, value: unknown) =>
+    fetch(`${server.url}__control/${path}`, { method: 'POST', body: JSON.stringify(value) }).then(
+      (r) => r.json(),
+    );
+  const { id: overHttp } = await control('hold', {
+    method: 'GET',
+    endpoint: 'books',
+    query: { page: '2' },
+  });
+  const second = page(2);
+  while ((await fetch(`${server.url}__control/waiting`).then((r) => r.json())).length === 0) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  await control('release', { id: overHttp });
+  expect(JSON.parse(await second).success).toBe(true);
+});

@@ -55,6 +55,8 @@ export interface CannedAnswer {
   /** Raw text, sent as it is. */
   body: string;
   contentType?: string;
+  /** Only for a request whose query holds these values (e.g. `{ page: '2' }`); else any. */
+  query?: Record<string, string>;
 }
 
 /** What a route gives back. */

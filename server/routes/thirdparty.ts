@@ -283,7 +283,10 @@ function playlistItems(ctx: RouteContext): Answer {
       { location: 'playlistId', locationType: 'parameter' },
     );
   }
-  const size = Math.min(50, Math.max(0, Number(q.maxResults ?? '5') || 5));
+  // The state's paging table may make the fake answer fewer items than asked for, as the
+  // service may.
+  const asked = Math.min(50, Math.max(0, Number(q.maxResults ?? '5') || 5));
+  const size = Math.min(asked, ctx.state.paging.playlistItems ?? asked);
   const offset = q.pageToken ? decodeToken(q.pageToken) : 0;
   if (offset === undefined) {
     return ytError(

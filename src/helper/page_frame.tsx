@@ -4,6 +4,7 @@
 import { Image } from 'expo-image';
 import React, { type ReactElement, type ReactNode } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -185,6 +186,9 @@ export function TabFrame({
 export interface TabListScroll {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle: number;
+  /** The list's visible and content heights, for a paged list that fills its view. */
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
 }
 
 /**

@@ -1,11 +1,8 @@
 // The one way the pages talk to the back end: the header map, the address built when the
 // request leaves, the progress overlay around it, the envelope judged by `success` alone, the
-// failure toast, and page-by-page loading of long lists. Every page of the main screen and
-// behind it sends its requests through here.
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-
+// failure toast. Every page of the main screen and behind it sends its requests through here
+// (paged lists through their paging, `paging.ts`).
 import { DecodeError } from '../model/decode';
-import { MDPagination } from '../model/md_Pagination';
 import {
   type FormFields,
   type HeaderMap,
@@ -16,7 +13,6 @@ import {
 import { ApiUrl } from './api_Url';
 import { type Envelope, fieldErrorText, readEnvelope } from './envelope';
 import { showToastMsg } from './extensions';
-import type { Json } from './json';
 import { Utilities } from './utilities';
 
 /** What a request needs of the page that sends it (a `PageState` offers all of it). */
@@ -125,6 +121,11 @@ export interface ApiRequest extends RequestSpec {
   onFailure?(envelope: Envelope): void;
   /** Runs after a transport failure has hidden the overlay (most pages need nothing here). */
   onTransportFailure?(): void;
+  /**
+   * Runs once the request is over, whatever its outcome, after the handlers above (a paged
+   * list's page request ends here). Not for a page that has closed.
+   */
+  onSettled?(): void;
   /** The failure toast: the field error text (default), or the top-level `message` alone. */
   errorText?: 'field' | 'message';
   /**
@@ -153,119 +154,40 @@ export function apiRequest(owner: RequestOwner, request: ApiRequest): void {
   const hide = () => {
     if (keep) owner.showProgressLoader(false);
   };
+  const handleAnswer = (answer: HttpAnswer) => {
+    const envelope = readEnvelope(answer.text);
+    if (envelope === null) {
+      hide();
+      return;
+    }
+    if (!envelope.success) {
+      hide();
+      const text = failureText(envelope, request.errorText);
+      if (text !== null) showToastMsg(owner, text);
+      request.onFailure?.(envelope);
+      return;
+    }
+    try {
+      request.onSuccess(envelope);
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      hide();
+      // A DecodeError names the place and the kind of value, never the value itself.
+      console.log(`Answer of "${endpointOf(request.path)}" not understood: ${error.message}`);
+    }
+  };
   sendRequest(owner, request, {
     keepOverlay: keep,
-    onTransportFailure: request.onTransportFailure,
+    onTransportFailure: () => {
+      request.onTransportFailure?.();
+      request.onSettled?.();
+    },
     onAnswer: (answer) => {
-      const envelope = readEnvelope(answer.text);
-      if (envelope === null) {
-        hide();
-        return;
-      }
-      if (!envelope.success) {
-        hide();
-        const text = failureText(envelope, request.errorText);
-        if (text !== null) showToastMsg(owner, text);
-        request.onFailure?.(envelope);
-        return;
-      }
       try {
-        request.onSuccess(envelope);
-      } catch (error) {
-        if (!(error instanceof DecodeError)) throw error;
-        hide();
-        // A DecodeError names the place and the kind of value, never the value itself.
-        console.log(`Answer of "${endpointOf(request.path)}" not understood: ${error.message}`);
+        handleAnswer(answer);
+      } finally {
+        request.onSettled?.();
       }
     },
   });
-}
-
-// ---- paged lists ----
-
-/** How far from an edge (in points) a scroll position still counts as at that edge. */
-const EDGE_SLACK = 1;
-
-/** A scroll position as the end-of-list listener reads it. */
-export interface ScrollPosition {
-  offset: number;
-  /** The largest offset: content length less the visible length, 0 when it all fits. */
-  maxOffset: number;
-}
-
-export function scrollPositionOf(event: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition {
-  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-  return {
-    offset: contentOffset.y,
-    maxOffset: Math.max(0, contentSize.height - layoutMeasurement.height),
-  };
-}
-
-export interface PagedListOptions {
-  /** The page itself: shows the overlay before a next page is asked for. */
-  owner: RequestOwner;
-  /** Sends the page's list request for `pageList.page` (the page's own `api...` method). */
-  load: () => void;
-  /**
-   * Whether the end-of-list listener shows the overlay (default true). False for a page whose
-   * request method shows it itself (the books tab).
-   */
-  listenerShowsOverlay?: boolean;
-}
-
-/**
- * A list that loads page by page as the user scrolls to its end. `page` starts at 1 and is
- * never set back (a reload asks for the current page again; the books tab alone starts over
- * with `restart`). The answer to a page below 2 replaces the records; later ones are appended.
- * A failed later page leaves the counter advanced: the next scroll to the end asks for the
- * page after it.
- */
-export class PagedList<T> {
-  page = 1;
-  pagination: MDPagination | null = null;
-  records: T[] = [];
-
-  constructor(private readonly options: PagedListOptions) {}
-
-  /** The query of the list request for the current page: "?page=" + `page`. */
-  get query(): string {
-    return '?page=' + this.page;
-  }
-
-  /** Stores a successful answer: its pagination, then its records (replaced or appended). */
-  store(records: T[], pagination: Json | undefined): void {
-    this.pagination = pagination === undefined ? null : MDPagination.fromJson(pagination);
-    this.records = this.page < 2 ? records : [...this.records, ...records];
-  }
-
-  /** Sets the counter back to 1, so that the next answer replaces the list (books tab). */
-  restart(): void {
-    this.page = 1;
-  }
-
-  /** The end-of-list test, in its order: at an edge; not the start; a page left to ask for. */
-  shouldLoadNext(position: ScrollPosition): boolean {
-    const atStart = Math.abs(position.offset) < EDGE_SLACK / 2;
-    const atEnd = Math.abs(position.offset - position.maxOffset) <= EDGE_SLACK;
-    if (!atStart && !atEnd) return false;
-    // A list that fits on the screen has its end at offset 0: that is its start, not its end.
-    if (atStart) return false;
-    const lastPage = this.pagination?.last_page;
-    return lastPage !== null && lastPage !== undefined && this.page < lastPage;
-  }
-
-  /** The listener on the list's scroll position: asks for the next page at the end. */
-  onScrollPosition(position: ScrollPosition): void {
-    if (!this.shouldLoadNext(position)) return;
-    this.page += 1;
-    if (this.options.listenerShowsOverlay !== false) this.options.owner.showProgressLoader(true);
-    this.options.load();
-  }
-
-  /** The props that wire a ScrollView (or FlatList) to the listener. */
-  readonly scrollProps = {
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      this.onScrollPosition(scrollPositionOf(event)),
-    scrollEventThrottle: 16,
-  };
 }

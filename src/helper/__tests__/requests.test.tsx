@@ -1,20 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { createDemoServer, type DemoServer } from '../../../server/demo-server';
-import { decodeList, fields, integer } from '../../model/decode';
+import { fields, integer } from '../../model/decode';
 import { MDUser } from '../../model/md_User';
 import { ApiUrl } from '../api_Url';
 import type { Envelope } from '../envelope';
-import { parseJson } from '../json';
-import { PageState, usePageState } from '../page';
 import {
   apiRequest,
   type Authorization,
   headerMap,
-  PagedList,
   type RequestOwner,
   sendRequest,
 } from '../requests';
@@ -216,123 +211,30 @@ test('the answer for a page that has closed is dropped', async () => {
   expect([success, toast.mock.calls.length]).toEqual([0, 0]);
 });
 
-describe('a paged list', () => {
-  /** A list page over the demo back end's paged samples, ten a page, 25 in all. */
-  class SampleState extends PageState {
-    readonly list = new PagedList<number>({ owner: this, load: () => this.apiSamples(false) });
-
-    apiSamples(showOverlay = true): void {
-      apiRequest(this, {
-        path: 'paged-samples' + this.list.query,
-        showOverlay,
-        onSuccess: (env) => {
-          const ids = decodeList(env.collection, (json) =>
-            fields(json, 'Sample').defaulted('id', integer, 0),
-          );
-          this.list.store(ids, env.pagination);
-          this.updateState();
-        },
-      });
-    }
-  }
-
-  function SamplePage({ state }: { state: SampleState }) {
-    usePageState(state);
-    useEffect(() => state.apiSamples(), [state]);
-    return (
-      <ScrollView testID="list" {...state.list.scrollProps}>
-        <Text testID="ids">{state.list.records.join(',')}</Text>
-      </ScrollView>
-    );
-  }
-
-  const range = (from: number, to: number) =>
-    Array.from({ length: to - from + 1 }, (_, i) => String(from + i)).join(',');
-
-  /** A scroll event: `offset` into content `content` high, shown in a window 600 high. */
-  async function scroll(offset: number, content = 1000) {
-    await fireEvent.scroll(screen.getByTestId('list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: offset },
-        contentSize: { width: 360, height: content },
-        layoutMeasurement: { width: 360, height: 600 },
+describe('the end of a request is reported once, whatever its outcome', () => {
+  test.each<[string, () => void, string]>([
+    ['success', () => {}, 'success'],
+    ['success false', () => demo.setNext('GET', 'courses', { body: '{"success":false}' }), ''],
+    ['no envelope', () => demo.setNext('GET', 'courses', { body: 'busy' }), ''],
+    [
+      'a record that does not decode',
+      () => demo.setNext('GET', 'courses', { body: '{"success":true,"data":{"collection":3}}' }),
+      '',
+    ],
+    ['no answer', () => ApiUrl.useSiteRoot('http://127.0.0.1:1/'), ''],
+  ])('%s', async (_case, arrange, expected) => {
+    arrange();
+    const page = fakePage();
+    const seen: string[] = [];
+    apiRequest(page, {
+      path: ApiUrl.courses,
+      onSuccess: (env) => {
+        fields(env.collection ?? null, 'Catalog');
+        seen.push('success');
       },
+      onSettled: () => seen.push('settled'),
     });
-  }
-
-  async function openPage(): Promise<SampleState> {
-    const state = new SampleState();
-    await render(<SamplePage state={state} />);
-    await waitFor(() => expect(state.list.records).toHaveLength(10));
-    expect(screen.getByTestId('ids')).toHaveTextContent(range(1, 10));
-    return state;
-  }
-
-  const pagesAsked = () => demo.requests.map((r) => r.query.page);
-
-  test('page 1 fills the list, the end of it appends page 2, a new page 1 replaces all', async () => {
-    const state = await openPage();
-    expect(state.list.pagination?.last_page).toBe(3);
-    await scroll(400);
-    await waitFor(() => expect(state.list.records).toHaveLength(20));
-    expect(screen.getByTestId('ids')).toHaveTextContent(range(1, 20));
-    state.list.restart();
-    await act(async () => state.apiSamples());
-    await waitFor(() => expect(state.list.records).toHaveLength(10));
-    expect(screen.getByTestId('ids')).toHaveTextContent(range(1, 10));
-    expect(pagesAsked()).toEqual(['1', '2', '1']);
-  });
-
-  test.each<[string, number, number]>([
-    ['a first page that fits on the screen: the end is at offset 0', 0, 500],
-    ['the start of a long list', 0, 1000],
-    ['the middle of a long list', 200, 1000],
-  ])('%s asks for nothing', async (_case, offset, content) => {
-    await openPage();
-    await scroll(offset, content);
-    await pause(100);
-    expect(pagesAsked()).toEqual(['1']);
-  });
-
-  test('at the last page the end of the list asks for nothing', async () => {
-    demo.state.paging.pagedSamples = 25;
-    const state = new SampleState();
-    await render(<SamplePage state={state} />);
-    await waitFor(() => expect(state.list.pagination?.last_page).toBe(1));
-    await scroll(400);
-    await pause(100);
-    expect([state.list.page, pagesAsked()]).toEqual([1, ['1']]);
-  });
-
-  test('a failed later page leaves the counter advanced: the next end asks for the page after', async () => {
-    const state = await openPage();
-    demo.setNext('GET', 'paged-samples', {
-      status: 500,
-      body: '{"success":false,"message":"Busy"}',
-    });
-    await scroll(400);
-    await waitFor(() => expect(toastTexts()).toEqual(['Busy']));
-    expect([state.list.page, state.list.records.length, state.isLoading]).toEqual([2, 10, false]);
-    await scroll(400);
-    await waitFor(() => expect(state.list.records).toHaveLength(15));
-    expect(screen.getByTestId('ids')).toHaveTextContent(range(1, 10) + ',' + range(21, 25));
-    expect(pagesAsked()).toEqual(['1', '2', '3']);
-  });
-
-  test('the listener shows the overlay unless the request method does', () => {
-    const shows: boolean[] = [];
-    const owner = { ...fakePage(), showProgressLoader: (show: boolean) => shows.push(show) };
-    let loads = 0;
-    const withOverlay = new PagedList<number>({ owner, load: () => loads++ });
-    const without = new PagedList<number>({
-      owner,
-      load: () => loads++,
-      listenerShowsOverlay: false,
-    });
-    for (const list of [withOverlay, without]) {
-      list.store([1], parseJson('{"last_page":2}'));
-      list.onScrollPosition({ offset: 400, maxOffset: 400 });
-    }
-    expect([loads, shows]).toEqual([2, [true]]);
+    await waitFor(() => expect(seen).toContain('settled'));
+    expect(seen).toEqual(expected === '' ? ['settled'] : [expected, 'settled']);
   });
 });

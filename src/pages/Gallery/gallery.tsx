@@ -11,7 +11,8 @@ import { pushPage } from '../../helper/navigation';
 import { PageState, usePageState } from '../../helper/page';
 import { ActionBar, PageFrame, StatusStrip } from '../../helper/page_frame';
 import { ImagePlaceholder } from '../../helper/placholder';
-import { apiRequest, PagedList, type RequestOwner } from '../../helper/requests';
+import { PagedList } from '../../helper/paging';
+import { apiRequest, type RequestOwner } from '../../helper/requests';
 import { Utilities } from '../../helper/utilities';
 import { decodeList } from '../../model/decode';
 import { MDGallery } from '../../model/md_Gallery';
@@ -162,18 +163,21 @@ class Helper implements RequestOwner {
     return this.scrollController.pagination;
   }
 
-  /** The gallery request for `page`; the overlay is already up when it leaves. */
+  /** The gallery request for the next page; the overlay is already up when it leaves. */
   apiGallery(): void {
-    apiRequest(this, {
-      path: ApiUrl.gallery + this.scrollController.query,
+    const load = this.scrollController.begin();
+    if (load === null) return;
+    apiRequest(load, {
+      path: ApiUrl.gallery + PagedList.query(load),
       showOverlay: false,
       onSuccess: (envelope) => {
         const records = decodeList(envelope.collection, MDGallery.fromJson);
-        this.scrollController.store(records, envelope.pagination);
+        if (!this.scrollController.store(load, records, envelope.pagination)) return;
         this.galleryItems = this.scrollController.records;
         this.changeIndex();
         this.updateState();
       },
+      onSettled: () => this.scrollController.end(load),
     });
   }
 

@@ -40,7 +40,8 @@ import { popOrExit, pushPage } from '../../helper/navigation';
 import { PageState, usePageState } from '../../helper/page';
 import { ACTION_BAR_HEIGHT } from '../../helper/page_frame';
 import { ImagePlaceholder } from '../../helper/placholder';
-import { apiRequest, PagedList } from '../../helper/requests';
+import { PagedList, scrollPositionOf } from '../../helper/paging';
+import { apiRequest } from '../../helper/requests';
 import { Utilities } from '../../helper/utilities';
 import { decodeList } from '../../model/decode';
 import { MDMyCourse } from '../../model/md_MyCourse';
@@ -61,7 +62,7 @@ const THUMB = { height: 257, width: 427 } as const;
 
 /** The page's helper: the user's courses, page by page, and the rows that show them. */
 export class Helper {
-  /** The page counter, the last pagination and the shown records; `page` only grows. */
+  /** The page counter, the last pagination and the shown records. */
   readonly paged: PagedList<MDMyCourse>;
   /** The courses shown; null before the first successful answer. */
   courseList: MDMyCourse[] | null = null;
@@ -92,28 +93,38 @@ export class Helper {
     return this.context.trans(key);
   }
 
-  /** The user's courses of page `page`, always with the user's token; its callers show the overlay. */
+  /**
+   * The user's courses of the next page of the current load (page 1 after a reload), always with
+   * the user's token; its callers show the overlay. Nothing is sent while a page is out.
+   */
   apiCourses(): void {
-    apiRequest(this.context, {
-      path: ApiUrl.my_courses + this.paged.query,
+    const load = this.paged.begin();
+    if (load === null) return;
+    apiRequest(load, {
+      path: ApiUrl.my_courses + PagedList.query(load),
       authorization: 'always',
       showOverlay: false,
       onSuccess: (envelope) => {
         const courses = decodeList(envelope.collection, MDMyCourse.fromJson);
-        this.paged.store(courses, envelope.pagination);
+        if (!this.paged.store(load, courses, envelope.pagination)) return;
         this.courseList = this.paged.records;
         this.updateState();
       },
+      onSettled: () => this.paged.end(load),
     });
   }
 
   /** The page's outer scroll: drives the header and asks for the next page at its far edge. */
   onOuterScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    this.paged.scrollProps.onScroll(event);
+    this.paged.onScrollPosition(scrollPositionOf(event));
   }
 
-  /** After the lesson player handed back true: the current page again, which is not set back. */
+  /**
+   * After the lesson player handed back true: the list loads again from page 1, whose answer
+   * replaces it (the pages shown before are not asked again one by one).
+   */
   reload(): void {
+    this.paged.restart();
     this.showProgressLoader(true);
     this.apiCourses();
   }
@@ -415,7 +426,12 @@ export function MyCourses() {
         </Animated.View>
         <View style={[styles.body, { height: bodyHeight }]}>
           {helper ? helper.buildTitle() : <Heading text={title} />}
-          <ScrollView style={styles.fill} nestedScrollEnabled testID="my_courses_rows">
+          <ScrollView
+            style={styles.fill}
+            nestedScrollEnabled
+            {...helper?.paged.fillProps}
+            testID="my_courses_rows"
+          >
             {helper?.buildMyCourseList() ?? null}
           </ScrollView>
           <BottomSafeArea />

@@ -19,7 +19,8 @@ import { Fonts } from '../../helper/fonts';
 import type { Json } from '../../helper/json';
 import { useLocalizations } from '../../helper/locolizations';
 import { NoDataText } from '../../helper/page_frame';
-import { apiRequest, PagedList } from '../../helper/requests';
+import { PagedList } from '../../helper/paging';
+import { apiRequest } from '../../helper/requests';
 import type { MDCompany } from '../../model/md_Company';
 import type { MDPagination } from '../../model/md_Pagination';
 import { LoadingPageState, MenuPage } from './menu_page';
@@ -78,19 +79,23 @@ export abstract class CardListHelper {
   }
 
   /**
-   * GET of the endpoint for the current page, with "Accept" alone. The overlay is already shown
-   * (from the start of the page, or by the end-of-list listener). Returns at once.
+   * GET of the endpoint for the next page of the list, with "Accept" alone. The overlay is
+   * already shown (from the start of the page, or by the paging). Returns at once; nothing is
+   * sent while a page of the list is out.
    */
   apiList(): void {
-    apiRequest(this.context, {
-      path: this.endpoint + this.list.query,
+    const load = this.list.begin();
+    if (load === null) return;
+    apiRequest(load, {
+      path: this.endpoint + PagedList.query(load),
       showOverlay: false,
       onSuccess: (envelope) => {
         const records = this.readRecords(envelope.collection);
-        this.list.store(records, envelope.pagination);
+        if (!this.list.store(load, records, envelope.pagination)) return;
         this.received = true;
         this.context.updateState();
       },
+      onSettled: () => this.list.end(load),
     });
   }
 

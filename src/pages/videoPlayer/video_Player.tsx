@@ -16,7 +16,8 @@ import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
 import { showDialog } from '../../helper/overlay_host';
 import { PageState, usePageState } from '../../helper/page';
 import { ActionBar, BottomStrip, StatusStrip } from '../../helper/page_frame';
-import { apiRequest, PagedList, type RequestOwner, sendRequest } from '../../helper/requests';
+import { PagedList } from '../../helper/paging';
+import { apiRequest, type RequestOwner, sendRequest } from '../../helper/requests';
 import { Utilities } from '../../helper/utilities';
 import { MDCourse, type MDCourseTopics, type MDTopicVideos } from '../../model/md_Course';
 import type { MDPagination } from '../../model/md_Pagination';
@@ -153,7 +154,7 @@ export class Helper implements RequestOwner {
     return this.context.isLoading;
   }
 
-  /** The number of the next course page to ask for. */
+  /** The number of the course page asked for last. */
   get page(): number {
     return this.scrollController.page;
   }
@@ -175,22 +176,28 @@ export class Helper implements RequestOwner {
 
   // ---- the course and its topics ----
 
-  /** The course request for the current page; the overlay is already up when it leaves. */
+  /**
+   * The course request for the next page of topics; the overlay is already up when it leaves.
+   * Nothing is sent while a page is out.
+   */
   apiCourse(): void {
-    apiRequest(this, {
-      path: ApiUrl.course + encodeURIComponent(this.slug) + this.scrollController.query,
+    const load = this.scrollController.begin();
+    if (load === null) return;
+    apiRequest(load, {
+      path: ApiUrl.course + encodeURIComponent(this.slug) + PagedList.query(load),
       authorization: 'always',
       showOverlay: false,
       keepOverlayOnSuccess: true,
       onSuccess: (envelope) => {
         const course = MDCourse.fromJson(envelope.collection ?? null);
-        const firstPage = this.page < 2;
+        if (!this.scrollController.store(load, course.topics, envelope.pagination)) return;
         this.course = course;
-        this.scrollController.store(course.topics, envelope.pagination);
-        if (firstPage && course.topics.length > 0) this.startFirstLesson();
+        // The first page selects the first lesson; later pages only add topics.
+        if (load.first && course.topics.length > 0) this.startFirstLesson();
         this.updateState();
         this.showProgressLoader(false);
       },
+      onSettled: () => this.scrollController.end(load),
     });
   }
 

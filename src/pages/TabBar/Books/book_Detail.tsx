@@ -85,27 +85,39 @@ export class Helper implements ShopSectionHost {
     });
   }
 
-  /** The cities of a country that sell the book; they replace `cities`. */
+  /**
+   * The cities of a country that sell the book; they replace `cities`. An answer for a country
+   * that is no longer the chosen one is not shown.
+   */
   apiCity(countryId: string): void {
     const book = this.book;
     if (book === null) return;
+    const country = this.selectedCountry;
     apiRequest(this.context, {
       path: ApiUrl.bookcity + countryId + '?book_id=' + book.id,
       onSuccess: (envelope) => {
-        this.cities = decodeList(envelope.collection, MDCity.fromJson);
+        const cities = decodeList(envelope.collection, MDCity.fromJson);
+        if (this.selectedCountry !== country) return;
+        this.cities = cities;
         this.updateState();
       },
     });
   }
 
-  /** The shops of a city that sell the book; they replace `stores`. */
+  /**
+   * The shops of a city that sell the book; they replace `stores`. An answer for a city that is
+   * no longer the chosen one is not shown.
+   */
   apiBookStore(cityId: string): void {
     const book = this.book;
     if (book === null) return;
+    const city = this.selectedCity;
     apiRequest(this.context, {
       path: ApiUrl.bookStore + cityId + '?book_id=' + book.id,
       onSuccess: (envelope) => {
-        this.stores = decodeList(envelope.collection, MDStore.fromJson);
+        const stores = decodeList(envelope.collection, MDStore.fromJson);
+        if (this.selectedCity !== city) return;
+        this.stores = stores;
         if (this.stores.length === 0)
           showToastMsg(this.context, this.trans('no_location_provided'));
         this.updateState();
@@ -115,9 +127,14 @@ export class Helper implements ShopSectionHost {
 
   // ---- choices ----
 
+  /**
+   * A country chosen: its city, shops and the previous country's cities go before its cities are
+   * asked for, so a refused answer leaves the city menu empty, never another country's cities.
+   */
   chooseCountry(country: MDCountry): void {
     this.selectedCountry = country;
     this.selectedCity = null;
+    this.cities = [];
     this.stores = [];
     this.updateState();
     this.apiCity(country.id ?? '');

@@ -20,7 +20,8 @@ import { useLocalizations } from '../../../helper/locolizations';
 import { pushPage } from '../../../helper/navigation';
 import { NoDataText } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
-import { apiRequest, PagedList } from '../../../helper/requests';
+import { PagedList } from '../../../helper/paging';
+import { apiRequest } from '../../../helper/requests';
 import { Utilities } from '../../../helper/utilities';
 import { decodeList } from '../../../model/decode';
 import { MDBooks } from '../../../model/md_Books';
@@ -57,12 +58,9 @@ export class Helper {
     return this.loaded ? this.paged.records : null;
   }
 
+  /** The page asked for last. */
   get page(): number {
     return this.paged.page;
-  }
-
-  set page(value: number) {
-    this.paged.page = value;
   }
 
   get pagination(): MDPagination | null {
@@ -74,17 +72,23 @@ export class Helper {
     return this.paged.scrollProps;
   }
 
-  /** The list request for the current `page`, with the overlay. */
+  /**
+   * The list request for the next page of the current load (page 1 after a reload), with the
+   * overlay. Nothing is sent while a page of the list is out.
+   */
   apiBook(): void {
-    apiRequest(this.context, {
-      path: ApiUrl.books + this.paged.query,
+    const load = this.paged.begin();
+    if (load === null) return;
+    apiRequest(load, {
+      path: ApiUrl.books + PagedList.query(load),
       onSuccess: (envelope) => {
         const books = decodeList(envelope.collection, MDBooks.fromJson);
-        // Replaces or appends by the counter as it is now, when the answer arrives.
-        this.paged.store(books, envelope.pagination);
+        // Page 1 replaces the list, later pages are appended: by the page this request asked for.
+        if (!this.paged.store(load, books, envelope.pagination)) return;
         this.loaded = true;
         this.updateState();
       },
+      onSettled: () => this.paged.end(load),
     });
   }
 
@@ -192,11 +196,14 @@ export class Books implements TabPage<BooksState> {
   readonly state = new BooksState();
   readonly element = (<TabListView state={this.state} testID="books_tab" />);
 
-  /** Reload, each time the tab is chosen: from page 1, so the answer replaces the list. */
+  /**
+   * Reload, each time the tab is chosen: from page 1, whose answer replaces the list. A page
+   * still out from before is not asked again, and its late answer is dropped.
+   */
   callApiBook(): void {
     const helper = this.state.helper;
     if (helper === null) return;
-    helper.page = 1;
+    helper.paged.restart();
     helper.apiBook();
   }
 }

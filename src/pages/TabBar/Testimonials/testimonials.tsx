@@ -20,7 +20,7 @@ import { Fonts } from '../../../helper/fonts';
 import { NoDataText } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
 import { PlaylistTabHelper } from '../../../helper/playlist_pages';
-import { apiRequest, type RequestOwner } from '../../../helper/requests';
+import { apiRequest } from '../../../helper/requests';
 import { MDTestimonials } from '../../../model/md_Testimonials';
 import { CustomGridView } from '../../gridView/custtum_GridView';
 import type { TabPage } from '../../TabBarMenu/tab_page';
@@ -33,12 +33,9 @@ const pauseWhite: AssetImage = require('../../../../assets/images/pause_white.pn
 export class Helper extends PlaylistTabHelper<TestimonialsState> {
   /** The last successful testimonials answer; none when made and after each reload. */
   testimonialData: MDTestimonials | null = null;
-  /** Counts the reloads: an answer to a request sent before the last reload is dropped. */
-  private round = 0;
 
   /** Clears the featured video and the grid, without a redraw, and sends the first request. */
   reload(): void {
-    this.round += 1;
     this.testimonialData = null;
     this.pages.restart();
     this.apiTestimonials();
@@ -46,18 +43,11 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
 
   /**
    * The back end's testimonials; shows the overlay itself. Success keeps the overlay up and asks
-   * for the playlist; every other outcome hides it (with the toast when `success` is false).
+   * for the playlist; every other outcome hides it (with the toast when `success` is false). An
+   * answer that arrives after a later reload is dropped.
    */
   apiTestimonials(): void {
-    const round = this.round;
-    const context = this.context;
-    const owner: RequestOwner = {
-      get mounted() {
-        return context.mounted && round === context.helper?.round;
-      },
-      showProgressLoader: this.showProgressLoader,
-      updateState: this.updateState,
-    };
+    const owner = this.pages.roundOwner();
     apiRequest(owner, {
       path: ApiUrl.testimonials,
       keepOverlayOnSuccess: true,

@@ -1,0 +1,263 @@
+// The paging engine over the demo back end's paged samples (ten a page, 25 in all): which page
+// each request asks for, how answers are put into the list, one request at a time, reloads that
+// drop late answers, failed pages asked again, and a short list that fills its view by itself.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { ScrollView, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { createDemoServer, type DemoServer } from '../../../server/demo-server';
+import { decodeList, fields, integer } from '../../model/decode';
+import { ApiUrl } from '../api_Url';
+import { parseJson } from '../json';
+import { PageState, usePageState } from '../page';
+import { PagedList } from '../paging';
+import { apiRequest, type RequestOwner } from '../requests';
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await createDemoServer({ port: 0 });
+});
+afterAll(() => demo.close());
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  demo.reset();
+  ApiUrl.useSiteRoot(demo.url);
+  toast = jest.spyOn(Toast, 'show');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const toastTexts = () => toast.mock.calls.map(([options]) => options.text1 as string);
+
+/** A list page over the paged samples. */
+class SampleState extends PageState {
+  readonly list = new PagedList<number>({ owner: this, load: () => this.apiSamples(false) });
+
+  apiSamples(showOverlay = true): void {
+    const load = this.list.begin();
+    if (load === null) return;
+    apiRequest(load, {
+      path: 'paged-samples' + PagedList.query(load),
+      showOverlay,
+      onSuccess: (env) => {
+        const ids = decodeList(env.collection, (json) =>
+          fields(json, 'Sample').defaulted('id', integer, 0),
+        );
+        if (this.list.store(load, ids, env.pagination)) this.updateState();
+      },
+      onSettled: () => this.list.end(load),
+    });
+  }
+
+  reload(): void {
+    this.list.restart();
+    this.apiSamples();
+  }
+}
+
+function SamplePage({ state }: { state: SampleState }) {
+  usePageState(state);
+  useEffect(() => state.apiSamples(), [state]);
+  return (
+    <ScrollView testID="list" {...state.list.scrollProps}>
+      <Text testID="ids">{state.list.records.join(',')}</Text>
+    </ScrollView>
+  );
+}
+
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => String(from + i)).join(',');
+
+/** A scroll event: `offset` into content `content` high, shown in a window 600 high. */
+async function scroll(offset: number, content = 1000) {
+  await fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 360, height: content },
+      layoutMeasurement: { width: 360, height: 600 },
+    },
+  });
+}
+
+/** The list's sizes as its ScrollView reports them: its view, then its content. */
+async function measure(view: number, content: number) {
+  const list = screen.getByTestId('list');
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: view } },
+  });
+  await fireEvent(list, 'contentSizeChange', 360, content);
+}
+
+async function openPage(): Promise<SampleState> {
+  const state = new SampleState();
+  await render(<SamplePage state={state} />);
+  await waitFor(() => expect(state.list.records).toHaveLength(10));
+  expect(screen.getByTestId('ids')).toHaveTextContent(range(1, 10));
+  return state;
+}
+
+const pagesAsked = () => demo.requests.map((r) => r.query.page);
+const ids = () => screen.getByTestId('ids').props.children as string;
+
+/** Waits until the request held by `id` has reached the back end. */
+const arrived = (id: number) => waitFor(() => expect(demo.waiting()).toContain(id));
+
+test('page 1 fills the list, the end of it appends page 2, a reload from page 1 replaces all', async () => {
+  const state = await openPage();
+  expect(state.list.pagination?.last_page).toBe(3);
+  await scroll(400);
+  await waitFor(() => expect(state.list.records).toHaveLength(20));
+  expect(ids()).toBe(range(1, 20));
+  await act(async () => state.reload());
+  await waitFor(() => expect(pagesAsked()).toHaveLength(3));
+  await waitFor(() => expect(state.list.records).toHaveLength(10));
+  expect(ids()).toBe(range(1, 10));
+  expect(pagesAsked()).toEqual(['1', '2', '1']);
+});
+
+test.each<[string, number, number]>([
+  ['the start of a long list', 0, 1000],
+  ['the middle of a long list', 200, 1000],
+  ['a list that fits: its end is at offset 0', 0, 500],
+])('a scroll to %s asks for nothing', async (_case, offset, content) => {
+  const state = await openPage();
+  await scroll(offset, content);
+  expect(state.list.loading).toBe(false);
+  expect(pagesAsked()).toEqual(['1']);
+});
+
+test('at the last page the end of the list asks for nothing', async () => {
+  demo.state.paging.pagedSamples = 25;
+  const state = new SampleState();
+  await render(<SamplePage state={state} />);
+  await waitFor(() => expect(state.list.pagination?.last_page).toBe(1));
+  await scroll(400);
+  expect([state.list.loading, state.list.page, pagesAsked()]).toEqual([false, 1, ['1']]);
+});
+
+test('while a page is out, further ends of the list ask for nothing; its answer appends once', async () => {
+  const state = await openPage();
+  const held = demo.hold('GET', 'paged-samples', { page: '2' });
+  await scroll(400);
+  await arrived(held);
+  await scroll(400);
+  await act(async () => state.apiSamples());
+  expect(pagesAsked()).toEqual(['1', '2']);
+  await act(async () => demo.release(held));
+  await waitFor(() => expect(state.list.records).toHaveLength(20));
+  expect(ids()).toBe(range(1, 20));
+});
+
+test('a reload while an older page is out drops that page when it comes late', async () => {
+  const state = await openPage();
+  const late = demo.hold('GET', 'paged-samples', { page: '2' });
+  await scroll(400);
+  await arrived(late);
+  const reload = demo.hold('GET', 'paged-samples', { page: '1' });
+  await act(async () => state.reload());
+  await arrived(reload);
+  // The late page 2 arrives first: nothing of it is stored, and the reload's overlay stays.
+  await act(async () => demo.release(late));
+  await waitFor(() => expect(demo.waiting()).toEqual([reload]));
+  await scroll(400);
+  expect([ids(), state.progressShown, state.list.loading]).toEqual([range(1, 10), true, true]);
+  await act(async () => demo.release(reload));
+  await waitFor(() => expect(state.progressShown).toBe(false));
+  expect(ids()).toBe(range(1, 10));
+  await scroll(400);
+  await waitFor(() => expect(state.list.records).toHaveLength(20));
+  expect(ids()).toBe(range(1, 20));
+  expect(pagesAsked()).toEqual(['1', '2', '1', '2']);
+});
+
+test.each<[string, string, string]>([
+  ['refused', '{"success":false,"message":"Busy"}', 'Busy'],
+  ['no envelope', '<html>busy</html>', ''],
+  ['records of another shape', '{"success":true,"data":{"collection":{"id":1}}}', ''],
+])(
+  'a later page that fails (%s) is asked again by the next end of the list',
+  async (_case, body, message) => {
+    const state = await openPage();
+    demo.setNext('GET', 'paged-samples', { status: 500, body, query: { page: '2' } });
+    await scroll(400);
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
+    await waitFor(() => expect(state.list.loading).toBe(false));
+    expect(toastTexts()).toEqual(message === '' ? [] : [message]);
+    expect([ids(), state.isLoading]).toEqual([range(1, 10), false]);
+    await scroll(400);
+    await waitFor(() => expect(state.list.records).toHaveLength(20));
+    await scroll(400);
+    await waitFor(() => expect(state.list.records).toHaveLength(25));
+    expect(ids()).toBe(range(1, 25));
+    expect(pagesAsked()).toEqual(['1', '2', '2', '3']);
+  },
+);
+
+test('a list shorter than its view asks for the next page once each page is shown', async () => {
+  const state = await openPage();
+  // Page 1 is shown and does not fill the view: page 2 follows by itself.
+  const held = demo.hold('GET', 'paged-samples', { page: '2' });
+  await measure(600, 300);
+  await arrived(held);
+  // More sizes while page 2 is out ask for nothing more.
+  await measure(600, 200);
+  expect(pagesAsked()).toEqual(['1', '2']);
+  await act(async () => demo.release(held));
+  await waitFor(() => expect(state.list.records).toHaveLength(20));
+  // Page 2 is shown and fills the view: nothing more until the user scrolls to the end.
+  await measure(600, 900);
+  expect(pagesAsked()).toEqual(['1', '2']);
+  await scroll(300, 900);
+  await waitFor(() => expect(state.list.records).toHaveLength(25));
+  await measure(600, 1200);
+  expect(pagesAsked()).toEqual(['1', '2', '3']);
+});
+
+test('a short list without height (a tab not shown) waits until it has one', async () => {
+  const state = await openPage();
+  await measure(0, 300);
+  expect(pagesAsked()).toEqual(['1']);
+  await measure(600, 300);
+  await waitFor(() => expect(state.list.records).toHaveLength(20));
+});
+
+test('a failed page is not asked again by the sizes alone: only by the end of the list', async () => {
+  demo.state.paging.pagedSamples = 2;
+  const state = new SampleState();
+  await render(<SamplePage state={state} />);
+  await waitFor(() => expect(state.list.records).toHaveLength(2));
+  demo.setNext('GET', 'paged-samples', {
+    body: '{"success":false,"message":"Busy"}',
+    query: { page: '2' },
+  });
+  await measure(600, 100);
+  await waitFor(() => expect(toastTexts()).toEqual(['Busy']));
+  await measure(600, 120);
+  await measure(600, 100);
+  expect(pagesAsked()).toEqual(['1', '2']);
+});
+
+test('the paging shows the overlay before a next page unless the request method does', () => {
+  const shows: boolean[] = [];
+  const owner: RequestOwner = {
+    mounted: true,
+    showProgressLoader: (show) => shows.push(show),
+    updateState: () => {},
+  };
+  let loads = 0;
+  const withOverlay = new PagedList<number>({ owner, load: () => loads++ });
+  const without = new PagedList<number>({
+    owner,
+    load: () => loads++,
+    listenerShowsOverlay: false,
+  });
+  for (const list of [withOverlay, without]) {
+    const load = list.begin()!;
+    list.store(load, [1], parseJson('{"last_page":2}'));
+    list.end(load);
+    list.onScrollPosition({ offset: 400, maxOffset: 400 });
+  }
+  expect([loads, shows]).toEqual([2, [true]]);
+});
