@@ -199,7 +199,7 @@ test('a refused first page: the first field error as a toast, the heading, no pa
   expect(galleryRequests()).toHaveLength(1);
 });
 
-test('a refused later page keeps what is shown; the next end asks for the page after it', async () => {
+test('a refused later page keeps what is shown; the next end asks for that page again', async () => {
   await openGallery();
   server().setNext('GET', 'gallery/images', {
     status: 500,
@@ -212,8 +212,12 @@ test('a refused later page keeps what is shown; the next end asks for the page a
 
   await scrollToEnd();
   await overlayGone();
-  expect(galleryRequests().map((r) => r.query.page)).toEqual(['1', '2', '3']);
-  expect(shownPhotos()).toEqual([1, 2, 3, 4, 5, 7, 6, 8, 17, 18, 19, 20]);
+  await scrollToEnd();
+  await overlayGone();
+  expect(galleryRequests().map((r) => r.query.page)).toEqual(['1', '2', '2', '3']);
+  expect(shownPhotos()).toEqual([
+    1, 2, 3, 4, 5, 7, 6, 8, 9, 10, 11, 12, 13, 15, 14, 16, 17, 18, 19, 20,
+  ]);
 });
 
 test('a tap opens the pager on the shown picture; back returns to the same grid', async () => {

@@ -164,7 +164,7 @@ describe('a row', () => {
 
 describe('the lesson player', () => {
   test.each<[string, unknown, string[]]>([
-    ['true reloads the list (the current page again)', true, ['1', '1']],
+    ['true reloads the list from page 1', true, ['1', '1']],
     ['false changes nothing', false, ['1']],
     ['no result changes nothing', undefined, ['1']],
   ])('opens with the slug and a fresh state; %s', async (_case, result, pages) => {

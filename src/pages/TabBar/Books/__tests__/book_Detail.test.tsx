@@ -213,6 +213,23 @@ test('a second country clears the city and removes the shops', async () => {
   expect(within(list).getByText('Cairo')).toBeTruthy();
 });
 
+test("a second country whose cities are refused: its city menu is empty, never the first country's", async () => {
+  await openBook();
+  await choose('country_menu', 'United Arab Emirates');
+  await choose('city_menu', 'Dubai');
+  expect(shopNames()).toHaveLength(2);
+
+  answerNext('city/3', null, false);
+  await choose('country_menu', 'Egypt');
+  expect(toasts()).toEqual(['Nothing here.']);
+  expect(faceText('city_face')).toBe(tr('choose_city'));
+  expect(screen.queryByTestId('book_shops')).toBeNull();
+  await fireEvent.press(screen.getByTestId('city_menu'));
+  expect(screen.queryByTestId('popup_menu_list')).toBeNull();
+  expect(toasts()).toEqual(['Nothing here.', tr('no_location_provided')]);
+  expect(requestsTo(server(), 'stores/11')).toHaveLength(1);
+});
+
 test('a book sold nowhere: the country menu only says so, and no city menu shows', async () => {
   await openBook('think-in-decades');
   await fireEvent.press(screen.getByTestId('country_menu'));

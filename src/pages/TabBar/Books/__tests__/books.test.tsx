@@ -131,7 +131,7 @@ test('an empty first answer shows the heading and the no-data text', async () =>
   expect(screen.getByTestId('no_data')).toBeTruthy();
 });
 
-test('a refused later page keeps the list; the next scroll asks for the page after it', async () => {
+test('a refused later page keeps the list; the next scroll asks for that page again', async () => {
   const books = await openTab('en');
   await select(books);
   server().setNext('GET', 'books', {
@@ -149,8 +149,11 @@ test('a refused later page keeps the list; the next scroll asks for the page aft
   expect(books.state.helper?.page).toBe(2);
 
   await scrollTo(400, 400);
-  expect(pagesAsked()).toEqual(['1', '2', '3']);
-  expect(titles()).toHaveLength(7);
+  expect(pagesAsked()).toEqual(['1', '2', '2']);
+  expect(titles()).toHaveLength(8);
+  await scrollTo(400, 400);
+  expect(pagesAsked()).toEqual(['1', '2', '2', '3']);
+  expect(titles()).toHaveLength(11);
 });
 
 test('a transport failure hides the overlay and changes nothing', async () => {
