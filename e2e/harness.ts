@@ -62,7 +62,7 @@ export async function openApp(browser: Browser): Promise<Page> {
 
 export async function control(action: string, body?: unknown): Promise<unknown> {
   const answer = await fetch(DEMO_URL + '__control/' + action, {
-    method: body === undefined && action === 'log' ? 'GET' : 'POST',
+    method: body === undefined && (action === 'log' || action === 'waiting') ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });

@@ -55,6 +55,32 @@ export interface PagingScrollProps extends FillProps {
   scrollEventThrottle: number;
 }
 
+/**
+ * Scroll props for a list whose paging is made after the list's first drawing: the handlers are
+ * there from the first drawing and reach the paging once it exists. On the web a view reports
+ * its sizes only when it had a layout handler at its first drawing: react-native-web observes
+ * the node once, when it is mounted (react-native-web/dist/modules/useElementLayout/index.js),
+ * and its ScrollView gives the content view a layout handler only while `onContentSizeChange`
+ * is set (react-native-web/dist/exports/ScrollView/index.js).
+ */
+export function pagingScrollProps(
+  current: () => PagingScrollProps | null | undefined,
+): PagingScrollProps {
+  return {
+    ...pagingFillProps(current),
+    onScroll: (event) => current()?.onScroll(event),
+    scrollEventThrottle: 16,
+  };
+}
+
+/** As `pagingScrollProps`, for a view that only reports its sizes (its rows scroll apart). */
+export function pagingFillProps(current: () => FillProps | null | undefined): FillProps {
+  return {
+    onLayout: (event) => current()?.onLayout(event),
+    onContentSizeChange: (width, height) => current()?.onContentSizeChange(width, height),
+  };
+}
+
 export interface PagingOptions {
   /** The page itself: whether it is still open, its overlay and its redraw. */
   owner: RequestOwner;

@@ -11,7 +11,7 @@ import { pushPage } from '../../helper/navigation';
 import { PageState, usePageState } from '../../helper/page';
 import { ActionBar, PageFrame, StatusStrip } from '../../helper/page_frame';
 import { ImagePlaceholder } from '../../helper/placholder';
-import { PagedList } from '../../helper/paging';
+import { PagedList, pagingScrollProps } from '../../helper/paging';
 import { apiRequest, type RequestOwner } from '../../helper/requests';
 import { Utilities } from '../../helper/utilities';
 import { decodeList } from '../../model/decode';
@@ -303,7 +303,7 @@ export function Gallery({ state: given }: GalleryProps = {}) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         alwaysBounceVertical
-        {...helper?.scrollController.scrollProps}
+        {...pagingScrollProps(() => state.helper?.scrollController.scrollProps)}
         testID="gallery_list"
       >
         {helper ? helper.buildTitle() : <GalleryTitle state={state} />}

@@ -40,7 +40,7 @@ import { popOrExit, pushPage } from '../../helper/navigation';
 import { PageState, usePageState } from '../../helper/page';
 import { ACTION_BAR_HEIGHT } from '../../helper/page_frame';
 import { ImagePlaceholder } from '../../helper/placholder';
-import { PagedList, scrollPositionOf } from '../../helper/paging';
+import { PagedList, pagingFillProps, scrollPositionOf } from '../../helper/paging';
 import { apiRequest } from '../../helper/requests';
 import { Utilities } from '../../helper/utilities';
 import { decodeList } from '../../model/decode';
@@ -429,7 +429,7 @@ export function MyCourses() {
           <ScrollView
             style={styles.fill}
             nestedScrollEnabled
-            {...helper?.paged.fillProps}
+            {...pagingFillProps(() => state.helper?.paged.fillProps)}
             testID="my_courses_rows"
           >
             {helper?.buildMyCourseList() ?? null}

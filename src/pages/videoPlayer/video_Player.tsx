@@ -16,7 +16,7 @@ import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
 import { showDialog } from '../../helper/overlay_host';
 import { PageState, usePageState } from '../../helper/page';
 import { ActionBar, BottomStrip, StatusStrip } from '../../helper/page_frame';
-import { PagedList } from '../../helper/paging';
+import { PagedList, pagingScrollProps } from '../../helper/paging';
 import { apiRequest, type RequestOwner, sendRequest } from '../../helper/requests';
 import { Utilities } from '../../helper/utilities';
 import { MDCourse, type MDCourseTopics, type MDTopicVideos } from '../../model/md_Course';
@@ -638,7 +638,7 @@ export function VideoPlayerr(props: { slug: string; state?: VideoPlayerrState })
       <ScrollView
         style={styles.list}
         alwaysBounceVertical
-        {...helper?.scrollController.scrollProps}
+        {...pagingScrollProps(() => state.helper?.scrollController.scrollProps)}
         testID="video_player_list"
       >
         {helper !== null ? (

@@ -17,7 +17,8 @@ import { type AssetImage, CacheImage, palette } from '../../../helper/extensions
 import { Fonts } from '../../../helper/fonts';
 import { pushPage } from '../../../helper/navigation';
 import { PageState, usePageState } from '../../../helper/page';
-import { TabListFrame, type TabListScroll } from '../../../helper/page_frame';
+import { type PagingScrollProps, pagingScrollProps } from '../../../helper/paging';
+import { TabListFrame } from '../../../helper/page_frame';
 import {
   YouTubeVideoPlayer,
   YouTubeVideoPlayerState,
@@ -64,7 +65,7 @@ export function TabHeading({
 
 /** What the tab's list needs of the tab's helper. */
 export interface TabHelper {
-  readonly scrollController: TabListScroll;
+  readonly scrollController: PagingScrollProps;
   /** What the list holds, top to bottom. */
   buildSections(): ReactNode[];
 }
@@ -103,7 +104,7 @@ export function TabListView<H extends TabHelper>({
   return (
     <TabListFrame
       progressShown={state.progressShown}
-      scroll={helper?.scrollController}
+      scroll={pagingScrollProps(() => state.helper?.scrollController)}
       testID={testID}
     >
       {helper?.buildSections().map((section, index) => (
