@@ -20,10 +20,6 @@ function parseIsoDateTime(isoText: string): Date {
   return parsed;
 }
 
-function hasZoneDesignator(isoText: string): boolean {
-  return /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(isoText.trim());
-}
-
 /**
  * The shared in-memory state of the running app and a few stateless helpers. Nothing here is
  * persisted: each start begins from these initial values.
@@ -95,23 +91,12 @@ export class Utilities {
   }
 
   /**
-   * An ISO-8601 date-time shown with a date pattern ("MMM dd, yyyy"). A zoned instant is shown
-   * with the device's offset in force now; a local date-time is shown as it stands.
+   * An ISO-8601 date-time shown with a date pattern ("MMM dd, yyyy") in the device's zone: a
+   * zoned instant with the offset in force at that instant (a winter date shown in summer keeps
+   * its winter offset), a date-time without zone as the local time it names, and a date without
+   * a time part as that local calendar day.
    */
   static isoDateToRequiredFormate(isoText: string, _context: unknown, pattern: string): string {
-    const parsed = parseIsoDateTime(isoText);
-    if (!hasZoneDesignator(isoText)) return formatDate(parsed, pattern);
-    const offsetNow = -new Date().getTimezoneOffset() * 60_000;
-    const shifted = new Date(parsed.getTime() + offsetNow);
-    const wall = new Date(
-      shifted.getUTCFullYear(),
-      shifted.getUTCMonth(),
-      shifted.getUTCDate(),
-      shifted.getUTCHours(),
-      shifted.getUTCMinutes(),
-      shifted.getUTCSeconds(),
-      shifted.getUTCMilliseconds(),
-    );
-    return formatDate(wall, pattern);
+    return formatDate(parseIsoDateTime(isoText), pattern);
   }
 }

@@ -82,13 +82,8 @@ describe('dates', () => {
     expect(Utilities.getDateTimeStamp(local.getTime())).toBe('01 03 2021');
   });
 
-  test('isoDateToRequiredFormate shows a UTC instant in the device offset', () => {
-    const instant = '2021-03-01T22:30:00Z';
-    const local = new Date(Date.UTC(2021, 2, 1, 22, 30));
-    const offset = -new Date().getTimezoneOffset() * 60_000;
-    const wall = new Date(local.getTime() + offset);
-    const expected = `${String(wall.getUTCHours() % 12 || 12).padStart(2, '0')} 30`;
-    expect(Utilities.isoDateToRequiredFormate(instant, null, 'hh mm')).toBe(expected);
+  // Zoned instants under zones with summer time: the dates_*.test.ts files.
+  test('isoDateToRequiredFormate shows a local date-time as it stands', () => {
     expect(Utilities.isoDateToRequiredFormate('2021-03-01T10:00:00', null, 'MMM dd, yyyy')).toBe(
       'Mar 01, 2021',
     );
