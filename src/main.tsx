@@ -66,7 +66,13 @@ export class MyAppState {
       return; // No store: the app stays in Arabic on its initial API base.
     }
     this.prefsStore = prefs;
-    const code = prefs.getString(PrefKeys.language) ?? 'ar';
+    // A stored code the app does not speak ("fr", "EN", "en-US" from an older build or a damaged
+    // store) reads as absent: the app starts in Arabic, and that is what gets stored.
+    const stored = prefs.getString(PrefKeys.language);
+    const code =
+      stored !== undefined && Application().supportedLanguagesCodes.includes(stored)
+        ? stored
+        : 'ar';
     Utilities.language = code;
     this.appLocale = localeOf(code);
     void this.onLocaleChange(this.appLocale);

@@ -36,6 +36,11 @@ export interface AccountRequest {
   trimmed: readonly string[];
   headers: readonly ('Accept' | 'Authorization')[];
   toast: AccountToast;
+  /**
+   * An answer without a boolean `success` is no answer: only the overlay is hidden, nothing is
+   * shown or emptied (the code, forgotten-password and reset pages).
+   */
+  needsSuccess?: true;
 }
 
 /** The requests of the account pages. */
@@ -63,6 +68,7 @@ export const accountRequests = {
     trimmed: ['email'],
     headers: ['Accept'],
     toast: 'messageAlways',
+    needsSuccess: true,
   },
   newResetCode: {
     page: 'PinCodeVerificationScreen new code',
@@ -71,6 +77,7 @@ export const accountRequests = {
     trimmed: [],
     headers: ['Accept'],
     toast: 'messageAlways',
+    needsSuccess: true,
   },
   resetPassword: {
     page: 'ResetPassword',
@@ -80,6 +87,7 @@ export const accountRequests = {
     trimmed: ['password', 'password_confirmation'],
     headers: ['Accept'],
     toast: 'messageAlways',
+    needsSuccess: true,
   },
   verifyEmail: {
     page: 'EmailVerification code',
@@ -88,6 +96,7 @@ export const accountRequests = {
     trimmed: ['verification_code'],
     headers: ['Accept', 'Authorization'],
     toast: 'messageAlways',
+    needsSuccess: true,
   },
   resendVerifyCode: {
     page: 'EmailVerification new code',
@@ -96,6 +105,7 @@ export const accountRequests = {
     trimmed: [],
     headers: ['Authorization'],
     toast: 'messageAlways',
+    needsSuccess: true,
   },
   changePassword: {
     page: 'ChangePassword',
@@ -215,7 +225,8 @@ export function sendAccountRequest(
   sent.then(
     (answer) => {
       if (!owner.mounted) return;
-      const envelope = readEnvelope(answer.text);
+      let envelope = readEnvelope(answer.text);
+      if (envelope !== null && request.needsSuccess && !envelope.hasSuccess) envelope = null;
       if (envelope === null || !options.keepOverlay || !envelope.success) {
         owner.showProgressLoader(false);
       }

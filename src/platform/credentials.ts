@@ -24,3 +24,13 @@ export async function writeCredential(name: string, value: string): Promise<bool
     return false;
   }
 }
+
+/** Removes an entry; an absent one counts as removed. */
+export async function deleteCredential(name: string): Promise<boolean> {
+  try {
+    await SecureStore.deleteItemAsync(name, options);
+    return true;
+  } catch {
+    return false;
+  }
+}

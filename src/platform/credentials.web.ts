@@ -100,3 +100,13 @@ export async function writeCredential(name: string, value: string): Promise<bool
     return false;
   }
 }
+
+/** Removes an entry's sealed bytes; an absent one counts as removed. */
+export async function deleteCredential(name: string): Promise<boolean> {
+  try {
+    localStorage.removeItem(PREFIX + name);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -20,10 +20,11 @@ import { showDialog } from '../../helper/overlay_host';
 import { PageState, usePageState } from '../../helper/page';
 import { ACTION_BAR_HEIGHT, BottomStrip, StatusStrip } from '../../helper/page_frame';
 import { sendRequest } from '../../helper/requests';
+import { endSession } from '../../helper/session';
 import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
 import { Utilities } from '../../helper/utilities';
 import type { MDMenu } from '../../model/md_Menu';
-import { Preferences, PrefKeys } from '../../platform/preferences';
+import { Preferences } from '../../platform/preferences';
 import { Profile } from '../auth/profile';
 import { SocialLogin } from '../auth/social_Login';
 import { Books } from '../TabBar/Books/books';
@@ -216,14 +217,18 @@ export class Helper {
     });
   }
 
-  /** The logout request; judged by its status alone (200), its body is not read. */
+  /**
+   * The logout request; judged by its status alone, its body is not read. 200 ends the session;
+   * so does 401, the back end's word that the token has ended already: keeping the user signed
+   * in would leave every later request of theirs to fail. Any other answer changes nothing.
+   */
   apiLogout(): void {
     sendRequest(
       this.context,
       { path: ApiUrl.authLogout_Url, authorization: 'always' },
       {
         onAnswer: (answer) => {
-          if (answer.status === 200) void this.signedOut();
+          if (answer.status === 200 || answer.status === 401) void this.signedOut();
         },
       },
     );
@@ -231,16 +236,13 @@ export class Helper {
 
   private async signedOut(): Promise<void> {
     Utilities.isGuest = false;
+    let prefs: Preferences | null = this.prefs;
     try {
-      const prefs = this.prefs ?? (await Preferences.getInstance());
-      if (prefs.getBool(PrefKeys.islogin) === true) {
-        await prefs.setBool(PrefKeys.islogin, false);
-      } else if (prefs.getBool(PrefKeys.issociallogin) === true) {
-        await prefs.setBool(PrefKeys.issociallogin, false);
-      }
+      prefs ??= await Preferences.getInstance();
     } catch {
-      // No store to clear: the landing page is opened all the same.
+      prefs = null; // No store to clear: the secrets are removed and the landing page opened.
     }
+    await endSession(prefs);
     // Opened after every accepted logout, also when neither flag was stored true: the back end
     // has just ended this session's token, so staying on the main screen would leave the user
     // in a session whose every signed-in request now fails.

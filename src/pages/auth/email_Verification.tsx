@@ -6,13 +6,11 @@ import { Keyboard } from 'react-native';
 
 import { accountRequestOwner, sendAccountRequest } from '../../helper/account_requests';
 import type { Envelope } from '../../helper/envelope';
-import { pushAndRemoveAll } from '../../helper/navigation';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
+import { enterSession, openMainScreen, storeConfirmedCode } from '../../helper/session';
 import { Utilities } from '../../helper/utilities';
 import { MDUser } from '../../model/md_User';
-import { CredentialKeys, writeCredential } from '../../platform/credentials';
-import { Preferences, PrefKeys } from '../../platform/preferences';
-import TabBarMenu from '../TabBarMenu/tab_Bar_Menu';
+import { Preferences } from '../../platform/preferences';
 import { CodeHeading, CodePage, CodePageHelper, ResendCodeLink } from './pin_Code';
 
 export interface EmailVerificationProps {
@@ -82,20 +80,15 @@ class Helper extends CodePageHelper {
    * screen as the only page. A write that fails stops here: the page stays open.
    */
   private async completeSignIn(envelope: Envelope): Promise<void> {
-    // A page opened by the silent social sign-in has no password: the social identity is
-    // already stored, and an e-mail sign-in stored with an empty password would only be
-    // refused at the next start.
-    if (this.password !== '') {
-      const prefs = this.prefs ?? (await Preferences.getInstance());
-      await prefs.setBool(PrefKeys.islogin, true);
-      if (!(await prefs.setString(PrefKeys.email, Utilities.user?.email ?? ''))) return;
-      if (!(await writeCredential(CredentialKeys.password, this.password))) return;
-    }
     const user = userOf(envelope);
+    const prefs = this.prefs ?? (await Preferences.getInstance());
+    const email = Utilities.user?.email ?? '';
+    // The session's token: the confirmed record's, else the one of the sign-in that led here.
+    const token = user?.token || Utilities.user?.token || '';
+    if (!(await storeConfirmedCode(prefs, email, this.password, token))) return;
     if (user === null || !this.context.mounted) return;
-    Utilities.user = user;
-    Utilities.isGuest = false;
-    void pushAndRemoveAll(<TabBarMenu />);
+    enterSession(user);
+    openMainScreen();
   }
 
   apiResendVerifyCode(): void {

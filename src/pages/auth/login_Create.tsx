@@ -26,18 +26,22 @@ import {
   textController,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
-import { canPop, popPage, pushAndRemoveAll, pushPage } from '../../helper/navigation';
+import { canPop, popPage, pushPage } from '../../helper/navigation';
 import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
 import { showDialog } from '../../helper/overlay_host';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
+import {
+  enterSession,
+  openMainScreen,
+  storeEmailSignIn,
+  storeSocialRegistration,
+} from '../../helper/session';
 import { Utilities } from '../../helper/utilities';
 import { checkLogin, checkSignUp, validate } from '../../helper/validation';
 import { type MDSocialUser, MDUser } from '../../model/md_User';
 import type { FormFields } from '../../platform/http';
-import { CredentialKeys, writeCredential } from '../../platform/credentials';
-import { Preferences, PrefKeys } from '../../platform/preferences';
+import { Preferences } from '../../platform/preferences';
 import { Pages } from '../menu/pages';
-import TabBarMenu from '../TabBarMenu/tab_Bar_Menu';
 import { EmailVerification } from './email_Verification';
 import { ForgotPassword } from './forgot_Password';
 
@@ -254,38 +258,20 @@ export class Helper {
       void pushPage(<EmailVerification password={password} />);
       return;
     }
-    const stored = await this.storeEmailSignIn(email, password);
+    const stored = await storeEmailSignIn(await this.preferences(), email, password, user.token);
     if (!this.context.mounted) return;
     this.showProgressLoader(false);
-    if (stored) this.openMainScreen();
+    if (stored) this.openMainScreen(user);
     else showToastMsg(this.context, this.trans('error_msg'));
   }
 
-  /** What the next start signs in with: "islogin", "email", then the password credential. */
-  private async storeEmailSignIn(email: string, password: string): Promise<boolean> {
-    const prefs = this.prefs ?? (await Preferences.getInstance());
-    if (!(await prefs.setBool(PrefKeys.islogin, true))) return false;
-    if (!(await prefs.setString(PrefKeys.email, email))) return false;
-    return writeCredential(CredentialKeys.password, password);
+  private async preferences(): Promise<Preferences> {
+    return this.prefs ?? (await Preferences.getInstance());
   }
 
-  /** The identity the next start signs in with again, one write after the other. */
-  private async storeSocialRegistration(): Promise<boolean> {
-    const social = this.socialUser;
-    const prefs = this.prefs ?? (await Preferences.getInstance());
-    if (!(await prefs.setBool(PrefKeys.issociallogin, true))) return false;
-    if (!(await prefs.setString(PrefKeys.socialId, social.socialId))) return false;
-    if (!(await prefs.setString(PrefKeys.authMethod, social.authMethod))) return false;
-    // The start-up social sign-in proves a Facebook identity with the stored access token.
-    if (social.authMethod === 'facebook' && social.accessToken) {
-      return writeCredential(CredentialKeys.accessToken, social.accessToken);
-    }
-    return true;
-  }
-
-  private openMainScreen(): void {
-    Utilities.isGuest = false;
-    void pushAndRemoveAll(<TabBarMenu />);
+  private openMainScreen(user: MDUser): void {
+    enterSession(user);
+    openMainScreen();
   }
 
   openBlockedPickDialog(): void {
@@ -361,11 +347,12 @@ export class Helper {
     }
     // A plain e-mail account signs in again by its e-mail and password, as after a sign-in; only
     // a Facebook or Apple identity is signed in again by that identity.
+    const prefs = await this.preferences();
     const stored = this.hasSocialIdentity
-      ? await this.storeSocialRegistration()
-      : await this.storeEmailSignIn(email, password);
+      ? await storeSocialRegistration(prefs, this.socialUser, user.token)
+      : await storeEmailSignIn(prefs, email, password, user.token);
     if (!this.context.mounted) return;
-    if (stored) this.openMainScreen();
+    if (stored) this.openMainScreen(user);
     else showToastMsg(this.context, this.trans('error_msg'));
   }
 

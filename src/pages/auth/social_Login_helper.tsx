@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { ApiUrl } from '../../helper/api_Url';
 import { Application, localeOf } from '../../helper/application';
-import { readEnvelope } from '../../helper/envelope';
+import { type Envelope, readEnvelope } from '../../helper/envelope';
 import { AccountActionBar } from '../../helper/account_frame';
 import {
   type AssetImage,
@@ -17,11 +17,20 @@ import {
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { isJsonObject, jsonMember, tryParseJson } from '../../helper/json';
-import { canPop, popPage, pushAndRemoveAll, pushPage, replacePage } from '../../helper/navigation';
+import { canPop, popPage, pushPage, replacePage } from '../../helper/navigation';
 import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
 import { showDialog } from '../../helper/overlay_host';
 import type { BuildContext } from '../../helper/page';
 import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
+import {
+  enterSession,
+  openMainScreen,
+  type SocialIdentity,
+  storedSessionToken,
+  storeSilentEmailSignIn,
+  storeSilentSocialSignIn,
+  storeSocialSignIn,
+} from '../../helper/session';
 import { Utilities } from '../../helper/utilities';
 import { MDSettings } from '../../model/md_settings';
 import { MDSocialUser, MDUser } from '../../model/md_User';
@@ -32,20 +41,23 @@ import {
   signInWithApple,
 } from '../../platform/apple_auth';
 import { settings } from '../../platform/build_settings';
-import { CredentialKeys, readCredential, writeCredential } from '../../platform/credentials';
+import { CredentialKeys, readCredential } from '../../platform/credentials';
 import { facebookLogIn } from '../../platform/facebook_auth';
-import { type FormFields, type HttpAnswer, httpGet, httpPostForm } from '../../platform/http';
+import {
+  type FormFields,
+  type HeaderMap,
+  type HttpAnswer,
+  httpGet,
+  httpPostForm,
+} from '../../platform/http';
 import { Preferences, PrefKeys } from '../../platform/preferences';
 import { openStorePage } from '../../platform/store';
-import type * as TabBarMenuModule from '../TabBarMenu/tab_Bar_Menu';
 import type * as EmailVerificationModule from './email_Verification';
 import type * as LoginCreateModule from './login_Create';
 
 // The pages opened from here import this one back (logout, the guest prompt), so each is
 // loaded when it is first opened.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const TabBarMenu = () =>
-  React.createElement((require('../TabBarMenu/tab_Bar_Menu') as typeof TabBarMenuModule).default);
 const EmailVerification = (props: { password: string }) =>
   React.createElement(
     (require('./email_Verification') as typeof EmailVerificationModule).default,
@@ -341,10 +353,12 @@ export class Helper {
       this.openErrorDialog();
       return;
     }
-    Utilities.user = user;
-    Utilities.isGuest = false;
-    if (user.isVerified) this.openMainScreen();
-    else void replacePage(<EmailVerification password={password} />);
+    enterSession(user);
+    void storeSilentEmailSignIn(user.token).then(() => {
+      if (!this.context.mounted) return;
+      if (user.isVerified) openMainScreen();
+      else void replacePage(<EmailVerification password={password} />);
+    });
   }
 
   /** The silent sign-in by the stored social identity, with the provider's stored proof. */
@@ -354,14 +368,20 @@ export class Helper {
     const authMethod = prefs?.getString(PrefKeys.authMethod) ?? '';
     const email = prefs?.getString(PrefKeys.isemail) ?? '';
     const apple = authMethod === 'apple';
+    // Apple gives no proof that can be kept for a later start, and Facebook's stored access
+    // token may have expired: the token of the last session proves the identity as well.
     const proof: Promise<SocialProof> = apple
       ? Promise.resolve([])
-      : readCredential(CredentialKeys.accessToken).then((token) => [['access_token', token ?? '']]);
-    void proof.then((proofFields) => {
+      : readCredential(CredentialKeys.accessToken).then((token) =>
+          token ? [['access_token', token]] : [],
+        );
+    void Promise.all([proof, storedSessionToken()]).then(([proofFields, sessionToken]) => {
+      const headers: HeaderMap = { ...ACCEPT };
+      if (sessionToken !== '') headers.Authorization = sessionToken;
       httpPostForm(
         ApiUrl.base_Url + ApiUrl.socialLogin_Url,
         [[apple ? 'apple_id' : 'facebook_id', socialId], ['email', email], ...proofFields],
-        { ...ACCEPT },
+        headers,
       ).then(
         (answer) => this.onSilentSocialLogin(answer),
         () => {
@@ -394,10 +414,9 @@ export class Helper {
     }
     Utilities.user = user;
     void (async () => {
-      await prefs?.setBool(PrefKeys.issociallogin, true);
-      await prefs?.setString(PrefKeys.isemail, user.email);
+      await storeSilentSocialSignIn(prefs, user.email, user.token);
       if (!this.context.mounted) return;
-      if (user.isVerified) this.openMainScreen();
+      if (user.isVerified) openMainScreen();
       // As on the e-mail path, an unverified account confirms its address first.
       else void replacePage(<EmailVerification password="" />);
     })();
@@ -405,11 +424,6 @@ export class Helper {
 
   private showLanguageCard(): void {
     if (this.context.mounted) this.leaveSplash(true);
-  }
-
-  /** The main screen as the only page. */
-  private openMainScreen(): void {
-    void pushAndRemoveAll(<TabBarMenu />);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -551,17 +565,7 @@ export class Helper {
         }
         if (envelope.success) {
           this.showProgressLoader(false);
-          void this.storeSocialSignIn(socialId, authMethod, accessToken, email).then((stored) => {
-            if (!stored || !this.context.mounted) return;
-            Utilities.isGuest = false;
-            try {
-              Utilities.user = MDUser.fromJson(envelope.collection ?? null);
-            } catch (error) {
-              console.log('The signed-in user could not be read: ' + String(error));
-              return;
-            }
-            this.openMainScreen();
-          });
+          void this.completeSocialSignIn(envelope, { socialId, authMethod, accessToken, email });
           return;
         }
         const proofOf = (name: string) => proof.find(([key]) => key === name)?.[1];
@@ -585,26 +589,29 @@ export class Helper {
     );
   }
 
-  /** Stores the identity for the next start, one write after the other. */
-  private async storeSocialSignIn(
-    socialId: string,
-    authMethod: string,
-    accessToken: string,
-    email: string | undefined,
-  ): Promise<boolean> {
+  /**
+   * Stores the identity for the next start, then enters the main screen. The identity is stored
+   * also when the user record cannot be read; the main screen opens only with a record.
+   */
+  private async completeSocialSignIn(envelope: Envelope, identity: SocialIdentity): Promise<void> {
+    let user: MDUser | null = null;
+    try {
+      user = MDUser.fromJson(envelope.collection ?? null);
+    } catch (error) {
+      console.log('The signed-in user could not be read: ' + String(error));
+    }
     const prefs = this.prefs ?? (await Preferences.getInstance());
-    await prefs.setBool(PrefKeys.issociallogin, true);
-    if (!(await prefs.setString(PrefKeys.socialId, socialId))) return false;
-    if (!(await prefs.setString(PrefKeys.authMethod, authMethod))) return false;
-    if (!(await writeCredential(CredentialKeys.accessToken, accessToken))) return false;
-    // No e-mail from the provider removes the stored one.
-    await prefs.setString(PrefKeys.isemail, email);
-    return true;
+    const stored = await storeSocialSignIn(prefs, identity, user?.token ?? '');
+    if (!stored || !this.context.mounted) return;
+    Utilities.isGuest = false;
+    if (user === null) return;
+    enterSession(user);
+    openMainScreen();
   }
 
   onGuest(): void {
     Utilities.isGuest = true;
-    this.openMainScreen();
+    openMainScreen();
   }
 
   onEmail(openInLogin: boolean): void {
