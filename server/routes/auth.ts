@@ -7,6 +7,7 @@ import {
   nextUserId,
   nowSeconds,
   publicUser,
+  signedInUser,
 } from '../core/accounts';
 import { fail, ok } from '../core/answer';
 import { MESSAGES, Rules, fieldName } from '../core/rules';
@@ -66,6 +67,14 @@ function passwordRules(rules: Rules): Rules {
     .required('password_confirmation');
 }
 
+/**
+ * Whether a Facebook access token is one the fake Graph API knows for this id (an expired or
+ * unknown token is not). The demo cannot check Apple's signed tokens: any non-empty one passes.
+ */
+function facebookTokenNames(ctx: RouteContext, token: string, facebookId: string): boolean {
+  return Object.hasOwn(ctx.state.facebook, token) && ctx.state.facebook[token].id === facebookId;
+}
+
 function touch(user: DemoUser): void {
   user.updatedAt = nowSeconds();
 }
@@ -94,11 +103,24 @@ export const authRoutes: Route[] = [
       const apple = ctx.field('apple_id') !== undefined;
       const idField = apple ? 'apple_id' : 'facebook_id';
       const rules = new Rules(ctx).required(idField).email('email');
-      // The provider's proof travels with the id; the demo accepts any non-empty one.
-      if (apple) rules.required('identity_token').required('authorization_code');
-      else rules.required('access_token');
       if (rules.failed) return rules.answer();
       const socialId = rules.value(idField);
+      // The identity is proved by the provider's proof that travels with the id, or, at a
+      // later start, by the live token of the session that this identity signed in to (Apple
+      // gives nothing that can be kept, and a kept Facebook token expires).
+      const session = signedInUser(ctx);
+      const bySession = session !== null && socialId !== '' && session.user[idField] === socialId;
+      if (!bySession) {
+        if (apple) rules.required('identity_token').required('authorization_code');
+        else {
+          rules.required('access_token');
+          const token = rules.value('access_token');
+          if (token !== '' && !facebookTokenNames(ctx, token, socialId)) {
+            rules.add('access_token', MESSAGES.invalid(fieldName('access_token')));
+          }
+        }
+        if (rules.failed) return rules.answer();
+      }
       const user = ctx.state.users.find((candidate) => candidate[idField] === socialId);
       if (!user) {
         return fail(

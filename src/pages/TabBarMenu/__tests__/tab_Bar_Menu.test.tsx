@@ -27,6 +27,7 @@ import {
 import { Utilities } from '../../../helper/utilities';
 import { MDUser } from '../../../model/md_User';
 import { Preferences } from '../../../platform/preferences';
+import { secureValues } from '../../../../test/support/common';
 import TabBarMenu, { TabBarMenuState } from '../tab_Bar_Menu';
 
 let demo: DemoServer;
@@ -253,38 +254,61 @@ describe('the logout', () => {
 
   const stored = async () =>
     Object.fromEntries(
-      (await AsyncStorage.multiGet(['islogin', 'issociallogin'])).filter(([, v]) => v !== null),
+      (await AsyncStorage.multiGet(['islogin', 'issociallogin', 'email', 'language'])).filter(
+        ([, v]) => v !== null,
+      ),
     );
+  const credentials = () => Object.fromEntries(secureValues);
+  const SECRETS = { password: 'secret123', accessToken: 'demo-fb-token', token: 'Bearer old' };
 
-  test.each<[string, Record<string, string>, Record<string, string>]>([
+  beforeEach(() => {
+    secureValues.clear();
+    for (const [name, value] of Object.entries(SECRETS)) secureValues.set(name, value);
+  });
+
+  test.each<[string, number, Record<string, string>, Record<string, string>]>([
     [
       'after an e-mail sign-in clears "islogin" only',
+      200,
       { islogin: 'true', issociallogin: 'true' },
       { islogin: 'false', issociallogin: 'true' },
     ],
     [
       'after a social sign-in clears "issociallogin"',
+      200,
       { issociallogin: 'true' },
       { issociallogin: 'false' },
     ],
-    ['with neither flag stored still leaves the main screen', {}, {}],
-  ])('%s and opens the landing page as the only page', async (_case, before, after) => {
-    await AsyncStorage.multiSet(Object.entries(before));
-    signIn();
-    const state = await openMainScreen();
-    await logOut(state);
-    await waitFor(() => expect(screen.queryByTestId('tab_bar_menu')).toBeNull());
-    await pause(700); // the landing page's entrance
-    expect(stackDepth()).toBe(1);
-    expect(Utilities.isGuest).toBe(false);
-    expect(await stored()).toEqual(after);
-    const logout = demo.requests.find((r) => r.endpoint === 'user/logout')!;
-    expect(logout.headers.authorization).toBe(Utilities.user!.token);
-    expect(logout.headers.accept).toBe('application/json');
-  });
+    ['with neither flag stored still leaves the main screen', 200, {}, {}],
+    [
+      'answered 401 (the token has ended already) counts as accepted',
+      401,
+      { islogin: 'true' },
+      { islogin: 'false' },
+    ],
+  ])(
+    '%s, removes the secrets and opens the landing page as the only page',
+    async (_case, status, before, after) => {
+      const kept = { email: '"demo@example.com"', language: '"ar"' };
+      await AsyncStorage.multiSet(Object.entries({ ...before, ...kept }));
+      signIn();
+      const state = await openMainScreen();
+      if (status !== 200) demo.setNext('GET', 'user/logout', { status, body: '{"success":false}' });
+      await logOut(state);
+      await waitFor(() => expect(screen.queryByTestId('tab_bar_menu')).toBeNull());
+      await pause(700); // the landing page's entrance
+      expect(stackDepth()).toBe(1);
+      expect(Utilities.isGuest).toBe(false);
+      expect(await stored()).toEqual({ ...after, ...kept });
+      expect(credentials()).toEqual({});
+      const logout = demo.requests.find((r) => r.endpoint === 'user/logout')!;
+      expect(logout.headers.authorization).toBe(Utilities.user!.token);
+      expect(logout.headers.accept).toBe('application/json');
+    },
+  );
 
   test.each<[string, number | null]>([
-    ['status 401', 401],
+    ['status 403', 403],
     ['status 500 (even with success true)', 500],
     ['"no" on the confirmation', null],
   ])('%s changes nothing and shows nothing', async (_case, status) => {
@@ -303,6 +327,7 @@ describe('the logout', () => {
     expect(endpoints().includes('user/logout')).toBe(status !== null);
     expect(screen.getByTestId('tab_bar_menu')).toBeTruthy();
     expect(await stored()).toEqual({ islogin: 'true' });
+    expect(credentials()).toEqual(SECRETS);
     expect(toast).not.toHaveBeenCalled();
   });
 });

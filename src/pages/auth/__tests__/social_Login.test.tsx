@@ -4,7 +4,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Platform } from 'react-native';
 
-import { push, requestsTo, settle, stackDepth, storedPref } from '../../../../test/support/common';
+import {
+  push,
+  requestsTo,
+  secureValues,
+  settle,
+  stackDepth,
+  storedPref,
+} from '../../../../test/support/common';
 import {
   demoBackEndForEachTest,
   installed,
@@ -291,10 +298,71 @@ describe('start-up dispatch', () => {
       createdAt: 1,
       updatedAt: 1,
     });
-    await seed({ issociallogin: true, socialId: '10150000000000009' }, { accessToken: 'x' });
+    server().state.facebook['demo-fb-nour-token'] = {
+      id: '10150000000000009',
+      first_name: 'Nour',
+      last_name: 'Aziz',
+    };
+    await seed(
+      { issociallogin: true, socialId: '10150000000000009' },
+      { accessToken: 'demo-fb-nour-token' },
+    );
     await startApp();
     expect(await screen.findByTestId('email_verification')).toBeTruthy();
     expect(await storedPref('isemail')).toBe('nour@example.com');
+  });
+});
+
+describe('the silent social re-login proves the identity', () => {
+  const MARIAM = {
+    issociallogin: true,
+    authMethod: 'apple',
+    socialId: '001122.5f3c9a7be0d44c1e8b2f6a9d0c3e7b51.0942',
+    isemail: 'mariam.saleh@example.com',
+  };
+  const OMAR = {
+    issociallogin: true,
+    authMethod: 'facebook',
+    socialId: '10150000000000001',
+    isemail: 'omar.khalil@example.com',
+  };
+  /** A token of a session the back end still knows. */
+  const live = (email: string) => String(server().userRecord(email).token);
+
+  test.each<[string, typeof MARIAM, () => Record<string, string>, boolean]>([
+    ['Apple with the live session token', MARIAM, () => ({ token: live(MARIAM.isemail) }), true],
+    [
+      'Facebook with an expired access token and the live session token',
+      OMAR,
+      () => ({ accessToken: 'demo-fb-expired', token: live(OMAR.isemail) }),
+      true,
+    ],
+    ['Facebook with its access token alone', OMAR, () => ({ accessToken: 'demo-fb-token' }), true],
+    ['Apple without a session token', MARIAM, () => ({}), false],
+    ['Apple with a token that has ended', MARIAM, () => ({ token: 'Bearer ended' }), false],
+    ["Apple with another user's token", MARIAM, () => ({ token: live(DEMO.email) }), false],
+    [
+      'Facebook with an expired access token alone',
+      OMAR,
+      () => ({ accessToken: 'demo-fb-expired' }),
+      false,
+    ],
+  ])('%s: signed in %s', async (_case, identity, credentials, signedIn) => {
+    const sent = credentials();
+    await seed(identity, sent);
+    await startApp();
+    if (signedIn) {
+      await waitForMainScreen();
+      expect(secureValues.get('token')).toBe(Utilities.user?.token);
+      expect(secureValues.get('token')).not.toBe(sent.token);
+    } else {
+      await waitForCard();
+      expect(await storedPref('issociallogin')).toBe(false);
+    }
+    const [check] = requestsTo(server(), 'user/social/login-check');
+    expect(check.headers.authorization).toBe(sent.token);
+    const proof = check.form.find(([name]) => name === 'access_token')?.[1];
+    expect(proof).toBe(sent.accessToken);
   });
 });
 

@@ -15,6 +15,7 @@ import {
   apple,
   demoBackEndForEachTest,
   fb,
+  restartApp,
   seed,
   startApp,
   waitForCard,
@@ -168,6 +169,7 @@ describe('Facebook', () => {
       'authMethod',
       'credential accessToken',
       'isemail',
+      'credential token',
     ]);
     expect(Utilities.isGuest).toBe(false);
     expect(Utilities.user?.email).toBe(OMAR.email);
@@ -183,6 +185,8 @@ describe('Facebook', () => {
     expect(await storedPref('authMethod')).toBe('facebook');
     expect(await storedPref('isemail')).toBe(OMAR.email);
     expect(secureValues.get('accessToken')).toBe('demo-fb-token');
+    expect(secureValues.get('token')).toMatch(/^Bearer /);
+    expect(secureValues.get('token')).toBe(Utilities.user?.token);
   });
 
   test('refused: the registration opens over the landing page, prefilled', async () => {
@@ -266,7 +270,7 @@ describe('Apple', () => {
     expect(apple.requests).toEqual([{ requestedScopes: [1, 0] }]);
   });
 
-  test('a known identity signs in and is stored as "apple", with an empty token', async () => {
+  test('a known identity signs in and is stored as "apple", with an empty access token and the session token', async () => {
     apple.queue({
       credential: {
         user: MARIAM_APPLE_ID,
@@ -280,6 +284,42 @@ describe('Apple', () => {
     expect(await storedPref('authMethod')).toBe('apple');
     expect(await storedPref('socialId')).toBe(MARIAM_APPLE_ID);
     expect(secureValues.get('accessToken')).toBe('');
+    expect(secureValues.get('token')).toBe(Utilities.user?.token);
+  });
+
+  test('an Apple user stays signed in across a restart and a language change from the settings page', async () => {
+    apple.queue({ credential: { user: MARIAM_APPLE_ID, email: 'mariam.saleh@example.com' } });
+    await openChoices();
+    await press('login_apple');
+    await waitForMainScreen();
+    const first = secureValues.get('token');
+    expect(first).toBe(Utilities.user?.token);
+
+    // Apple's proof cannot be kept: the next start proves the identity by the session's token.
+    server().clearLog();
+    await restartApp();
+    await waitForMainScreen();
+    const [restart] = checkTarget();
+    expect(restart.form).toEqual([
+      ['apple_id', MARIAM_APPLE_ID],
+      ['email', 'mariam.saleh@example.com'],
+    ]);
+    expect(restart.headers.authorization).toBe(first);
+    const second = secureValues.get('token');
+    expect(second).toBe(Utilities.user?.token);
+    expect(second).not.toBe(first);
+
+    server().clearLog();
+    await push(<SocialLogin back={true} logout_language={true} />);
+    await waitForCard();
+    await press('language_en');
+    await press('continue');
+    await waitFor(() => expect(stackDepth()).toBe(1));
+    await waitForMainScreen();
+    expect(checkTarget()).toHaveLength(1);
+    expect(checkTarget()[0].lang).toBe('en');
+    expect(checkTarget()[0].headers.authorization).toBe(second);
+    expect(await storedPref('issociallogin')).toBe(true);
   });
 
   test('a cancelled authorisation shows nothing and sends nothing', async () => {
