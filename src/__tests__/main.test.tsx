@@ -29,7 +29,14 @@ function rootDirection(): string | undefined {
   return style.find((s) => s && s.direction)?.direction;
 }
 
-test('no stored language: Arabic, right to left, an "ar/api/" base, and "ar" stored', async () => {
+test.each([
+  ['no stored language', null],
+  ['a stored "fr"', '"fr"'],
+  ['a stored "EN"', '"EN"'],
+  ['a stored "en-US"', '"en-US"'],
+  ['a stored ""', '""'],
+])('%s: Arabic, right to left, an "ar/api/" base, and "ar" stored', async (_case, stored) => {
+  if (stored !== null) await AsyncStorage.setItem('language', stored);
   await render(<MyApp />);
   await waitFor(async () => expect(await storedLanguage()).toBe('"ar"'));
   expect(Utilities.language).toBe('ar');

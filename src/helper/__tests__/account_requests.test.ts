@@ -103,4 +103,30 @@ describe('sendAccountRequest against the demo back end', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(log.mock.calls.join(' ')).not.toContain('x@y.co');
   });
+
+  test.each<[AccountRequestName, 'GET' | 'POST', string]>([
+    ['verifyEmail', 'POST', 'user/verify-email'],
+    ['resendVerifyCode', 'GET', 'user/resend-verification-code'],
+    ['forgotPassword', 'POST', 'user/forgot-password'],
+    ['newResetCode', 'POST', 'user/forgot-password'],
+    ['resetPassword', 'POST', 'user/reset-password'],
+  ])('%s: an answer without a boolean success is no answer', async (name, method, endpoint) => {
+    demo.setNext(method, endpoint, {
+      status: 200,
+      body: '{"message":"Hello"}',
+      contentType: 'application/json',
+    });
+    const toast = jest.spyOn(Toast, 'show');
+    const owner = page();
+    const onEnvelope = jest.fn();
+    sendAccountRequest(owner, name, onEnvelope, { fields: [['email', 'demo@example.com']] });
+    await new Promise<void>((resolve) => {
+      const wait = () => (owner.overlay.length === 2 ? resolve() : setTimeout(wait, 10));
+      wait();
+    });
+    expect(owner.overlay).toEqual([true, false]);
+    expect(demo.requests.map((r) => r.endpoint)).toEqual([endpoint]);
+    expect(onEnvelope).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
 });

@@ -71,6 +71,7 @@ test('the right code is confirmed with the token; the sign-in is stored; the mai
   expect(JSON.parse((await AsyncStorage.getItem('islogin'))!)).toBe(true);
   expect(JSON.parse((await AsyncStorage.getItem('email'))!)).toBe('unverified@example.com');
   expect(secureValues.get('password')).toBe('secret123');
+  expect(secureValues.get('token')).toBe(token);
   expect(Utilities.user?.isVerified).toBe(true);
   expect(Utilities.isGuest).toBe(false);
   expect(stackDepth()).toBe(1);
@@ -82,7 +83,22 @@ test('opened by the silent social sign-in (no password), it stores no e-mail sig
   await screen.findByTestId('tab_bar_menu', {}, { timeout: 5000 });
   expect(await AsyncStorage.getItem('islogin')).toBeNull();
   expect(secureValues.has('password')).toBe(false);
+  expect(secureValues.get('token')).toBe(token);
   expect(Utilities.isGuest).toBe(false);
+});
+
+test('an answer without a boolean success shows nothing and keeps the code', async () => {
+  server().setNext('POST', 'user/verify-email', {
+    status: 200,
+    body: '{"message":"Hello"}',
+    contentType: 'application/json',
+  });
+  await enter('1234');
+  await waitFor(() => expect(requestsTo(server(), 'user/verify-email')).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByTestId('progress_hud')).toBeNull());
+  expect(toasts()).toEqual([]);
+  expect(field().props.value).toBe('1234');
+  expect(await AsyncStorage.getItem('islogin')).toBeNull();
 });
 
 test('a refused confirmation shows only the message and empties the field', async () => {

@@ -1,6 +1,7 @@
 // E-mail sign-in and registration: the forms and their rules, the request bodies, the stored
 // sign-in, the blocked account, the social prefill with its proof, and the back arrow.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 
 import {
@@ -91,6 +92,23 @@ describe('sign-in', () => {
     expect(stackDepth()).toBe(1);
     expect(Utilities.isGuest).toBe(false);
     expect(Utilities.user?.email).toBe('demo@example.com');
+    expect(secureValues.get('token')).toBe(Utilities.user?.token);
+  });
+
+  test('a token that cannot be stored stops the sign-in there, and no older token stays', async () => {
+    secureValues.set('token', 'Bearer of-an-earlier-session');
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
+      if (key === 'token') throw new Error('The keychain is locked');
+      secureValues.set(key, value);
+    });
+    await open(true);
+    await signInWith('demo@example.com', 'secret123');
+    await waitFor(() => expect(toasts()).toEqual([tr('error_msg')]));
+    await overlayGone();
+    expect(screen.queryByTestId('tab_bar_menu')).toBeNull();
+    expect(stackDepth()).toBe(2);
+    expect(secureValues.has('token')).toBe(false);
+    expect(await storedSignIn()).toMatchObject({ islogin: true, password: 'secret123' });
   });
 
   test('an unverified user goes on to the code page with the trimmed password; nothing stored', async () => {
