@@ -281,3 +281,85 @@ test('a canned answer with a query serves only that page; a hold keeps one page 
   await control('release', { id: overHttp });
   expect(JSON.parse(await second).success).toBe(true);
 });
+
+describe('the social sign-in check proves the identity', () => {
+  const MARIAM = {
+    email: 'mariam.saleh@example.com',
+    apple: '001122.5f3c9a7be0d44c1e8b2f6a9d0c3e7b51.0942',
+  };
+  const OMAR = { email: 'omar.khalil@example.com', facebook: '10150000000000001' };
+  const live = (email: string) => String(server.userRecord(email).token);
+
+  test.each<[string, () => [string, string][], () => string | undefined, number]>([
+    [
+      'Apple with its proof',
+      () => [
+        ['apple_id', MARIAM.apple],
+        ['identity_token', 'jwt'],
+        ['authorization_code', 'c'],
+      ],
+      () => undefined,
+      200,
+    ],
+    [
+      'Apple with the live token of that user',
+      () => [['apple_id', MARIAM.apple]],
+      () => live(MARIAM.email),
+      200,
+    ],
+    ['Apple with neither', () => [['apple_id', MARIAM.apple]], () => undefined, 422],
+    ['Apple with an ended token', () => [['apple_id', MARIAM.apple]], () => 'Bearer ended', 422],
+    [
+      "Apple with another user's token",
+      () => [['apple_id', MARIAM.apple]],
+      () => live(OMAR.email),
+      422,
+    ],
+    [
+      'Facebook with a token the Graph knows for that id',
+      () => [
+        ['facebook_id', OMAR.facebook],
+        ['access_token', 'demo-fb-token'],
+      ],
+      () => undefined,
+      200,
+    ],
+    [
+      'Facebook with an expired token',
+      () => [
+        ['facebook_id', OMAR.facebook],
+        ['access_token', 'demo-fb-gone'],
+      ],
+      () => undefined,
+      422,
+    ],
+    [
+      "Facebook with another id's token",
+      () => [
+        ['facebook_id', OMAR.facebook],
+        ['access_token', 'demo-fb-new-token'],
+      ],
+      () => undefined,
+      422,
+    ],
+    [
+      'Facebook with an expired token and the live token of that user',
+      () => [
+        ['facebook_id', OMAR.facebook],
+        ['access_token', 'demo-fb-gone'],
+      ],
+      () => live(OMAR.email),
+      200,
+    ],
+  ])('%s', async (_case, fields, token, status) => {
+    const authorization = token();
+    const answer = await postForm(
+      'user/social/login-check',
+      fields(),
+      authorization === undefined ? {} : { Authorization: authorization },
+    );
+    const body = await answer.json();
+    expect([answer.status, body.success]).toEqual([status, status === 200]);
+    if (status === 200) expect(body.data.collection.token).not.toBe(authorization);
+  });
+});
