@@ -1,8 +1,8 @@
 // The picture pager: the gallery's pictures one at a time in a horizontal page view inside a
 // framed box, each one zoomable, with a previous and a next arrow in the frame's bottom corners.
 // It opens on the tapped picture: the page view starts at page 0 and a one-shot 50 ms timer
-// moves it to that picture. Pictures are shown from their address as given, without the disk
-// cache. No request, no progress overlay, no result.
+// moves it to that picture. Pictures are shown whole, without the resize script or the disk
+// cache: a site path is resolved against the site root, a full web address is used as sent. No request, no progress overlay, no result.
 import { Image } from 'expo-image';
 import React, { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -30,6 +30,7 @@ import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { ActionBar, PageFrame, StatusStrip } from '../../helper/page_frame';
 import { Utilities } from '../../helper/utilities';
 import type { MDGallery } from '../../model/md_Gallery';
+import { pictureAddress } from '../auth/profile_picture';
 import { ZoomablePicture, type ZoomablePictureHandle } from './zoomable_picture';
 
 export interface TavinRoskImagesProps {
@@ -413,7 +414,7 @@ function PictureFrame({ helper }: { helper: Helper }) {
     <View style={pageSize}>
       <View style={styles.page}>
         <ZoomablePicture
-          source={{ uri: helper.galleryList[page].image }}
+          source={{ uri: pictureAddress(helper.galleryList[page].image) }}
           cachePolicy="memory"
           style={styles.zoomBackground}
           onZoomChange={(zoomedIn) => {

@@ -34,6 +34,7 @@ import { MDBooks } from '../../../model/md_Books';
 import { MDCity, MDCountry } from '../../../model/md_Country';
 import { MDStore } from '../../../model/md_Store';
 import { loadMapBitmap, type ShopMarker } from '../../../platform/map_view';
+import { pictureAddress } from '../../auth/profile_picture';
 import { FullSizeImage } from '../../image_View/full_size_image';
 import { markerId, ShopSection, type ShopSectionHost, shopCoordinates } from './book_map_list';
 import { PopupMenuButton, type PopupMenuEntry } from './popup_menu';
@@ -185,7 +186,10 @@ export class Helper implements ShopSectionHost {
   openFullImage(): void {
     const book = this.book;
     if (book === null) return;
-    void pushPage<boolean>(<FullSizeImage imageLocation={book.image} isLocal={false} />);
+    // The back end names the picture by its path on the site, as it names the user's picture.
+    void pushPage<boolean>(
+      <FullSizeImage imageLocation={pictureAddress(book.image)} isLocal={false} />,
+    );
   }
 
   buildHeaderImage(): ReactElement | null {

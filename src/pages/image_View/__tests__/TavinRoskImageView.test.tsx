@@ -31,11 +31,11 @@ const offsetOf = (page: number, count: number) =>
 
 const photoPath = (n: number) => `uploads/gallery/photo-${String(n).padStart(2, '0')}.jpg`;
 
-function pictures(count: number): MDGallery[] {
+/** The pictures, named by a full address, or by their path on the site. */
+function pictures(count: number, named: 'address' | 'path' = 'address'): MDGallery[] {
+  const root = named === 'address' ? server().url : '';
   return Array.from({ length: count }, (_, i) =>
-    MDGallery.fromJson(
-      parseJson(JSON.stringify({ _id: i + 1, image: server().url + photoPath(i + 1) })),
-    ),
+    MDGallery.fromJson(parseJson(JSON.stringify({ _id: i + 1, image: root + photoPath(i + 1) }))),
   );
 }
 
@@ -55,8 +55,8 @@ const reported = () =>
     .filter((page) => page !== undefined)
     .map(Number);
 
-async function openPager(count: number, index: number) {
-  const list = pictures(count);
+async function openPager(count: number, index: number, named: 'address' | 'path' = 'address') {
+  const list = pictures(count, named);
   const opened = await openPage(<TavinRoskImages galleryList={list} index={index} />);
   return { list, ...opened };
 }
@@ -162,6 +162,16 @@ test('each picture comes from its own address, without the disk cache, and zooms
   expect(paths).toContain('/' + photoPath(1));
   expect(paths.some((path) => path.includes('timthumb'))).toBe(false);
 });
+
+test.each<['address' | 'path']>([['address'], ['path']])(
+  'a picture named by its %s loads from the site root',
+  async (named) => {
+    await openPager(1, 0, named);
+    expect(screen.getByTestId('pager_image_0').props.source).toEqual({
+      uri: server().url + photoPath(1),
+    });
+  },
+);
 
 test('closing the pager before its start timer fires cancels the timer', async () => {
   // The pager's start timer is held back for a minute, so the page surely closes before it.

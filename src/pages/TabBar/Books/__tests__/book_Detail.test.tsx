@@ -89,12 +89,25 @@ test('the book: no header on its request; its picture, title, description and th
   );
 });
 
-test('the header opens the full-size page with the book\'s "image" as sent', async () => {
+test.each([
+  ['a full web address stays as sent', (root: string) => root + 'uploads/books/the-first-step.jpg'],
+  ['a site path is resolved against the site root', () => 'uploads/books/the-first-step.jpg'],
+  ['a site path with a leading slash too', () => '/uploads/books/the-first-step.jpg'],
+])('the header opens the full-size page with the book\'s "image": %s', async (_case, image) => {
+  server().state.books[0].image = image(server().url);
   await openBook();
   await fireEvent.press(screen.getByTestId('book_header'));
   expect(screen.getByTestId('full_image').props.source.uri).toBe(
     server().url + 'uploads/books/the-first-step.jpg',
   );
+});
+
+test('a full web address of another host reaches the full-size page byte for byte', async () => {
+  const address = 'https://cdn.example.com/Books/The%20First%20Step.JPG?v=2&x=%2F';
+  server().state.books[0].image = address;
+  await openBook();
+  await fireEvent.press(screen.getByTestId('book_header'));
+  expect(screen.getByTestId('full_image').props.source.uri).toBe(address);
 });
 
 test('country, then city: the requests, the shop cards and their maps', async () => {
