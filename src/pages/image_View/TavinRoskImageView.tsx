@@ -2,7 +2,8 @@
 // framed box, each one zoomable, with a previous and a next arrow in the frame's bottom corners.
 // It opens on the tapped picture: the page view starts at page 0 and a one-shot 50 ms timer
 // moves it to that picture. Pictures are shown whole, without the resize script or the disk
-// cache: a site path is resolved against the site root, a full web address is used as sent. No request, no progress overlay, no result.
+// cache: a site path is resolved against the site root, a full web address is used as sent.
+// No request, no progress overlay, no result.
 import { Image } from 'expo-image';
 import React, { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {

@@ -1,3 +1,6 @@
+/**
+ * @timezone Etc/GMT-2
+ */
 // The videos tab: the playlist request, paging by token as the user scrolls to the end, the
 // items as drawn, a reload, failures, and the player page opened by a tap.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -136,8 +139,7 @@ test('a list that fits on the screen is at its start, not its end', async () => 
 });
 
 test('an item shows its largest picture, the time pill, title, channel and date', async () => {
-  // A device two hours ahead of UTC.
-  jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-120);
+  // The file runs on a device two hours ahead of UTC (its docblock).
   playlistOf(2, (i) => ({ publishedAt: '2020-01-05T15:04:00Z', maxres: i === 0 }));
   await selectTab();
   const times = screen.getAllByTestId('video_time').map((pill) => pill.props.children);
