@@ -40,6 +40,7 @@ async function storedSignIn() {
     authMethod: await storedPref('authMethod'),
     password: secureValues.get('password'),
     accessToken: secureValues.get('accessToken'),
+    token: secureValues.get('token'),
   };
 }
 
@@ -246,8 +247,10 @@ describe('registration', () => {
         islogin: undefined,
         email: undefined,
         password: undefined,
+        token: Utilities.user?.token,
         ...credential,
       });
+      expect(secureValues.get('token')).toMatch(/^Bearer /);
       expect(stackDepth()).toBe(1);
     },
   );
@@ -276,6 +279,7 @@ describe('registration', () => {
       socialId: undefined,
       authMethod: undefined,
       accessToken: undefined,
+      token: Utilities.user?.token,
     });
     expect(toasts()).toEqual(['Welcome']);
   });
