@@ -1,6 +1,27 @@
 // The app's HTTP client over the global fetch. Every call answers the status, the headers and the
-// body text, whatever the status; only a transport failure (no answer) rejects. Nothing is logged
-// here: headers carry the user's token and bodies carry passwords.
+// body text, whatever the status; only a transport failure (no answer) rejects. Every call ends:
+// one that has no whole answer within its time limit rejects with a RequestTimeout, and an answer
+// that comes later is dropped. Nothing is logged here: headers carry the user's token and bodies
+// carry passwords.
+
+/**
+ * How long any request waits for its whole answer (status, headers and body) before it counts as
+ * no answer. Every sender of the app goes through this module and gets it: the back end, the
+ * video platform, the map services.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/** The limit of the profile picture upload, which carries a whole picture over a phone link. */
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
+
+/** The rejection of a request that got no whole answer within its limit. Never repeated. */
+export class RequestTimeout extends Error {
+  constructor(readonly limitMs: number) {
+    // No address in the message: an address may carry a token.
+    super(`no answer within ${Math.round(limitMs / 1000)} s`);
+    this.name = 'RequestTimeout';
+  }
+}
 
 /** Form fields as [name, value] pairs, sent in the order given. */
 export type FormFields = readonly (readonly [string, string])[];
@@ -24,7 +45,7 @@ export type UploadFile =
   | { blob: Blob; name: string };
 
 export function httpGet(url: string, headers: HeaderMap = {}): Promise<HttpAnswer> {
-  return send(url, { method: 'GET', headers });
+  return send(url, { method: 'GET', headers }, REQUEST_TIME_LIMIT_MS);
 }
 
 /** POST of URL-encoded form fields, in the order given, as UTF-8. */
@@ -37,10 +58,10 @@ export function httpPostForm(
   if (!hasHeader(all, 'content-type')) {
     all['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
   }
-  return send(url, { method: 'POST', headers: all, body: formBody(fields) });
+  return send(url, { method: 'POST', headers: all, body: formBody(fields) }, REQUEST_TIME_LIMIT_MS);
 }
 
-/** Multipart POST with one file field. */
+/** Multipart POST with one file field; it gets the upload's longer limit. */
 export function httpPostMultipart(
   url: string,
   fieldName: string,
@@ -59,10 +80,47 @@ export function httpPostMultipart(
   for (const [name, value] of Object.entries(headers)) {
     if (name.toLowerCase() !== 'content-type') all[name] = value;
   }
-  return send(url, { method: 'POST', headers: all, body: form });
+  return send(url, { method: 'POST', headers: all, body: form }, UPLOAD_TIME_LIMIT_MS);
 }
 
-async function send(url: string, init: RequestInit): Promise<HttpAnswer> {
+/**
+ * Sends once and settles once: with the whole answer, with the transport's error, or with a
+ * RequestTimeout when `limitMs` has passed first. At the limit the request is also aborted, so
+ * its connection is let go; should the engine not honour the abort, the late answer is dropped
+ * all the same. React Native's fetch (whatwg-fetch, required by
+ * node_modules/react-native/Libraries/Network/fetch.js) aborts its XMLHttpRequest on the signal,
+ * and node_modules/react-native/Libraries/Core/setUpXHR.js installs AbortController; browsers
+ * have both.
+ */
+function send(url: string, init: RequestInit, limitMs: number): Promise<HttpAnswer> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  return new Promise<HttpAnswer>((resolve, reject) => {
+    let settled = false;
+    const timer = setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      controller?.abort();
+      reject(new RequestTimeout(limitMs));
+    }, limitMs);
+    const signal = controller === null ? {} : { signal: controller.signal };
+    receive(url, { ...init, ...signal }).then(
+      (answer) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        resolve(answer);
+      },
+      (error: unknown) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+async function receive(url: string, init: RequestInit): Promise<HttpAnswer> {
   const answer = await fetch(url, init);
   const headers: Record<string, string> = {};
   answer.headers.forEach((value, name) => {

@@ -1,12 +1,33 @@
 import http from 'node:http';
 import { AddressInfo } from 'node:net';
 
-import { charsetOf, decodeBody, httpGet, httpPostForm, httpPostMultipart } from '../http';
+import { advance, fakeRequestClock, until } from '../../../test/support/request_clock';
+import {
+  charsetOf,
+  decodeBody,
+  httpGet,
+  httpPostForm,
+  httpPostMultipart,
+  REQUEST_TIME_LIMIT_MS,
+  RequestTimeout,
+  UPLOAD_TIME_LIMIT_MS,
+} from '../http';
 
 // A tiny server: /body answers the bytes and Content-Type the query names; /echo answers what
-// it received (method, headers, body) as JSON; /status answers a 500.
+// it received (method, headers, body) as JSON; /hold never answers and /stall sends its headers
+// and half a body, until `releaseHeld()` finishes both; /status answers a 500.
 let server: http.Server;
 let base: string;
+const held: http.ServerResponse[] = [];
+let arrived = 0;
+
+function releaseHeld(): void {
+  for (const res of held.splice(0)) {
+    if (res.destroyed) continue;
+    if (!res.headersSent) res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('{"late":true}');
+  }
+}
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -14,7 +35,14 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      if (url.pathname === '/body') {
+      arrived++;
+      if (url.pathname === '/hold') {
+        held.push(res);
+      } else if (url.pathname === '/stall') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"la');
+        held.push(res);
+      } else if (url.pathname === '/body') {
         const type = url.searchParams.get('type');
         res.writeHead(200, type === null ? {} : { 'Content-Type': type });
         res.end(Buffer.from(url.searchParams.get('hex') ?? '', 'hex'));
@@ -37,7 +65,13 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    }),
+);
 
 const ARABIC = '{"ar":"مرحبا"}';
 const utf8 = (s: string) => Buffer.from(s, 'utf8').toString('hex');
@@ -162,5 +196,52 @@ describe('without TextDecoder', () => {
     ['Latin-1 named', [0x43, 0x61, 0x66, 0xe9], 'text/plain; charset=iso-8859-1', 'Café'],
   ])('%s', (_case, bytes, type, expected) => {
     expect(decodeBody(Uint8Array.from(bytes), type)).toBe(expected);
+  });
+});
+
+describe('the time limit', () => {
+  afterEach(() => {
+    releaseHeld();
+    jest.useRealTimers();
+  });
+
+  const file = () => ({ blob: new Blob([Buffer.from([1, 2, 3])]), name: 'a.jpg' });
+  test.each<[string, () => Promise<unknown>, number]>([
+    ['a GET with no answer', () => httpGet(`${base}/hold`), REQUEST_TIME_LIMIT_MS],
+    ['a form POST with no answer', () => httpPostForm(`${base}/hold`, []), REQUEST_TIME_LIMIT_MS],
+    ['an answer whose body stalls', () => httpGet(`${base}/stall`), REQUEST_TIME_LIMIT_MS],
+    [
+      'the picture upload, with its longer limit',
+      () => httpPostMultipart(`${base}/hold`, 'image', file()),
+      UPLOAD_TIME_LIMIT_MS,
+    ],
+  ])('%s ends at its limit, not before', async (_case, send, limit) => {
+    fakeRequestClock();
+    const before = arrived;
+    let outcome: unknown = 'pending';
+    send().then(
+      (answer) => (outcome = answer),
+      (error: unknown) => (outcome = error),
+    );
+    await until(() => arrived > before, 'the request to arrive');
+    await advance(limit - 1);
+    expect(outcome).toBe('pending');
+    await advance(1);
+    await until(() => outcome !== 'pending', 'the request to end');
+    expect(outcome).toBeInstanceOf(RequestTimeout);
+    expect((outcome as Error).message).toBe(`no answer within ${limit / 1000} s`);
+    // The late answer changes nothing, and nothing is sent again.
+    const count = arrived;
+    releaseHeld();
+    await advance(limit);
+    expect(outcome).toBeInstanceOf(RequestTimeout);
+    expect(arrived).toBe(count);
+  });
+
+  test('an answer within the limit clears its timer', async () => {
+    fakeRequestClock();
+    const answer = await httpGet(`${base}/status`);
+    expect(answer.status).toBe(500);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
