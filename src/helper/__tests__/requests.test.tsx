@@ -2,6 +2,9 @@ import { act, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { createDemoServer, type DemoServer } from '../../../server/demo-server';
+import { advance, fakeRequestClock, until } from '../../../test/support/request_clock';
+import { REQUEST_TIME_LIMIT_MS } from '../../platform/http';
+import { sendAccountRequest } from '../account_requests';
 import { fields, integer } from '../../model/decode';
 import { MDUser } from '../../model/md_User';
 import { ApiUrl } from '../api_Url';
@@ -236,5 +239,61 @@ describe('the end of a request is reported once, whatever its outcome', () => {
     });
     await waitFor(() => expect(seen).toContain('settled'));
     expect(seen).toEqual(expected === '' ? ['settled'] : [expected, 'settled']);
+  });
+});
+
+describe('every request ends', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const LATE = '{"success":true,"message":"late","data":{"collection":[]}}';
+  type Sender = (page: ReturnType<typeof fakePage>, handled: () => void) => void;
+  const senders: [string, string, string, Sender][] = [
+    [
+      'a page request',
+      'GET',
+      'events',
+      (page, handled) =>
+        apiRequest(page, {
+          path: ApiUrl.events + '?page=1',
+          onSuccess: handled,
+          onFailure: handled,
+        }),
+    ],
+    [
+      'an account request',
+      'POST',
+      'user/forgot-password',
+      (page, handled) =>
+        sendAccountRequest(page, 'forgotPassword', handled, { fields: [['email', 'a@b.co']] }),
+    ],
+  ];
+  const cases = senders.flatMap(([name, method, endpoint, send]) => [
+    [`${name}, held past the limit`, method, endpoint, send, true] as const,
+    [`${name}, its page closed before a late answer`, method, endpoint, send, false] as const,
+  ]);
+
+  test.each(cases)('%s', async (_case, method, endpoint, send, staysOpen) => {
+    fakeRequestClock();
+    const held = demo.hold(method, endpoint);
+    demo.setNext(method, endpoint, { body: LATE });
+    const page = fakePage();
+    let handled = 0;
+    send(page, () => handled++);
+    await until(() => demo.waiting().includes(held), 'the request to be held');
+    if (!staysOpen) page.mounted = false;
+    await advance(REQUEST_TIME_LIMIT_MS - 1);
+    expect(page.overlay).toEqual([true]);
+    await advance(1);
+    // At the limit the request counts as no answer: the overlay goes (for an open page), the
+    // console says so, and the handler never runs.
+    expect(page.overlay).toEqual(staysOpen ? [true, false] : [true]);
+    if (staysOpen) expect(consoleLog.mock.calls.join(' ')).toContain('no answer within 30 s');
+    demo.release(held);
+    await advance(REQUEST_TIME_LIMIT_MS);
+    expect(handled).toBe(0);
+    expect(page.overlay).toEqual(staysOpen ? [true, false] : [true]);
+    expect(toast).not.toHaveBeenCalled();
+    // The limit never repeats a request.
+    expect(demo.requests.filter((r) => r.endpoint === endpoint)).toHaveLength(1);
   });
 });
