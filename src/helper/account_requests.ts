@@ -8,9 +8,12 @@ import {
   httpGet,
   httpPostForm,
 } from '../platform/http';
+import { DecodeError } from '../model/decode';
+import { MDUser } from '../model/md_User';
 import { ApiUrl } from './api_Url';
 import { type Envelope, fieldErrorText, readEnvelope } from './envelope';
 import { showToastMsg } from './extensions';
+import { AppLocalizations } from './locolizations';
 import { Utilities } from './utilities';
 
 /**
@@ -197,12 +200,61 @@ export interface AccountSendOptions {
   keepOverlay?: boolean;
   /** The page's own toast (default `showToastMsg`). */
   toast?: (text: string) => void;
+  /**
+   * Reads what a success answer must carry (the user record, the reset code), before anything
+   * is shown; null, or a throw, means it cannot be read. Such an answer is handled as a failed
+   * request: see `unreadableSuccess`.
+   */
+  record?: (envelope: Envelope) => unknown;
+}
+
+/**
+ * A success answer whose record cannot be read, as the failure it is: `success` false and, in
+ * place of the back end's success message, the app's own "error_msg", so that the page's
+ * failure road shows that and stores nothing.
+ */
+export function unreadableSuccess(envelope: Envelope): Envelope {
+  return {
+    ...envelope,
+    success: false,
+    data: undefined,
+    collection: undefined,
+    pagination: undefined,
+    message: AppLocalizations.of().trans('error_msg'),
+    errors: [],
+  };
+}
+
+/** The user record of a success answer (`record` of the requests that answer one). */
+export function readUser(envelope: Envelope): MDUser {
+  return MDUser.fromJson(envelope.collection ?? null);
+}
+
+/** Whether `record` reads the answer; the console gets the endpoint and the reason only. */
+function readable(
+  name: AccountRequestName,
+  envelope: Envelope,
+  record: AccountSendOptions['record'],
+): boolean {
+  if (record === undefined) return true;
+  let reason = 'nothing usable';
+  try {
+    const value = record(envelope);
+    if (value !== null && value !== undefined) return true;
+  } catch (error) {
+    // A DecodeError names the place and the kind of value, never the value itself.
+    reason = error instanceof DecodeError ? error.message : 'not readable';
+  }
+  const endpoint = String(ApiUrl[accountRequests[name].endpoint]);
+  console.log(`Answer of "${endpoint}" not understood: ${reason}`);
+  return false;
 }
 
 /**
  * Sends an account request and returns at once. The overlay is shown before it leaves and
- * hidden when the answer arrives; the answer's envelope is read and the table's toast shown,
- * then `onEnvelope` runs with it. An answer that is no envelope, or a request that gets no
+ * hidden when the answer arrives; the answer's envelope is read (a success whose `record`
+ * cannot be read turns into a failure) and the table's toast shown, then `onEnvelope` runs
+ * with it. An answer that is no envelope, or a request that gets no
  * answer, only hides the overlay. Nothing runs for a page that has closed in the meantime.
  */
 export function sendAccountRequest(
@@ -227,6 +279,9 @@ export function sendAccountRequest(
       if (!owner.mounted) return;
       let envelope = readEnvelope(answer.text);
       if (envelope !== null && request.needsSuccess && !envelope.hasSuccess) envelope = null;
+      if (envelope?.success === true && !readable(name, envelope, options.record)) {
+        envelope = unreadableSuccess(envelope);
+      }
       if (envelope === null || !options.keepOverlay || !envelope.success) {
         owner.showProgressLoader(false);
       }

@@ -16,6 +16,7 @@ import {
 import {
   accountAddress,
   accountRequestOwner,
+  readUser,
   sendAccountRequest,
 } from '../../helper/account_requests';
 import { ApiUrl } from '../../helper/api_Url';
@@ -164,7 +165,7 @@ export class Helper {
       'updateProfile',
       (envelope) => this.onProfileAnswer(envelope),
       // The page shows the reply itself: after the pop on success.
-      { fields: this.profileFields(), toast: () => {} },
+      { fields: this.profileFields(), toast: () => {}, record: readUser },
     );
   }
 
@@ -194,6 +195,7 @@ export class Helper {
     const token = Utilities.user?.token ?? '';
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (token !== '') headers.Authorization = token;
+    // The upload has its own, longer time limit (UPLOAD_TIME_LIMIT_MS of the HTTP client).
     uploadFileOf(file.path, uploadFileName(file.path))
       .then((part) => httpPostMultipart(accountAddress('uploadImage'), 'image', part, headers))
       .then(

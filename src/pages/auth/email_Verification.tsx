@@ -4,7 +4,7 @@
 import React, { type ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 
-import { accountRequestOwner, sendAccountRequest } from '../../helper/account_requests';
+import { accountRequestOwner, readUser, sendAccountRequest } from '../../helper/account_requests';
 import type { Envelope } from '../../helper/envelope';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { enterSession, openMainScreen, storeConfirmedCode } from '../../helper/session';
@@ -71,7 +71,7 @@ class Helper extends CodePageHelper {
         if (envelope.success) void this.completeSignIn(envelope);
         else this.emptyField();
       },
-      { fields: [['verification_code', this.enteredCode.trim()]] },
+      { fields: [['verification_code', this.enteredCode.trim()]], record: readUser },
     );
   }
 
@@ -81,25 +81,31 @@ class Helper extends CodePageHelper {
    */
   private async completeSignIn(envelope: Envelope): Promise<void> {
     const user = userOf(envelope);
+    if (user === null) return;
     const prefs = this.prefs ?? (await Preferences.getInstance());
     const email = Utilities.user?.email ?? '';
     // The session's token: the confirmed record's, else the one of the sign-in that led here.
-    const token = user?.token || Utilities.user?.token || '';
+    const token = user.token || Utilities.user?.token || '';
     if (!(await storeConfirmedCode(prefs, email, this.password, token))) return;
-    if (user === null || !this.context.mounted) return;
+    if (!this.context.mounted) return;
     enterSession(user);
     openMainScreen();
   }
 
   apiResendVerifyCode(): void {
     Keyboard.dismiss();
-    sendAccountRequest(this.owner(), 'resendVerifyCode', (envelope) => {
-      if (envelope.success) {
-        const user = userOf(envelope);
-        if (user !== null) Utilities.user = user;
-      }
-      this.emptyField();
-    });
+    sendAccountRequest(
+      this.owner(),
+      'resendVerifyCode',
+      (envelope) => {
+        if (envelope.success) {
+          const user = userOf(envelope);
+          if (user !== null) Utilities.user = user;
+        }
+        this.emptyField();
+      },
+      { record: readUser },
+    );
   }
 
   buildText(): ReactElement {

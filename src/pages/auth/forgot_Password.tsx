@@ -17,7 +17,7 @@ import { popPage, pushPage } from '../../helper/navigation';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { checkForgotPassword, validate } from '../../helper/validation';
 import { Preferences } from '../../platform/preferences';
-import { collectionCode, PinCodeVerificationScreen } from './pin_Code';
+import { PinCodeVerificationScreen, usableCode } from './pin_Code';
 
 /** Takes no arguments; its opener does not read its result. */
 export type ForgotPasswordProps = Record<string, never>;
@@ -58,7 +58,7 @@ class Helper {
       'forgotPassword',
       (envelope) => {
         if (!envelope.success) return;
-        const code = collectionCode(envelope.collection);
+        const code = usableCode(envelope) ?? '';
         void pushPage<boolean>(<PinCodeVerificationScreen email={email} code={code} />).then(
           (result) => {
             // A reset went through: the user lands on the sign-in page again.
@@ -66,7 +66,7 @@ class Helper {
           },
         );
       },
-      { fields: [['email', email]] },
+      { fields: [['email', email]], record: usableCode },
     );
   }
 

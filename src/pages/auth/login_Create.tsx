@@ -13,7 +13,7 @@ import {
   FocusHolder,
   FormButton,
 } from '../../helper/account_frame';
-import { accountRequestOwner, sendAccountRequest } from '../../helper/account_requests';
+import { accountRequestOwner, readUser, sendAccountRequest } from '../../helper/account_requests';
 import type { Envelope } from '../../helper/envelope';
 import {
   type AssetImage,
@@ -242,6 +242,7 @@ export class Helper {
         ],
         // A verified user's values are stored before the main screen opens, under the overlay.
         keepOverlay: true,
+        record: readUser,
       },
     );
   }
@@ -333,6 +334,7 @@ export class Helper {
           ['verify_with', 'email'],
           ...this.socialFields(),
         ],
+        record: readUser,
       },
     );
   }

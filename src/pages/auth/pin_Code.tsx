@@ -16,6 +16,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 
 import { AccountActionBar, AccountFrame } from '../../helper/account_frame';
 import { accountRequestOwner, sendAccountRequest } from '../../helper/account_requests';
+import type { Envelope } from '../../helper/envelope';
 import { palette, showToastMsg } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { isJsonNumber, type Json, jsonMember, jsonNumberText } from '../../helper/json';
@@ -43,6 +44,16 @@ export function codeText(value: Json | undefined): string {
 /** The code of an answer's `data.collection.code`, as text. */
 export function collectionCode(collection: Json | undefined): string {
   return codeText(jsonMember(collection, 'code'));
+}
+
+/**
+ * The reset code of a success answer when a user can type it: four characters, as the code
+ * field takes. Null otherwise (absent, null, "", 12.0, "123"): such an answer is a failed
+ * request, since no entry could ever match it.
+ */
+export function usableCode(envelope: Envelope): string | null {
+  const code = collectionCode(envelope.collection);
+  return code.length === CODE_LENGTH ? code : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -304,10 +315,10 @@ class Helper extends CodePageHelper {
       'newResetCode',
       (envelope) => {
         if (!envelope.success) return;
-        this.expectedCode = collectionCode(envelope.collection);
+        this.expectedCode = usableCode(envelope) ?? this.expectedCode;
         this.emptyField();
       },
-      { fields: [['email', this.email]] },
+      { fields: [['email', this.email]], record: usableCode },
     );
   }
 

@@ -198,21 +198,26 @@ test('refused: the message only, the record and the form kept, the page stays', 
   await overlayGone();
 });
 
+const saved = (collection: string) =>
+  `{"success":true,"message":"Saved","data":{"collection":${collection}}}`;
+
 test.each([
   ['a body that is no envelope', 'Bad gateway'],
-  [
-    'success without a readable user',
-    '{"success":true,"message":"Saved","data":{"collection":[]}}',
-  ],
+  // A success whose user record cannot be read is a failed save: no success message.
+  ['success without a user record', saved('[]')],
+  ['success with the id sent as text', saved('{"_id":"7","firstName":"Omar"}')],
+  ['success with 5.0 for an integer', saved('{"_id":7,"is_active":5.0}')],
 ])('%s: the page stays and the user record is kept', async (kind, body) => {
   const before = signIn(server());
   await openPage(<EditProfile />);
   const depth = stackDepth();
+  await edit({ email: 'typed@example.com' });
   server().setNext('POST', 'user/profile', { status: 200, body });
   await save();
   await overlayGone();
   await settle(30);
   expect(Utilities.user).toBe(before);
   expect(stackDepth()).toBe(depth);
-  expect(toasts()).toEqual(kind.startsWith('success') ? ['Saved'] : []);
+  expect(toasts()).toEqual(kind.startsWith('success') ? [tr('error_msg')] : []);
+  expect(screen.getByTestId('input_email').props.value).toBe('typed@example.com');
 });

@@ -120,6 +120,27 @@ test('a refused confirmation shows only the message and empties the field', asyn
   expect(await AsyncStorage.getItem('islogin')).toBeNull();
 });
 
+test.each([
+  ['the id sent as text', '{"_id":"12","is_verified":true}'],
+  ['5.0 for an integer', '{"_id":12,"createdAt":5.0,"is_verified":true}'],
+])('a confirmation whose user has %s is a failed one: nothing stored', async (_case, record) => {
+  server().setNext('POST', 'user/verify-email', {
+    body: `{"success":true,"message":"Your e-mail is verified.","data":{"collection":${record}}}`,
+  });
+  const before = Utilities.user;
+  const depth = stackDepth();
+  await enter('1234');
+  await waitFor(() => expect(toasts()).toEqual([tr('error_msg')]));
+  await overlayGone();
+  await settle(30);
+  expect(field().props.value).toBe('');
+  expect(Utilities.user).toBe(before);
+  expect(stackDepth()).toBe(depth);
+  expect(await AsyncStorage.getItem('islogin')).toBeNull();
+  expect(await AsyncStorage.getItem('email')).toBeNull();
+  expect(secureValues.has('password')).toBe(false);
+});
+
 test('a new code: a GET with the token and no JSON "Accept"; only the new code matches', async () => {
   server().state.codes.verification = '5678';
   await enter('12');

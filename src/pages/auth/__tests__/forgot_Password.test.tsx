@@ -50,6 +50,29 @@ test('a refused address: only the message; the page keeps the text', async () =>
   expect(screen.queryByTestId('pin_code_verification')).toBeNull();
 });
 
+test.each([
+  ['data null', null],
+  ['no code', { email: 'demo@example.com' }],
+  ['a code of null', { code: null }],
+  ['an empty code', { code: '' }],
+  ['a code too short to type', { code: 123 }],
+])('a success with %s is a failure: no code page opens', async (_case, collection) => {
+  server().setNext('POST', 'user/forgot-password', {
+    body: JSON.stringify({
+      success: true,
+      data: collection === null ? null : { collection },
+      message: 'We have e-mailed your reset code.',
+    }),
+  });
+  await openPage(<ForgotPassword />);
+  await askForCode('demo@example.com');
+  await waitFor(() => expect(toasts()).toEqual([tr('error_msg')]));
+  await overlayGone();
+  await settle(30);
+  expect(screen.getByTestId('forgot_password')).toBeTruthy();
+  expect(screen.queryByTestId('pin_code_verification')).toBeNull();
+});
+
 test('sign-in page to a new password and back: every page closes in turn', async () => {
   await openPage(<LoginCreate openInLogin socialUser={new MDSocialUser()} />);
   await fireEvent.press(screen.getByTestId('forgot_password_link'));
@@ -150,6 +173,20 @@ describe('a new reset code', () => {
     await fireEvent.press(screen.getByTestId('send_a_new_code'));
     await overlayGone();
     expect(toasts()).toEqual(['Too many requests.']);
+    expect(screen.getByTestId('pin_code_input').props.value).toBe('12');
+    await enterCode('1234');
+    await screen.findByTestId('reset_password');
+  });
+
+  test('a success without a usable code keeps the old code and the typed digits', async () => {
+    await openCodePage('1234');
+    server().setNext('POST', 'user/forgot-password', {
+      body: '{"success":true,"data":null,"message":"Sent"}',
+    });
+    await enterCode('12');
+    await fireEvent.press(screen.getByTestId('send_a_new_code'));
+    await overlayGone();
+    expect(toasts()).toEqual([tr('error_msg')]);
     expect(screen.getByTestId('pin_code_input').props.value).toBe('12');
     await enterCode('1234');
     await screen.findByTestId('reset_password');

@@ -305,6 +305,34 @@ describe('registration', () => {
   });
 
   test.each([
+    ['the id sent as text', '{"_id":"91","email":"nadia@example.com","is_verified":true}'],
+    ['5.0 for an integer', '{"_id":91,"is_active":5.0,"is_verified":false}'],
+  ])('a success whose user has %s is a failed registration', async (_case, record) => {
+    server().setNext('POST', 'user/register', {
+      body: `{"success":true,"message":"Your account has been created","data":{"collection":${record}}}`,
+    });
+    await openSignUp();
+    const depth = stackDepth();
+    await signUpWith('Nadia', 'nadia@example.com', 'secret123');
+    await waitFor(() => expect(toasts()).toEqual([tr('error_msg')]));
+    await overlayGone();
+    await settle(30);
+    expect(Utilities.user).toBeNull();
+    expect(stackDepth()).toBe(depth);
+    expect(screen.getByTestId('login_form_signup')).toBeTruthy();
+    expect([shownValue('fullname'), shownValue('email')]).toEqual(['Nadia', 'nadia@example.com']);
+    expect(await storedSignIn()).toEqual({
+      islogin: undefined,
+      issociallogin: undefined,
+      email: undefined,
+      socialId: undefined,
+      authMethod: undefined,
+      password: undefined,
+      accessToken: undefined,
+    });
+  });
+
+  test.each([
     ['', 'a@b.co', 'secret123', 'secret123', 'enter_full_name'],
     ['x'.repeat(31), 'a@b.co', 'secret123', 'secret123', 'full_name_length_long'],
     ['   ', '', 'secret123', 'secret123', 'enter_email'],
