@@ -276,6 +276,11 @@ export class Helper {
     });
   }
 
+  /**
+   * The error alert of a failed start-up. However it closes (its button, a tap beside it, the
+   * Back key), the start-up runs again from the site settings, as at a first start; it may fail
+   * and show the alert again, as often as the user asks.
+   */
   openErrorDialog(): void {
     if (!this.context.mounted) return;
     void showDialog({
@@ -288,7 +293,13 @@ export class Helper {
           dismissable={true}
         />
       ),
-    });
+    }).then(() => this.retryStartUp());
+  }
+
+  private retryStartUp(): void {
+    if (!this.context.mounted) return;
+    this.settingsRetries = 0;
+    this.apiSiteSetting();
   }
 
   // -------------------------------------------------------------------------------------------

@@ -366,6 +366,56 @@ describe('the silent social re-login proves the identity', () => {
   });
 });
 
+describe("the error alert's way out", () => {
+  const refusals = { status: 200, body: '<html>busy</html>' };
+  test.each([
+    ['the site settings', {}, {}, 'GET', 'settings', waitForCard],
+    [
+      'the silent e-mail re-login',
+      signedInByEmail,
+      { password: DEMO.password },
+      'POST',
+      'user/login',
+      waitForMainScreen,
+    ],
+    [
+      'the silent social re-login',
+      { issociallogin: true, socialId: '10150000000000001' },
+      { accessToken: 'demo-fb-token' },
+      'POST',
+      'user/social/login-check',
+      waitForMainScreen,
+    ],
+  ] as const)(
+    '%s refused twice: each button starts again from the site settings, then it goes on',
+    async (_case, prefs, credentials, method, endpoint, waitForEnd) => {
+      await seed(prefs, credentials);
+      server().setNext(method, endpoint, refusals);
+      server().setNext(method, endpoint, refusals);
+      await startApp();
+      for (let round = 1; round <= 2; round++) {
+        await waitForDialog();
+        expect(screen.getByTestId('splash_spinner')).toBeTruthy();
+        expect(requestsTo(server(), 'settings')).toHaveLength(round);
+        await fireEvent.press(screen.getByTestId('dialog_positive'));
+      }
+      await waitForEnd();
+      expect(requestsTo(server(), 'settings')).toHaveLength(3);
+      expect(requestsTo(server(), endpoint)).toHaveLength(3);
+      expect(openDialogCount()).toBe(0);
+    },
+  );
+
+  test('a tap beside the alert starts again too', async () => {
+    server().setNext('GET', 'settings', { status: 500, body: '{}' });
+    await startApp();
+    await waitForDialog();
+    await fireEvent.press(screen.getByTestId('dialog_layer'));
+    await waitForCard();
+    expect(requestsTo(server(), 'settings')).toHaveLength(2);
+  });
+});
+
 describe('the other openings', () => {
   /** The root's own landing page settles on the card before the page under test opens. */
   async function openOverCard(
