@@ -47,9 +47,42 @@ export function apiAddress(path: string): string {
   return ApiUrl.base_Url + path;
 }
 
+/**
+ * A slug or id from the back end as one encoded segment of an address, so that no "/", "?" or
+ * "#" in it can change the address. Null when it cannot name a record: empty, "." or "..",
+ * which every address parser folds into the path around it ("course/.." would be the API base
+ * itself), or a text that cannot be encoded (half an emoji).
+ */
+export function recordSegment(value: string | null | undefined): string | null {
+  if (value === null || value === undefined) return null;
+  if (value === '' || value === '.' || value === '..') return null;
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The path of one record's request: `endpoint` + the record's slug or id as one segment +
+ * `query`. Null, and then nothing is sent, when the slug or id cannot name a record.
+ */
+export function recordPath(
+  endpoint: string,
+  slugOrId: string | null | undefined,
+  query = '',
+): string | null {
+  const segment = recordSegment(slugOrId);
+  return segment === null ? null : endpoint + segment + query;
+}
+
 export interface RequestSpec {
-  /** What follows the API base: the endpoint member, a slug or id, and the query. */
-  path: string;
+  /**
+   * What follows the API base: the endpoint member, a slug or id, and the query. Null for a
+   * record whose slug or id cannot form an address (`recordPath`): nothing is sent, and the
+   * page is left as after an answer it cannot use (overlay hidden, nothing shown).
+   */
+  path: string | null;
   /** Absent: a GET. Present: a POST of these URL-encoded form fields. */
   form?: FormFields;
   /** Default `never`. */
@@ -73,8 +106,8 @@ export interface RawHandlers {
 }
 
 /** The path without its query: what the console may show of a request. */
-function endpointOf(path: string): string {
-  return path.split('?')[0];
+function endpointOf(path: string | null): string {
+  return (path ?? '').split('?')[0];
 }
 
 /** A failed request on the console: its endpoint and the error; never headers or bodies. */
@@ -91,9 +124,16 @@ function logTransportFailure(path: string, error: unknown): void {
  * request goes through `apiRequest`.
  */
 export function sendRequest(owner: RequestOwner, spec: RequestSpec, handlers: RawHandlers): void {
+  const path = spec.path;
+  if (path === null) {
+    // The overlay may have been shown by the caller, or be up since the page opened.
+    if (owner.mounted) owner.showProgressLoader(false);
+    console.log('Request not sent: the record has no slug or id that can form an address');
+    return;
+  }
   if (spec.showOverlay !== false) owner.showProgressLoader(true);
   const headers = spec.withoutHeaders === true ? {} : headerMap(spec.authorization);
-  const url = apiAddress(spec.path);
+  const url = apiAddress(path);
   const sent = spec.form ? httpPostForm(url, spec.form, headers) : httpGet(url, headers);
   sent.then(
     (answer) => {
@@ -104,7 +144,7 @@ export function sendRequest(owner: RequestOwner, spec: RequestSpec, handlers: Ra
     (error: unknown) => {
       if (!owner.mounted) return;
       owner.showProgressLoader(false);
-      logTransportFailure(spec.path, error);
+      logTransportFailure(path, error);
       handlers.onTransportFailure?.();
     },
   );

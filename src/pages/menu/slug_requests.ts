@@ -4,7 +4,7 @@
 import { ApiUrl } from '../../helper/api_Url';
 import type { Json } from '../../helper/json';
 import type { BuildContext } from '../../helper/page';
-import { apiRequest, type RequestOwner } from '../../helper/requests';
+import { apiRequest, recordPath, type RequestOwner } from '../../helper/requests';
 import { decodeRecord } from '../../model/decode';
 import { MDCompany } from '../../model/md_Company';
 
@@ -51,7 +51,8 @@ export function apiPageBySlug(
 /**
  * GET `endpoint` + slug for one company or event. A success hands the decoded record to
  * `store`, then redraws; a refusal shows the field error toast. The slug goes into the path as
- * one encoded segment, so no slug can point the request at another endpoint.
+ * one encoded segment, so no slug can point the request at another endpoint; one that cannot
+ * name a record ("", ".", "..") sends nothing.
  */
 export function apiCompanyBySlug(
   owner: RequestOwner,
@@ -60,7 +61,7 @@ export function apiCompanyBySlug(
   store: (record: MDCompany) => void,
 ): void {
   apiRequest(owner, {
-    path: endpoint + encodeURIComponent(slug),
+    path: recordPath(endpoint, slug),
     showOverlay: false,
     onSuccess: (envelope) => {
       store(decodeRecord(envelope.collection, MDCompany.fromJson));

@@ -17,7 +17,7 @@ import { showDialog } from '../../helper/overlay_host';
 import { PageState, usePageState } from '../../helper/page';
 import { ActionBar, BottomStrip, StatusStrip } from '../../helper/page_frame';
 import { PagedList, pagingScrollProps } from '../../helper/paging';
-import { apiRequest, type RequestOwner, sendRequest } from '../../helper/requests';
+import { apiRequest, recordPath, type RequestOwner, sendRequest } from '../../helper/requests';
 import { Utilities } from '../../helper/utilities';
 import { MDCourse, type MDCourseTopics, type MDTopicVideos } from '../../model/md_Course';
 import type { MDPagination } from '../../model/md_Pagination';
@@ -184,7 +184,7 @@ export class Helper implements RequestOwner {
     const load = this.scrollController.begin();
     if (load === null) return;
     apiRequest(load, {
-      path: ApiUrl.course + encodeURIComponent(this.slug) + PagedList.query(load),
+      path: recordPath(ApiUrl.course, this.slug, PagedList.query(load)),
       authorization: 'always',
       showOverlay: false,
       keepOverlayOnSuccess: true,

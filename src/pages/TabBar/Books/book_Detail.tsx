@@ -27,7 +27,7 @@ import { pushPage } from '../../../helper/navigation';
 import { PageState, usePageState } from '../../../helper/page';
 import { PageFrame } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
-import { apiRequest } from '../../../helper/requests';
+import { apiRequest, recordPath, recordSegment } from '../../../helper/requests';
 import { Utilities } from '../../../helper/utilities';
 import { decodeList, decodeRecord } from '../../../model/decode';
 import { MDBooks } from '../../../model/md_Books';
@@ -43,6 +43,15 @@ const dropDown: ImageRequireSource = require('../../../../assets/images/drop_dow
 const locationPin: ImageRequireSource = require('../../../../assets/images/location_pin.png');
 
 /** The book page's data and requests, and the builders of its sections. */
+/**
+ * The path of a book's cities or shops: the country's or city's id as one segment, then the
+ * book's id as the query; null (nothing is sent) when either cannot name a record.
+ */
+function bookPlacePath(endpoint: string, placeId: string, book: MDBooks): string | null {
+  const bookId = recordSegment(book.id);
+  return bookId === null ? null : recordPath(endpoint, placeId, '?book_id=' + bookId);
+}
+
 export class Helper implements ShopSectionHost {
   /** The book, once its answer has arrived. */
   book: MDBooks | null = null;
@@ -76,7 +85,7 @@ export class Helper implements ShopSectionHost {
   apiBookDetail(): void {
     apiRequest(this.context, {
       // The slug is one path segment: a "/" or "?" in it must not change the address.
-      path: ApiUrl.bookDetail + encodeURIComponent(this.slug),
+      path: recordPath(ApiUrl.bookDetail, this.slug),
       withoutHeaders: true,
       showOverlay: false,
       onSuccess: (envelope) => {
@@ -95,7 +104,7 @@ export class Helper implements ShopSectionHost {
     if (book === null) return;
     const country = this.selectedCountry;
     apiRequest(this.context, {
-      path: ApiUrl.bookcity + countryId + '?book_id=' + book.id,
+      path: bookPlacePath(ApiUrl.bookcity, countryId, book),
       onSuccess: (envelope) => {
         const cities = decodeList(envelope.collection, MDCity.fromJson);
         if (this.selectedCountry !== country) return;
@@ -114,7 +123,7 @@ export class Helper implements ShopSectionHost {
     if (book === null) return;
     const city = this.selectedCity;
     apiRequest(this.context, {
-      path: ApiUrl.bookStore + cityId + '?book_id=' + book.id,
+      path: bookPlacePath(ApiUrl.bookStore, cityId, book),
       onSuccess: (envelope) => {
         const stores = decodeList(envelope.collection, MDStore.fromJson);
         if (this.selectedCity !== city) return;

@@ -17,7 +17,7 @@ import { pushPage } from '../../../helper/navigation';
 import { type BuildContext, PageState, usePageState } from '../../../helper/page';
 import { PageFrame } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
-import { apiRequest, type RequestOwner } from '../../../helper/requests';
+import { apiRequest, recordPath, type RequestOwner } from '../../../helper/requests';
 import { Utilities } from '../../../helper/utilities';
 import { MDCourseDetail } from '../../../model/md_CourseDetail';
 import { settings } from '../../../platform/build_settings';
@@ -45,9 +45,12 @@ export function oembedAddress(watchUrl: string): string {
   return settings.youtubeRoot + 'oembed?url=' + encodeURIComponent(watchUrl) + '&format=json';
 }
 
-/** The course request's path: the slug is one path segment, whatever it holds. */
-export function courseDetailPath(slug: string): string {
-  return ApiUrl.course_detail + encodeURIComponent(slug);
+/**
+ * The course request's path: the slug is one path segment, whatever it holds; null (nothing is
+ * sent) for a slug that cannot name a course.
+ */
+export function courseDetailPath(slug: string): string | null {
+  return recordPath(ApiUrl.course_detail, slug);
 }
 
 export class Helper {
