@@ -21,6 +21,17 @@ function parseIsoDateTime(isoText: string): Date {
 }
 
 /**
+ * A picture path as the value of the resize script's "src": the characters that would end the
+ * value or the query ("&" starts a parameter, "#" cuts the rest off, "?" and "+" are read as
+ * syntax and a blank) are percent-escaped; every other character stays as the back end sent
+ * it, so a plain path, slashes, colon and earlier escapes included, gives the address it always
+ * did.
+ */
+export function queryValue(path: string): string {
+  return path.replace(/[&#?+]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
+/**
  * The shared in-memory state of the running app and a few stateless helpers. Nothing here is
  * persisted: each start begins from these initial values.
  */
@@ -38,7 +49,10 @@ export class Utilities {
     return EMAIL_PATTERN.test(text);
   }
 
-  /** The site's thumbnail address. Note the order: HEIGHT before WIDTH. */
+  /**
+   * The site's thumbnail address. Note the order: HEIGHT before WIDTH. The picture's path goes
+   * in as one query value (`queryValue`), so that nothing in it adds or cuts a parameter.
+   */
   static resizeImageWithCrop(
     base: string,
     source: string,
@@ -49,7 +63,7 @@ export class Utilities {
     return (
       base +
       'images/timthumb.php?src=' +
-      source +
+      queryValue(source) +
       '&w=' +
       doubleToText(width * 1.8) +
       '&h=' +

@@ -30,6 +30,22 @@ describe('resizeImageWithCrop', () => {
       Utilities.resizeImageWithCrop('http://site/', 'uploads/a b.jpg', height, width, crop),
     ).toBe('http://site/images/timthumb.php?src=uploads/a b.jpg' + expected + '&q=95&s=0');
   });
+
+  test.each([
+    ['a plain full address', 'http://site/uploads/a%20b.jpg', 'http://site/uploads/a%20b.jpg'],
+    ['"&" adds no size field', 'x.png&w=99999&h=99999', 'x.png%26w=99999%26h=99999'],
+    ['"#" cuts nothing off', 'x.png#frag', 'x.png%23frag'],
+    ['"?" stays in the value', 'x.png?v=2', 'x.png%3Fv=2'],
+    ['"+" is no blank', 'a+b.png', 'a%2Bb.png'],
+  ])('a path with %s', (_case, path, sent) => {
+    const address = Utilities.resizeImageWithCrop('http://site/', path, 10, 20, 1);
+    expect(address).toBe(`http://site/images/timthumb.php?src=${sent}&w=36.0&h=18.0&zc=1&q=95&s=0`);
+    // The resize script reads the path back whole, and only the app's own fields beside it.
+    const query = new URL(address).searchParams;
+    expect([...query.keys()]).toEqual(['src', 'w', 'h', 'zc', 'q', 's']);
+    expect(query.get('src')).toBe(decodeURIComponent(sent.replace(/\+/g, ' ')));
+    expect(query.get('w')).toBe('36.0');
+  });
 });
 
 describe('isoDateTimeDifference', () => {
