@@ -13,6 +13,7 @@ import {
   a11yLabel,
   isEnglish as isEnglishLanguage,
   palette,
+  showToastMsg,
   startAlign,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
@@ -601,21 +602,22 @@ export class Helper {
   }
 
   /**
-   * Stores the identity for the next start, then enters the main screen. The identity is stored
-   * also when the user record cannot be read; the main screen opens only with a record.
+   * Stores the identity for the next start, then enters the main screen. A user record that
+   * cannot be read is a failed sign-in: the error message, and nothing is stored.
    */
   private async completeSocialSignIn(envelope: Envelope, identity: SocialIdentity): Promise<void> {
-    let user: MDUser | null = null;
+    let user: MDUser;
     try {
       user = MDUser.fromJson(envelope.collection ?? null);
     } catch (error) {
       console.log('The signed-in user could not be read: ' + String(error));
+      showToastMsg(this.context, this.trans('error_msg'));
+      return;
     }
     const prefs = this.prefs ?? (await Preferences.getInstance());
-    const stored = await storeSocialSignIn(prefs, identity, user?.token ?? '');
+    const stored = await storeSocialSignIn(prefs, identity, user.token);
     if (!stored || !this.context.mounted) return;
     Utilities.isGuest = false;
-    if (user === null) return;
     enterSession(user);
     openMainScreen();
   }

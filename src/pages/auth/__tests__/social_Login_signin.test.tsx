@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import Toast from 'react-native-toast-message';
 
 import {
   push,
@@ -187,6 +188,26 @@ describe('Facebook', () => {
     expect(secureValues.get('accessToken')).toBe('demo-fb-token');
     expect(secureValues.get('token')).toMatch(/^Bearer /);
     expect(secureValues.get('token')).toBe(Utilities.user?.token);
+  });
+
+  test('a success whose user cannot be read is a failed sign-in: nothing stored', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    await openChoices();
+    server().setNext('POST', 'user/social/login-check', {
+      body: '{"success":true,"message":"Welcome","data":{"collection":{"_id":"3"}}}',
+    });
+    await press('login_facebook');
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    expect(toast.mock.calls[0][0].text1).toBe(
+      'حدث خطأ ما. يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى لاحقاً.',
+    );
+    await settle(30);
+    expect(screen.getByTestId('login_guest')).toBeTruthy();
+    expect(screen.queryByTestId('progress_hud')).toBeNull();
+    expect(stackDepth()).toBe(1);
+    expect(Utilities.user).toBeNull();
+    expect(await storedPref('issociallogin')).toBeUndefined();
+    expect(secureValues.has('accessToken')).toBe(false);
   });
 
   test('refused: the registration opens over the landing page, prefilled', async () => {
