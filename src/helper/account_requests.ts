@@ -254,8 +254,9 @@ function readable(
  * Sends an account request and returns at once. The overlay is shown before it leaves and
  * hidden when the answer arrives; the answer's envelope is read (a success whose `record`
  * cannot be read turns into a failure) and the table's toast shown, then `onEnvelope` runs
- * with it. An answer that is no envelope, or a request that gets no
- * answer, only hides the overlay. Nothing runs for a page that has closed in the meantime.
+ * with it. An answer that is no envelope, or a request that gets no answer (none within the
+ * time limit included), only hides the overlay. Nothing runs for a page that has closed in the
+ * meantime.
  */
 export function sendAccountRequest(
   owner: AccountRequestOwner,

@@ -1,7 +1,8 @@
 // The one way the pages talk to the back end: the header map, the address built when the
 // request leaves, the progress overlay around it, the envelope judged by `success` alone, the
 // failure toast. Every page of the main screen and behind it sends its requests through here
-// (paged lists through their paging, `paging.ts`).
+// (paged lists through their paging, `paging.ts`). Each request ends: the HTTP client gives up
+// after REQUEST_TIME_LIMIT_MS (src/platform/http.ts), and that counts as no answer.
 import { DecodeError } from '../model/decode';
 import {
   type FormFields,
