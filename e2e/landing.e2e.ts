@@ -28,15 +28,15 @@ test('first start: Arabic, right to left, the settings loaded, then the language
   await page.context().close();
 });
 
-test('a failed settings request shows the error alert over the splash', async () => {
+test('a failed settings request shows the error alert over the splash; its button tries again', async () => {
   await control('next', { method: 'GET', endpoint: 'settings', status: 500, body: '{}' });
   const page = await openApp(browser());
   await page.getByText('حدث خطأ ما', { exact: false }).waitFor();
   await page.getByTestId('splash_spinner').waitFor();
   await screenshot(page, 'landing-error-ar');
   await page.getByTestId('dialog_positive').click();
-  await page.getByTestId('dialog_positive').waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('language_ar').count(), 0);
+  await page.getByTestId('language_ar').waitFor();
+  assert.equal((await demoLog()).filter((r) => r.endpoint === 'settings').length, 2);
   await page.context().close();
 });
 
