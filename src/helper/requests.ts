@@ -231,4 +231,6 @@ export function apiRequest(owner: RequestOwner, request: ApiRequest): void {
       }
     },
   });
+  // A request that could not form an address is over at once.
+  if (request.path === null && owner.mounted) request.onSettled?.();
 }
