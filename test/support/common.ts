@@ -3,7 +3,7 @@
 // and stored preferences.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { createDemoServer, type DemoServer, type RecordedRequest } from '../../server/demo-server';
@@ -86,4 +86,38 @@ export async function settle(ms = 150): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
+}
+
+/** An element that the queries answer. */
+export type Element = ReturnType<typeof screen.getByTestId>;
+
+const isHost = (element: Element) => typeof element.type === 'string';
+
+/** The native views right under a native view, the components between them looked through. */
+export function hostChildren(element: Element): Element[] {
+  return element.children.flatMap((child) => {
+    if (typeof child === 'string') return [];
+    return isHost(child) ? [child] : hostChildren(child);
+  });
+}
+
+/** The native view that holds a native view, the components between them looked through. */
+export function hostParent(element: Element): Element | null {
+  let parent = element.parent;
+  while (parent !== null && !isHost(parent)) parent = parent.parent;
+  return parent;
+}
+
+/**
+ * From now on, records for every back-end request the app sends (pictures aside) whether
+ * `shown()` (a page's overlay) was true as the request left. Answers the records so far.
+ */
+export function overlayAtEachRequest(shown: () => boolean): () => boolean[] {
+  const send = globalThis.fetch;
+  const records: boolean[] = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    if (String(input).startsWith(ApiUrl.base_Url)) records.push(shown());
+    return send(input, init);
+  });
+  return () => records;
 }

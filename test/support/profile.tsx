@@ -109,5 +109,5 @@ export const tr = (key: string) => AppLocalizations.of().trans(key);
 
 /** Waits until the page's progress overlay is gone. */
 export async function overlayGone(): Promise<void> {
-  await waitFor(() => expect(screen.queryByTestId('progress_hud')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('progress_hud')).not.toBeOnTheScreen());
 }

@@ -163,7 +163,7 @@ describe('CacheImage', () => {
     expect(picture.props.cachePolicy).toBe('disk');
     // Loaded: it fades in over 1 s, then the loading box goes; the placeholder never shows.
     // The demo back end draws the picture on request, which is slow on a busy machine.
-    await waitFor(() => expect(screen.queryByTestId('cache_image_loading')).toBeNull(), {
+    await waitFor(() => expect(screen.queryByTestId('cache_image_loading')).not.toBeOnTheScreen(), {
       timeout: 10_000,
     });
     expect(screen.queryByTestId('cache_image_placeholder')).toBeNull();

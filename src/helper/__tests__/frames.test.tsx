@@ -4,6 +4,7 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { hostChildren } from '../../../test/support/common';
 import {
   AccountActionBar,
   AccountFrame,
@@ -72,8 +73,7 @@ describe('content page frame', () => {
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('action_bar_title', hidden)).toHaveTextContent('Books');
     const frame = screen.getByTestId('page_frame');
-    const last = frame.children[frame.children.length - 1] as { props: { testID?: string } };
-    expect(last.props.testID).toBe('progress_hud');
+    expect(hostChildren(frame).at(-1)?.props.testID).toBe('progress_hud');
   });
 
   test.each([
@@ -202,8 +202,7 @@ describe('account frame', () => {
       expect(StyleSheet.flatten(bar.props.style).marginTop).toBe(24);
       expect(height('bottom_strip')).toBe(34);
       const frame = screen.getByTestId('account_frame');
-      const last = frame.children[frame.children.length - 1] as { props: { testID?: string } };
-      expect(last.props.testID === 'progress_hud').toBe(progressShown);
+      expect(hostChildren(frame).at(-1)?.props.testID === 'progress_hud').toBe(progressShown);
       // Under the overlay the page is out of reach; without it the arrow and the button answer.
       expect(screen.queryByTestId('form_button') === null).toBe(progressShown);
       if (progressShown) return;

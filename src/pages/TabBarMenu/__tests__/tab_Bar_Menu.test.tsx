@@ -295,7 +295,7 @@ describe('the logout', () => {
       const state = await openMainScreen();
       if (status !== 200) demo.setNext('GET', 'user/logout', { status, body: '{"success":false}' });
       await logOut(state);
-      await waitFor(() => expect(screen.queryByTestId('tab_bar_menu')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('tab_bar_menu')).not.toBeOnTheScreen());
       await pause(700); // the landing page's entrance
       expect(stackDepth()).toBe(1);
       expect(Utilities.isGuest).toBe(false);
@@ -333,9 +333,14 @@ describe('the logout', () => {
 });
 
 describe('the Back key on the main screen', () => {
-  // The system Back key as Android delivers it: the latest listener first, until one takes it.
-  let listeners: (() => boolean | null | undefined)[];
-  const pressBack = () => [...listeners].reverse().some((listener) => listener() === true);
+  // The system Back key as Android delivers it: the latest listener first, until one takes it,
+  // each given the press event (react-native/Libraries/Utilities/BackHandler.android.js).
+  type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+  let listeners: Listener[];
+  const pressBack = () => {
+    const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+    return [...listeners].reverse().some((listener) => listener(event) === true);
+  };
   let exit: jest.SpyInstance;
   beforeEach(() => {
     listeners = [];

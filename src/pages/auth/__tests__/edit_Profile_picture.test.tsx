@@ -118,7 +118,7 @@ test('the avatar opens the stored picture before a pick and the device file afte
   await screen.findByTestId('full_size_image');
   expect(screen.getByTestId('full_image').props.source.uri).toBe(Utilities.user?.userImage);
   await fireEvent.press(screen.getAllByTestId('back_button').at(-1)!);
-  await waitFor(() => expect(screen.queryByTestId('full_size_image')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('full_size_image')).not.toBeOnTheScreen());
 
   picker.__answerPick(PICKED);
   picker.__answerCrop(CROPPED);

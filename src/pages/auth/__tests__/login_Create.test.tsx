@@ -366,7 +366,7 @@ describe('registration', () => {
       await overlayGone();
       expect(requestsTo(server(), 'pages').at(-1)?.query.slug).toBe(slug);
       await fireEvent.press(screen.getAllByTestId('back_button').at(-1)!);
-      await waitFor(() => expect(screen.queryByTestId('pages')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('pages')).not.toBeOnTheScreen());
     }
   });
 });

@@ -41,7 +41,7 @@ async function pickFirst(text: string) {
 
 async function usePlace() {
   await fireEvent.press(screen.getByTestId('use_place_button'));
-  await waitFor(() => expect(screen.queryByTestId('place_picker')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('place_picker')).not.toBeOnTheScreen());
 }
 
 async function saveAndRead() {
@@ -81,7 +81,7 @@ test('leaving the picker without choosing brings the stored address back', async
   await fireEvent.press(addressRow());
   await screen.findByTestId('place_picker');
   await fireEvent.press(screen.getAllByTestId('back_button').at(-1)!);
-  await waitFor(() => expect(screen.queryByTestId('place_picker')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('place_picker')).not.toBeOnTheScreen());
   expect(addressRow()).toHaveTextContent(STORED_ADDRESS);
   const form = await saveAndRead();
   expect(form.slice(3, 6)).toEqual([

@@ -92,7 +92,7 @@ test('a saved edit shows the new record at once; leaving the editor by its arrow
   await fireEvent.press(screen.getByTestId('edit_profile_button'));
   await screen.findByTestId('edit_profile');
   await fireEvent.press(screen.getAllByTestId('back_button').at(-1)!);
-  await waitFor(() => expect(screen.queryByTestId('edit_profile')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('edit_profile')).not.toBeOnTheScreen());
   expect(text('profile_name')).toBe('Layla Haddad');
 
   await fireEvent.press(screen.getByTestId('edit_profile_button'));
@@ -101,7 +101,7 @@ test('a saved edit shows the new record at once; leaving the editor by its arrow
   await fireEvent.changeText(screen.getByTestId('input_phone'), '');
   await fireEvent.press(screen.getByTestId('gender_male'));
   await fireEvent.press(screen.getByTestId('save_button'));
-  await waitFor(() => expect(screen.queryByTestId('edit_profile')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('edit_profile')).not.toBeOnTheScreen());
   expect(text('profile_name')).toBe('Layla Mansour Haddad');
   expect(text('profile_gender')).toBe(tr('male'));
   expect(Utilities.user?.lastName).toBe('Mansour Haddad');

@@ -83,7 +83,7 @@ describe('language card', () => {
       expect(ApiUrl.base_Url).toBe(server().url + code + '/api/');
       await waitFor(async () => expect(await storedPref('language')).toBe(code));
       // The card fades out after the choices show; on a slow machine that takes a moment.
-      await waitFor(() => expect(screen.queryByTestId('language_ar')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('language_ar')).not.toBeOnTheScreen());
     },
   );
 

@@ -155,7 +155,7 @@ test('each picture comes from its own address, without the disk cache, and zooms
   await fireEvent(screen.getByTestId('pager_image_0_frame'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 600 } },
   });
-  await waitFor(() => expect(screen.queryByTestId('pager_image_0_loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('pager_image_0_loading')).not.toBeOnTheScreen());
   // The stand-in reports a 1 x 1 picture: contained in the frame it is 300 wide.
   expect(picture().props.style).toEqual({ width: 300, height: 300 });
   const paths = server().requests.map((r) => r.path);

@@ -21,7 +21,7 @@ test('a network address loads unchanged, without the disk cache, then shows zoom
   await fireEvent(screen.getByTestId('full_image_frame'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 600 } },
   });
-  await waitFor(() => expect(screen.queryByTestId('full_image_loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('full_image_loading')).not.toBeOnTheScreen());
   // The stand-in reports a 1 x 1 picture: contained in the frame it is 358 wide.
   expect(picture().props.style).toEqual({ width: 358, height: 358 });
   expect(picture().props.source).toEqual({ uri: address });
@@ -43,7 +43,7 @@ test.each([
   expect(picture().props.source).toEqual({ uri });
   expect(picture().props.cachePolicy).toBe('none');
   // The test's stand-in cannot read device files: the failed load leaves an empty frame.
-  await waitFor(() => expect(screen.queryByTestId('full_image_loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('full_image_loading')).not.toBeOnTheScreen());
   expect(server().requests).toEqual([]);
 });
 

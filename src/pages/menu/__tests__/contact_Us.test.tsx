@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
-import { settle } from '../../../../test/support/common';
+import { hostParent, settle } from '../../../../test/support/common';
 import { openIn } from '../../../../test/support/menu';
 import { tr, watchToastsOfEachTest, withDemoBackEnd } from '../../../../test/support/profile';
 import { Utilities } from '../../../helper/utilities';
@@ -59,7 +59,7 @@ test('in Arabic the four texts stay left to right and centred; phone comes befor
       writingDirection: 'ltr',
       fontSize: 20,
     });
-    expect(StyleSheet.flatten(node.parent?.props.style).direction).toBe('ltr');
+    expect(StyleSheet.flatten(hostParent(node)?.props.style).direction).toBe('ltr');
   }
   expect(StyleSheet.flatten(screen.getByText(tr('contact_msg_phone')).props.style).color).toBe(
     '#EBA950',

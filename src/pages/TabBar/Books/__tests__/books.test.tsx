@@ -162,7 +162,9 @@ test('a transport failure hides the overlay and changes nothing', async () => {
   ApiUrl.base_Url = 'http://127.0.0.1:9/ar/api/';
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await act(async () => books.callApiBook());
-  await waitFor(() => expect(screen.queryByTestId('progress_hud')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('progress_hud')).not.toBeOnTheScreen(), {
+    timeout: 5000,
+  });
   expect(titles()).toHaveLength(4);
   expect(toasts()).toEqual([]);
 });

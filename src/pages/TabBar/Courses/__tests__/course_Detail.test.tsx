@@ -34,7 +34,7 @@ async function openDetail(slug = SLUG, width = 375): Promise<{ popped: Promise<u
 
 async function openLoadedDetail(slug = SLUG): Promise<{ popped: Promise<unknown> }> {
   const opened = await openDetail(slug);
-  await waitFor(() => expect(screen.queryByTestId('progress_hud')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('progress_hud')).not.toBeOnTheScreen());
   return opened;
 }
 

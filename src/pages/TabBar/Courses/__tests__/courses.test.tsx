@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { requestsTo, settle } from '../../../../../test/support/common';
+import { overlayAtEachRequest, requestsTo, settle } from '../../../../../test/support/common';
 import { catalogBackEnd, openStack, watchPushes } from '../../../../../test/support/catalog';
 import { signIn, tr, watchToasts } from '../../../../../test/support/profile';
 import { palette } from '../../../../helper/extensions';
@@ -51,7 +51,7 @@ test('nothing is asked before the tab is chosen; the first choice shows the over
 
   await act(async () => courses.callCoursesApi());
   expect(screen.getByTestId('progress_hud')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('progress_hud')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('progress_hud')).not.toBeOnTheScreen());
   expect(catalogRequests()).toBe(1);
   expect(screen.getAllByTestId('course_card')).toHaveLength(12);
   expect(screen.getByTestId('courses_heading').props.children).toBe(tr('courses'));
@@ -141,10 +141,12 @@ test('the sales page popped with true reloads the tab under its overlay', async 
   await fireEvent.press(screen.getAllByTestId('course_read_more')[0]);
   await screen.findByTestId('course_detail');
   await settle();
+  const overlays = overlayAtEachRequest(() => courses.state.progressShown);
   await act(async () => popPage(true));
   await waitFor(() => expect(stackDepth()).toBe(1));
-  expect(courses.state.progressShown).toBe(true);
+  await waitFor(() => expect(overlays()).toEqual([true]));
   await waitFor(() => expect(courses.state.progressShown).toBe(false));
+  expect(overlays()).toEqual([true]);
   expect(catalogRequests()).toBe(2);
 });
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { requestsTo, settle } from '../../../../../test/support/common';
+import { overlayAtEachRequest, requestsTo, settle } from '../../../../../test/support/common';
 import {
   catalogBackEnd,
   openStack,
@@ -169,10 +169,12 @@ describe('what the cards open', () => {
     await screen.findByTestId('course_detail');
     await settle();
     const before = catalogRequests();
+    const overlays = overlayAtEachRequest(() => home.state.progressShown);
     await act(async () => popPage(result));
     await waitFor(() => expect(stackDepth()).toBe(1));
-    expect(home.state.progressShown).toBe(reloads === 1);
+    await waitFor(() => expect(overlays()).toEqual(reloads === 1 ? [true] : []));
     await waitFor(() => expect(home.state.progressShown).toBe(false));
+    expect(overlays()).toEqual(reloads === 1 ? [true] : []);
     expect(catalogRequests() - before).toBe(reloads);
   });
 
