@@ -95,7 +95,7 @@ test('an answer without a boolean success shows nothing and keeps the code', asy
   });
   await enter('1234');
   await waitFor(() => expect(requestsTo(server(), 'user/verify-email')).toHaveLength(1));
-  await waitFor(() => expect(screen.queryByTestId('progress_hud')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('progress_hud')).not.toBeOnTheScreen());
   expect(toasts()).toEqual([]);
   expect(field().props.value).toBe('1234');
   expect(await AsyncStorage.getItem('islogin')).toBeNull();
