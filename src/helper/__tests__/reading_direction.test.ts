@@ -59,6 +59,8 @@ test('main() turns it off before the root is registered', () => {
   jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => void order.push('allowRTL'));
   jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => void order.push('forceRTL'));
   jest.mocked(registerRootComponent).mockImplementation(() => void order.push('root'));
+  // Loaded after the spies, so that the module's own start-up sees them.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { main } = require('../../main') as typeof import('../../main');
   main();
   expect(order).toEqual(['allowRTL', 'forceRTL', 'root']);
