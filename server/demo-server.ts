@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { publicUser, findUserByEmail, issueToken } from './core/accounts';
 import { BodyTooLarge, multipartBoundary, parseForm, parseMultipart, readBody } from './core/body';
 import { JSON_TYPE, fail, json } from './core/answer';
-import { loadState, patchState, resetState } from './core/state';
+import { fillEvents, loadState, patchState, resetState } from './core/state';
 import type {
   Answer,
   CannedAnswer,
@@ -203,6 +203,18 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
         }
         case 'GET /__control/waiting':
           return json(200, server.waiting());
+        case 'POST /__control/events': {
+          const { count, perPage } = parseJson();
+          const isSize = (value: unknown, least: number) =>
+            typeof value === 'number' &&
+            Number.isInteger(value) &&
+            value >= least &&
+            value <= 10000;
+          if (!isSize(count, 0) || (perPage !== undefined && !isSize(perPage, 1)))
+            return json(400, { ok: false, error: 'count (0 to 10000) and perPage (1 to 10000)' });
+          fillEvents(state, count as number, perPage as number | undefined);
+          return json(200, { ok: true });
+        }
         case 'POST /__control/state':
           patchState(state, parseJson(), siteUrl);
           return json(200, { ok: true });

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import React, { type ReactElement, useEffect, useReducer, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiUrl } from './helper/api_Url';
@@ -22,6 +21,7 @@ import { keepPlatformDirectionOff } from './helper/reading_direction';
 import { Utilities } from './helper/utilities';
 import { SocialLogin } from './pages/auth/social_Login';
 import { androidModelName, iosMachineIdentifier } from './platform/device';
+import { GestureRoot } from './platform/gesture_root';
 import { lockPortraitUp } from './platform/orientation';
 import { Preferences, PrefKeys } from './platform/preferences';
 
@@ -107,7 +107,7 @@ export function MyApp() {
   const rtl = !(shown?.language ?? state.appLocale.languageCode).includes('en');
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View
           testID="app_root"
@@ -129,7 +129,7 @@ export function MyApp() {
           ) : null}
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

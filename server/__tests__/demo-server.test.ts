@@ -216,6 +216,24 @@ test('the control API seeds state, queues answers and hands out the log over HTT
   expect(server.requests).toEqual([]);
 });
 
+test('the events list grows to the asked length on request, page by page with new slugs', async () => {
+  const ask = (body: unknown) =>
+    fetch(`${server.url}__control/events`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  expect((await ask({ count: 200, perPage: 10 })).status).toBe(200);
+  const last = await fetch(api('events?page=20')).then((r) => r.json());
+  expect(last.data.pagination).toMatchObject({ last_page: 20, total: 200, per_page: 10 });
+  expect(last.data.collection.map((event: { id: number }) => event.id)).toEqual(
+    Array.from({ length: 10 }, (_, i) => 191 + i),
+  );
+  expect(new Set(server.state.events.map((event) => event.slug)).size).toBe(200);
+  for (const bad of [{ count: -1 }, { count: 'many' }, { count: 5, perPage: 0 }])
+    expect((await ask(bad)).status).toBe(400);
+});
+
 test('the resize script answers a PNG of the asked size, and 404 for a missing picture', async () => {
   const src = `${server.url}uploads/courses/leadership-essentials.jpg`;
   const answer = await fetch(

@@ -118,3 +118,22 @@ export function patchState(
 ): void {
   mergeInto(state, withSite(patch, siteUrl));
 }
+
+/**
+ * Fills the events list with `count` records made from the fixture events (new ids, slugs and
+ * dates, a day apart), for a long list to scroll through; `perPage` sets its page size.
+ */
+export function fillEvents(state: DemoState, count: number, perPage?: number): void {
+  const models = state.events;
+  if (!models.length) throw new Error('no event to copy');
+  state.events = Array.from({ length: count }, (_, index) => {
+    const model = models[index % models.length];
+    return {
+      ...JSON.parse(JSON.stringify(model)),
+      id: index + 1,
+      slug: `${String(model.slug)}-${index + 1}`,
+      event_date: Number(model.event_date) + index * 86400,
+    };
+  });
+  if (perPage !== undefined) state.paging.events = perPage;
+}

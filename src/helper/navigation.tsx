@@ -9,12 +9,16 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import React, { type ReactElement } from 'react';
+import React, { type ComponentType, type ReactElement, Suspense } from 'react';
 import { BackHandler, Platform } from 'react-native';
+
+import { showToastMsg } from './extensions';
+import { AppLocalizations } from './locolizations';
 
 /**
  * The app's navigation stack. Pages are pushed by code as elements (their props are their
- * arguments); there are no named routes. Each push answers the page's pop result when the
+ * arguments); there are no named routes. The pages that are opened this way are listed by name
+ * in `navigation_pages`, each loaded when first opened. Each push answers the page's pop result when the
  * page leaves the stack: the value it was popped with, or undefined (Back key, swipe, removal).
  */
 
@@ -48,6 +52,80 @@ function currentPageId(): string | undefined {
   return (route?.params as { pageId?: string } | undefined)?.pageId;
 }
 
+/**
+ * A page whose code is loaded on first open (`import()`: its own file in the browser build,
+ * evaluated only when first needed on phones). Its element can be pushed like any page's: the
+ * push waits for the code, so the opener stays as it is meanwhile; a load that fails leaves
+ * the opener in place with the error toast, and the next open tries again.
+ */
+export interface LazyPage<P extends object> {
+  (props: P): ReactElement;
+  /** Loads the page's code (once it has loaded, at once); a failed load may be tried again. */
+  loadPage(): Promise<ComponentType<P>>;
+  /** The page's component once its code has loaded. */
+  loadedPage(): ComponentType<P> | undefined;
+}
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const loadPage = (): Promise<ComponentType<P>> => {
+    if (loaded) return Promise.resolve(loaded);
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined; // not kept: the next open loads again
+        throw error;
+      },
+    );
+    return pending;
+  };
+  // Rendered before its code is there (not through a push): nothing until the code arrives.
+  const Deferred = React.lazy(() => loadPage().then((component) => ({ default: component })));
+  const page = (props: P): ReactElement => {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Deferred {...(props as React.ComponentProps<typeof Deferred>)} />
+      </Suspense>
+    );
+  };
+  return Object.assign(page, { loadPage, loadedPage: () => loaded });
+}
+
+function lazyTypeOf(element: ReactElement): LazyPage<object> | undefined {
+  const type: unknown = element.type;
+  if (typeof type !== 'function') return undefined;
+  return typeof (type as { loadPage?: unknown }).loadPage === 'function'
+    ? (type as LazyPage<object>)
+    : undefined;
+}
+
+/**
+ * Runs `go` with the element to show once its page's code is there: at once for a page that
+ * is not lazy or has loaded, else after the load. A failed load shows the error toast, runs
+ * nothing and answers undefined as the page's result.
+ */
+function whenLoaded<T>(
+  element: ReactElement,
+  go: (element: ReactElement, resolve: (value: T | undefined) => void) => void,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const lazy = lazyTypeOf(element);
+    const ready = lazy?.loadedPage();
+    if (!lazy) return go(element, resolve);
+    const withCode = (page: ComponentType<object>) =>
+      go(React.createElement(page, element.props as object), resolve);
+    if (ready) return withCode(ready);
+    lazy.loadPage().then(withCode, (error: unknown) => {
+      console.log('A page could not be loaded: ' + String(error));
+      showToastMsg(null, AppLocalizations.of().trans('error_msg'));
+      resolve(undefined);
+    });
+  });
+}
+
 /** Sets the element of the first page of the stack (the app root's home screen). */
 export function setHomePage(element: ReactElement): void {
   const entry = entries.get(HOME_PAGE_ID);
@@ -60,8 +138,8 @@ export function pushPage<T = unknown>(
   element: ReactElement,
   options?: NativeStackNavigationOptions,
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const pageId = register(element, options, resolve as (value: unknown) => void);
+  return whenLoaded<T>(element, (page, resolve) => {
+    const pageId = register(page, options, resolve as (value: unknown) => void);
     navigationRef.dispatch(StackActions.push('Page', { pageId }));
   });
 }
@@ -71,8 +149,8 @@ export function replacePage<T = unknown>(
   element: ReactElement,
   options?: NativeStackNavigationOptions,
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const pageId = register(element, options, resolve as (value: unknown) => void);
+  return whenLoaded<T>(element, (page, resolve) => {
+    const pageId = register(page, options, resolve as (value: unknown) => void);
     navigationRef.dispatch(StackActions.replace('Page', { pageId }));
   });
 }
@@ -82,8 +160,8 @@ export function pushAndRemoveAll<T = unknown>(
   element: ReactElement,
   options?: NativeStackNavigationOptions,
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const pageId = register(element, options, resolve as (value: unknown) => void);
+  return whenLoaded<T>(element, (page, resolve) => {
+    const pageId = register(page, options, resolve as (value: unknown) => void);
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] }),
     );

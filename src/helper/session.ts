@@ -13,8 +13,8 @@ import {
   writeCredential,
 } from '../platform/credentials';
 import { type Preferences, PrefKeys } from '../platform/preferences';
-import type * as TabBarMenuModule from '../pages/TabBarMenu/tab_Bar_Menu';
 import { pushAndRemoveAll } from './navigation';
+import { TabBarMenu } from './navigation_pages';
 import { Utilities } from './utilities';
 
 /**
@@ -148,11 +148,7 @@ export function enterSession(user: MDUser): void {
 
 /** The main screen as the only page. */
 export function openMainScreen(): void {
-  // The main screen's logout leads back to the landing page, which signs in through here:
-  // the page is loaded when it is first opened.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const module = require('../pages/TabBarMenu/tab_Bar_Menu') as typeof TabBarMenuModule;
-  void pushAndRemoveAll(React.createElement(module.default));
+  void pushAndRemoveAll(React.createElement(TabBarMenu));
 }
 
 /**

@@ -1,4 +1,6 @@
-import { format as formatDate, isValid, parseISO } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { MDSettings } from '../model/md_settings';
 import type { MDUser } from '../model/md_User';

@@ -2,9 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Platform, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
+import { localeOf } from '../application';
+import { AppLocalizations } from '../locolizations';
 import {
   canPop,
+  type LazyPage,
+  lazyPage,
   navigationRef,
   onNavigationStateChange,
   PageStack,
@@ -98,4 +103,90 @@ test('push and remove all leaves one page, and its back arrow ends the app', asy
   expect(stackDepth()).toBe(1);
   await act(async () => popOrExit());
   expect(exit).toHaveBeenCalledTimes(1);
+});
+
+describe('pages loaded on first open', () => {
+  /** A page whose code arrives when the test says so, or fails to arrive. */
+  function slowPage() {
+    const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const Shown = ({ name }: { name: string }) => page(name);
+    const lazy = lazyPage(
+      () =>
+        new Promise<typeof Shown>((resolve, reject) =>
+          loads.push({ resolve: () => resolve(Shown), reject }),
+        ),
+    );
+    return { Lazy: lazy, loads };
+  }
+
+  beforeEach(async () => {
+    await AppLocalizations.load(localeOf('en'));
+  });
+
+  test('the opener stays as it is while the code loads; then the page shows with its props', async () => {
+    const { Lazy, loads } = slowPage();
+    await openStack();
+    let popped: unknown = 'pending';
+    await act(async () => {
+      void pushPage(<Lazy name="lazy" />).then((value) => (popped = value));
+    });
+    expect(loads).toHaveLength(1);
+    expect(stackDepth()).toBe(1);
+    expect(screen.getByTestId('page_home')).toBeTruthy();
+    expect(screen.queryByTestId('page_lazy')).toBeNull();
+    await act(async () => loads[0].resolve());
+    await screen.findByTestId('page_lazy');
+    expect(stackDepth()).toBe(2);
+    await act(async () => popPage(true));
+    await waitFor(() => expect(popped).toBe(true));
+    // Loaded once: the next open pushes at once, with no load.
+    await act(async () => {
+      void pushPage(<Lazy name="again" />);
+    });
+    expect(screen.getByTestId('page_again')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+  });
+
+  test.each<[string, (element: React.ReactElement) => Promise<unknown>]>([
+    ['a push', pushPage],
+    ['a replacement', replacePage],
+    ['a push that removes all', pushAndRemoveAll],
+  ])(
+    'a failed load in %s shows the error text and leaves the opener; opening again retries',
+    async (_how, open) => {
+      const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const { Lazy, loads } = slowPage();
+      await openStack();
+      await push('opener');
+      let result: unknown = 'pending';
+      await act(async () => {
+        void open(<Lazy name="lazy" />).then((value) => (result = value));
+      });
+      await act(async () => loads[0].reject(new Error('chunk missing')));
+      await waitFor(() => expect(result).toBeUndefined());
+      expect(toasts.mock.calls.map(([shown]) => shown?.text1)).toEqual([
+        AppLocalizations.of().trans('error_msg'),
+      ]);
+      expect(stackDepth()).toBe(2);
+      expect(screen.getByTestId('page_opener')).toBeTruthy();
+      expect(canPop()).toBe(true); // the opener's back arrow still pops it
+
+      await act(async () => {
+        void open(<Lazy name="lazy" />);
+      });
+      expect(loads).toHaveLength(2);
+      await act(async () => loads[1].resolve());
+      await screen.findByTestId('page_lazy');
+    },
+  );
+});
+
+test('every page of the table loads to a component', async () => {
+  const table = Object.entries(await import('../navigation_pages'));
+  expect(table.length).toBeGreaterThan(20);
+  for (const [name, entry] of table) {
+    const component = await (entry as LazyPage<object>).loadPage();
+    expect([name, typeof component]).toEqual([name, 'function']);
+  }
 });

@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { ApiUrl } from '../../helper/api_Url';
 import { CacheImage, colorImageBackground, palette } from '../../helper/extensions';
 import { pushPage } from '../../helper/navigation';
+import { TavinRoskImages } from '../../helper/navigation_pages';
 import { PageState, usePageState } from '../../helper/page';
 import { ActionBar, PageFrame, StatusStrip } from '../../helper/page_frame';
 import { ImagePlaceholder } from '../../helper/placholder';
@@ -17,7 +18,6 @@ import { Utilities } from '../../helper/utilities';
 import { decodeList } from '../../model/decode';
 import { MDGallery } from '../../model/md_Gallery';
 import type { MDPagination } from '../../model/md_Pagination';
-import { TavinRoskImages } from '../image_View/TavinRoskImageView';
 import { TabHeading } from '../TabBar/Videos/media_tab';
 
 // ---- display order and tile shapes ----

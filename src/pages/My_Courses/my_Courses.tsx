@@ -37,6 +37,7 @@ import {
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { popOrExit, pushPage } from '../../helper/navigation';
+import { FullSizeImage, VideoPlayerr } from '../../helper/navigation_pages';
 import { PageState, usePageState } from '../../helper/page';
 import { ACTION_BAR_HEIGHT } from '../../helper/page_frame';
 import { ImagePlaceholder } from '../../helper/placholder';
@@ -47,8 +48,6 @@ import { decodeList } from '../../model/decode';
 import { MDMyCourse } from '../../model/md_MyCourse';
 import type { MDPagination } from '../../model/md_Pagination';
 import { pictureAddress } from '../auth/profile_picture';
-import { FullSizeImage } from '../image_View/full_size_image';
-import { VideoPlayerr, VideoPlayerrState } from '../videoPlayer/video_Player';
 import { UserAvatar } from './user_avatar';
 
 /** The header's height below the status strip when it is fully open. */
@@ -131,9 +130,7 @@ export class Helper {
 
   /** Opens a course in the lesson player; true on its closing reloads the list. */
   openCourse(course: MDMyCourse): void {
-    void pushPage<boolean>(
-      <VideoPlayerr slug={course.slug} state={new VideoPlayerrState()} />,
-    ).then((result) => {
+    void pushPage<boolean>(<VideoPlayerr slug={course.slug} />).then((result) => {
       if (result === true) this.reload();
     });
   }

@@ -5,11 +5,10 @@ import React from 'react';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { pushPage } from '../../helper/navigation';
+import { CourseDetail, VideoPlayerr } from '../../helper/navigation_pages';
 import { type BuildContext, PageState } from '../../helper/page';
 import type { Id } from '../../model/decode';
 import type { MDCourses } from '../../model/md_Courses';
-import { VideoPlayerr, VideoPlayerrState } from '../videoPlayer/video_Player';
-import { CourseDetail, CourseDetailState } from './Courses/course_Detail';
 import {
   apiCourses,
   type CatalogOptions,
@@ -33,14 +32,12 @@ export function openCatalogCourse(
   reload: () => void,
 ): void {
   if (course.purchaseNow) {
-    void pushPage(<VideoPlayerr slug={course.slug} state={new VideoPlayerrState()} />);
+    void pushPage(<VideoPlayerr slug={course.slug} />);
     return;
   }
-  void pushPage<unknown>(<CourseDetail slug={course.slug} state={new CourseDetailState()} />).then(
-    (result) => {
-      if (result === true && context.mounted) reload();
-    },
-  );
+  void pushPage<unknown>(<CourseDetail slug={course.slug} />).then((result) => {
+    if (result === true && context.mounted) reload();
+  });
 }
 
 /**

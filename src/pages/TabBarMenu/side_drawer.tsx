@@ -11,18 +11,20 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { a11yLabel, type AssetImage, palette } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { pushPage } from '../../helper/navigation';
+import {
+  AboutUs,
+  ContactUs,
+  Gallery,
+  MyCourses,
+  Pages,
+  Settings,
+  TavinCompanies,
+  TavinEvents,
+} from '../../helper/navigation_pages';
 import type { BuildContext } from '../../helper/page';
 import { Utilities } from '../../helper/utilities';
 import { MDMenu } from '../../model/md_Menu';
-import { Gallery, GalleryState } from '../Gallery/gallery';
-import { MyCourses } from '../My_Courses/my_Courses';
 import { UserAvatar } from '../My_Courses/user_avatar';
-import { AboutUs } from '../menu/about_Us';
-import { TavinCompanies } from '../menu/company/tavin_Companies';
-import { ContactUs } from '../menu/contact_Us';
-import { TavinEvents } from '../menu/events/tavin_Events';
-import { Pages } from '../menu/pages';
-import { Settings } from '../menu/settings';
 import type { Helper } from './tab_Bar_Menu';
 
 /** Opens and closes the side panel (the main screen's frame key). */
@@ -209,7 +211,7 @@ export function handleMenuItemClickListener(helper: Helper, entry: MDMenu): void
       return;
     case 'gallery':
       // Made together with a new state object each time.
-      void pushPage(<Gallery state={new GalleryState()} />);
+      void pushPage(<Gallery />);
       return;
     case 'settings':
       void pushPage(<Settings />);

@@ -16,6 +16,7 @@ import {
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { canPop, pushAndRemoveAll, pushPage } from '../../helper/navigation';
+import { Profile, SocialLogin } from '../../helper/navigation_pages';
 import { showDialog } from '../../helper/overlay_host';
 import { PageState, usePageState } from '../../helper/page';
 import { ACTION_BAR_HEIGHT, BottomStrip, StatusStrip } from '../../helper/page_frame';
@@ -25,8 +26,6 @@ import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
 import { Utilities } from '../../helper/utilities';
 import type { MDMenu } from '../../model/md_Menu';
 import { Preferences } from '../../platform/preferences';
-import { Profile } from '../auth/profile';
-import { SocialLogin } from '../auth/social_Login';
 import { Books } from '../TabBar/Books/books';
 import { Courses } from '../TabBar/Courses/courses';
 import { Home } from '../TabBar/Home/home';

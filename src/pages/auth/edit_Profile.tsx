@@ -31,6 +31,7 @@ import {
 import { Fonts } from '../../helper/fonts';
 import { jsonMember } from '../../helper/json';
 import { popPage, pushPage } from '../../helper/navigation';
+import { FullSizeImage, PlacePicker } from '../../helper/navigation_pages';
 import { showDialog } from '../../helper/overlay_host';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
@@ -47,8 +48,6 @@ import {
   uploadFileOf,
 } from '../../platform/image_picker';
 import type { ChosenPlace } from '../../platform/places';
-import { FullSizeImage } from '../image_View/full_size_image';
-import { PlacePicker } from './place_picker';
 import { pictureAddress, UserPicture } from './profile_picture';
 
 /** Takes no arguments; pops `true` after a successful update, else nothing. */

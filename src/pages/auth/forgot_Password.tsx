@@ -14,10 +14,11 @@ import { accountRequestOwner, sendAccountRequest } from '../../helper/account_re
 import { palette } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { popPage, pushPage } from '../../helper/navigation';
+import { PinCodeVerificationScreen } from '../../helper/navigation_pages';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { checkForgotPassword, validate } from '../../helper/validation';
 import { Preferences } from '../../platform/preferences';
-import { PinCodeVerificationScreen, usableCode } from './pin_Code';
+import { usableCode } from './pin_Code';
 
 /** Takes no arguments; its opener does not read its result. */
 export type ForgotPasswordProps = Record<string, never>;

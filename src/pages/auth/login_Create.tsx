@@ -27,6 +27,7 @@ import {
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { canPop, popPage, pushPage } from '../../helper/navigation';
+import { EmailVerification, ForgotPassword, Pages } from '../../helper/navigation_pages';
 import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
 import { showDialog } from '../../helper/overlay_host';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
@@ -41,9 +42,6 @@ import { checkLogin, checkSignUp, validate } from '../../helper/validation';
 import { type MDSocialUser, MDUser } from '../../model/md_User';
 import type { FormFields } from '../../platform/http';
 import { Preferences } from '../../platform/preferences';
-import { Pages } from '../menu/pages';
-import { EmailVerification } from './email_Verification';
-import { ForgotPassword } from './forgot_Password';
 
 export interface LoginCreateProps {
   /** true: opens on the sign-in form, and the back arrow leaves the page from there. */

@@ -22,11 +22,11 @@ import { Fonts } from '../../helper/fonts';
 import { isJsonNumber, type Json, jsonMember, jsonNumberText } from '../../helper/json';
 import { useLocalizations } from '../../helper/locolizations';
 import { popPage, pushPage } from '../../helper/navigation';
+import { ResetPassword } from '../../helper/navigation_pages';
 import { showDialog } from '../../helper/overlay_host';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
 import { readClipboardText } from '../../platform/clipboard';
-import { ResetPassword } from './reset_Password';
 
 /** The codes the back end sends by e-mail have four digits. */
 export const CODE_LENGTH = 4;

@@ -8,11 +8,10 @@ import { AccountFrame } from '../../helper/account_frame';
 import { colorCursor, colorGrey2, palette, startAlign, useIsRtl } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { pushPage } from '../../helper/navigation';
+import { EditProfile, FullSizeImage } from '../../helper/navigation_pages';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { ActionBar } from '../../helper/page_frame';
 import { Utilities } from '../../helper/utilities';
-import { FullSizeImage } from '../image_View/full_size_image';
-import { EditProfile } from './edit_Profile';
 import { pictureAddress, UserPicture } from './profile_picture';
 
 /** Takes no arguments; it closes without a value. */

@@ -19,6 +19,7 @@ import {
 import { Fonts } from '../../helper/fonts';
 import { isJsonObject, jsonMember, tryParseJson } from '../../helper/json';
 import { canPop, popPage, pushPage, replacePage } from '../../helper/navigation';
+import { EmailVerification, LoginCreate } from '../../helper/navigation_pages';
 import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
 import { showDialog } from '../../helper/overlay_host';
 import type { BuildContext } from '../../helper/page';
@@ -53,20 +54,6 @@ import {
 } from '../../platform/http';
 import { Preferences, PrefKeys } from '../../platform/preferences';
 import { openStorePage } from '../../platform/store';
-import type * as EmailVerificationModule from './email_Verification';
-import type * as LoginCreateModule from './login_Create';
-
-// The pages opened from here import this one back (logout, the guest prompt), so each is
-// loaded when it is first opened.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const EmailVerification = (props: { password: string }) =>
-  React.createElement(
-    (require('./email_Verification') as typeof EmailVerificationModule).default,
-    props,
-  );
-const LoginCreate = (props: LoginCreateModule.LoginCreateProps) =>
-  React.createElement((require('./login_Create') as typeof LoginCreateModule).default, props);
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const images = {
   logo: require('../../../assets/images/logo_navigation.png') as AssetImage,

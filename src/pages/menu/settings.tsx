@@ -6,12 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorCursor, palette, startAlign, useIsRtl } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { pushPage } from '../../helper/navigation';
+import { ChangePassword, SocialLogin } from '../../helper/navigation_pages';
 import type { BuildContext } from '../../helper/page';
 import { buildActionBar } from '../../helper/page_frame';
 import { Utilities } from '../../helper/utilities';
 import { Preferences, PrefKeys } from '../../platform/preferences';
-import { ChangePassword } from '../auth/change_Password';
-import { SocialLogin } from '../auth/social_Login';
 import { MenuPage, MenuPageState, useMenuPageState } from './menu_page';
 
 class Helper {

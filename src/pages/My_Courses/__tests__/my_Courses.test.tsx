@@ -16,7 +16,7 @@ import {
 import { ApiUrl } from '../../../helper/api_Url';
 import * as navigation from '../../../helper/navigation';
 import { Utilities } from '../../../helper/utilities';
-import { VideoPlayerr, VideoPlayerrState } from '../../videoPlayer/video_Player';
+import { VideoPlayerr } from '../../../helper/navigation_pages';
 import { HEADER_OPEN_HEIGHT, MyCourses } from '../my_Courses';
 
 const server = withDemoBackEnd();
@@ -167,20 +167,22 @@ describe('the lesson player', () => {
     ['true reloads the list from page 1', true, ['1', '1']],
     ['false changes nothing', false, ['1']],
     ['no result changes nothing', undefined, ['1']],
-  ])('opens with the slug and a fresh state; %s', async (_case, result, pages) => {
-    await open();
-    const push = jest.spyOn(navigation, 'pushPage').mockResolvedValue(result);
-    await fireEvent.press(screen.getAllByTestId('my_course_row')[1]);
-    await overlayGone();
-    await settle();
-    const page = push.mock.calls[0][0];
-    expect(page.type).toBe(VideoPlayerr);
-    const props = page.props as { slug: string; state: unknown };
-    expect(props.slug).toBe('personal-finance');
-    expect(props.state).toBeInstanceOf(VideoPlayerrState);
-    expect(requestsTo(server(), 'my-courses').map((r) => r.query.page)).toEqual(pages);
-    expect(shownTitles()).toHaveLength(2);
-  });
+  ])(
+    'opens with the slug alone (the player makes a fresh state); %s',
+    async (_case, result, pages) => {
+      await open();
+      const push = jest.spyOn(navigation, 'pushPage').mockResolvedValue(result);
+      await fireEvent.press(screen.getAllByTestId('my_course_row')[1]);
+      await overlayGone();
+      await settle();
+      const page = push.mock.calls[0][0];
+      expect(page.type).toBe(VideoPlayerr);
+      // Only the slug is handed over: the lesson player makes a fresh state of its own.
+      expect(page.props).toEqual({ slug: 'personal-finance' });
+      expect(requestsTo(server(), 'my-courses').map((r) => r.query.page)).toEqual(pages);
+      expect(shownTitles()).toHaveLength(2);
+    },
+  );
 });
 
 test('the header shows the user; the avatar opens the picture full size at its own address', async () => {

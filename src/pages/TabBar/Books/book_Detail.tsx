@@ -24,6 +24,7 @@ import {
 } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import { pushPage } from '../../../helper/navigation';
+import { FullSizeImage } from '../../../helper/navigation_pages';
 import { PageState, usePageState } from '../../../helper/page';
 import { PageFrame } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
@@ -35,7 +36,6 @@ import { MDCity, MDCountry } from '../../../model/md_Country';
 import { MDStore } from '../../../model/md_Store';
 import { loadMapBitmap, type ShopMarker } from '../../../platform/map_view';
 import { pictureAddress } from '../../auth/profile_picture';
-import { FullSizeImage } from '../../image_View/full_size_image';
 import { markerId, ShopSection, type ShopSectionHost, shopCoordinates } from './book_map_list';
 import { PopupMenuButton, type PopupMenuEntry } from './popup_menu';
 

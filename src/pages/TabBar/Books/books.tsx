@@ -18,6 +18,7 @@ import {
 import { Fonts } from '../../../helper/fonts';
 import { useLocalizations } from '../../../helper/locolizations';
 import { pushPage } from '../../../helper/navigation';
+import { BookDetail } from '../../../helper/navigation_pages';
 import { NoDataText } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
 import { PagedList } from '../../../helper/paging';
@@ -28,7 +29,6 @@ import { MDBooks } from '../../../model/md_Books';
 import type { MDPagination } from '../../../model/md_Pagination';
 import type { TabPage } from '../../TabBarMenu/tab_page';
 import { TabHeading, TabListView, TabPageState } from '../Videos/media_tab';
-import { BookDetail } from './book_Detail';
 
 /** The books tab's list, its paging and the builders of its sections. */
 export class Helper {

@@ -14,6 +14,7 @@ import { launchPhone, launchWhatsapp } from '../../../helper/contact_links';
 import { type AssetImage, CacheImage, palette, stringEnAr } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import { pushPage } from '../../../helper/navigation';
+import { YouTubeVideoPlayer } from '../../../helper/navigation_pages';
 import { type BuildContext, PageState, usePageState } from '../../../helper/page';
 import { PageFrame } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
@@ -22,10 +23,6 @@ import { Utilities } from '../../../helper/utilities';
 import { MDCourseDetail } from '../../../model/md_CourseDetail';
 import { settings } from '../../../platform/build_settings';
 import { httpGet } from '../../../platform/http';
-import {
-  YouTubeVideoPlayer,
-  YouTubeVideoPlayerState,
-} from '../../videoPlayer/youtube_Video_Player';
 import { CoursePicture, LogoGroupCircle, TranslatedText } from './course_parts';
 
 const pauseIcon: AssetImage = require('../../../../assets/images/pause_white.png');
@@ -116,7 +113,7 @@ export class Helper {
   /** The testimonial video of the site settings, in the video platform's player. */
   openTestimonialVideo(): void {
     const videoId = Utilities.setting?.testimonial_video ?? '';
-    void pushPage(<YouTubeVideoPlayer videoId={videoId} state={new YouTubeVideoPlayerState()} />);
+    void pushPage(<YouTubeVideoPlayer videoId={videoId} />);
   }
 
   /** The action bar's title: the course's, empty until it has arrived. */

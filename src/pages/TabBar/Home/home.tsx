@@ -17,6 +17,7 @@ import {
 import { Fonts } from '../../../helper/fonts';
 import { useLocalizations } from '../../../helper/locolizations';
 import { pushPage } from '../../../helper/navigation';
+import { TavinCompanyDetail } from '../../../helper/navigation_pages';
 import { usePageState } from '../../../helper/page';
 import { NoDataText, TabListFrame } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
@@ -24,7 +25,6 @@ import { Utilities } from '../../../helper/utilities';
 import type { MDCompany } from '../../../model/md_Company';
 import type { MDCourses } from '../../../model/md_Courses';
 import type { MDGallery } from '../../../model/md_Gallery';
-import { TavinCompanyDetail } from '../../menu/company/tavin_Company_Detail';
 import type { TabPage } from '../../TabBarMenu/tab_page';
 import { CatalogHelper, CatalogTabState, useScreenWidth } from '../catalog_titles';
 import type { HomeLists } from '../course_catalog';

@@ -16,13 +16,10 @@ import {
 import { type AssetImage, CacheImage, palette } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import { pushPage } from '../../../helper/navigation';
+import { YouTubeVideoPlayer } from '../../../helper/navigation_pages';
 import { PageState, usePageState } from '../../../helper/page';
 import { type PagingScrollProps, pagingScrollProps } from '../../../helper/paging';
 import { TabListFrame } from '../../../helper/page_frame';
-import {
-  YouTubeVideoPlayer,
-  YouTubeVideoPlayerState,
-} from '../../videoPlayer/youtube_Video_Player';
 
 const logoGroup: AssetImage = require('../../../../assets/images/logo_group.png');
 
@@ -118,7 +115,7 @@ export function TabListView<H extends TabHelper>({
 
 /** Opens the player page for a video with a new state; its result is not used. */
 export function openVideo(videoId: string): void {
-  void pushPage(<YouTubeVideoPlayer videoId={videoId} state={new YouTubeVideoPlayerState()} />);
+  void pushPage(<YouTubeVideoPlayer videoId={videoId} />);
 }
 
 export interface VideoPictureProps {

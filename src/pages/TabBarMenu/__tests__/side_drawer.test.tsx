@@ -25,15 +25,17 @@ import { Utilities } from '../../../helper/utilities';
 import { MDMenu } from '../../../model/md_Menu';
 import { MDSettings } from '../../../model/md_settings';
 import { MDUser } from '../../../model/md_User';
-import { Profile } from '../../auth/profile';
-import { Gallery, GalleryState } from '../../Gallery/gallery';
-import { MyCourses } from '../../My_Courses/my_Courses';
-import { AboutUs } from '../../menu/about_Us';
-import { TavinCompanies } from '../../menu/company/tavin_Companies';
-import { ContactUs } from '../../menu/contact_Us';
-import { TavinEvents } from '../../menu/events/tavin_Events';
-import { Pages } from '../../menu/pages';
-import { Settings } from '../../menu/settings';
+import {
+  AboutUs,
+  ContactUs,
+  Gallery,
+  MyCourses,
+  Pages,
+  Profile,
+  Settings,
+  TavinCompanies,
+  TavinEvents,
+} from '../../../helper/navigation_pages';
 import { GUEST_EMAIL } from '../side_drawer';
 import TabBarMenu, { TabBarMenuState } from '../tab_Bar_Menu';
 
@@ -190,7 +192,7 @@ describe('what an entry opens, once the menu has closed', () => {
     expect(pushes[0].page.props).toEqual({ slug: 'terms-2027' });
   });
 
-  test('"gallery", which no entry carries, opens the gallery with a state of its own; an unknown id only closes', async () => {
+  test('"gallery", which no entry carries, opens a gallery that makes a state of its own; an unknown id only closes', async () => {
     signIn(server());
     const state = await openMainScreen();
     const pushes = recordPushes(state);
@@ -201,10 +203,8 @@ describe('what an entry opens, once the menu has closed', () => {
       expect(helper.scaffoldKey.isOpen).toBe(false);
     }
     expect(pushes.map((push) => push.page.type)).toEqual([Gallery, Gallery]);
-    const [first, second] = pushes.map((push) => (push.page.props as { state: unknown }).state);
-    expect(first).toBeInstanceOf(GalleryState);
-    expect(second).toBeInstanceOf(GalleryState);
-    expect(first).not.toBe(second);
+    // No state is handed over: each opened gallery makes its own.
+    expect(pushes.map((push) => push.page.props)).toEqual([{}, {}]);
   });
 });
 

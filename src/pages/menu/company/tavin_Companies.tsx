@@ -8,15 +8,14 @@ import { ApiUrl } from '../../../helper/api_Url';
 import { CacheImage, emptyCallback, palette, stringEnAr } from '../../../helper/extensions';
 import type { Json } from '../../../helper/json';
 import { pushPage } from '../../../helper/navigation';
+import { FullSizeImage, TavinCompanyDetail } from '../../../helper/navigation_pages';
 import { ImagePlaceholder } from '../../../helper/placholder';
 import { Utilities } from '../../../helper/utilities';
 import { fields } from '../../../model/decode';
 import { MDCompany } from '../../../model/md_Company';
-import { FullSizeImage } from '../../image_View/full_size_image';
 import { CardListHelper, CardListPage, CardListState } from '../card_list';
 import { useMenuPageState, withTouchFeedback } from '../menu_page';
 import { RecordPicture } from '../record_detail';
-import { TavinCompanyDetail } from './tavin_Company_Detail';
 
 const HEADER_HEIGHT = 105;
 

@@ -7,12 +7,12 @@ import { ApiUrl } from '../../../helper/api_Url';
 import { palette } from '../../../helper/extensions';
 import type { Json } from '../../../helper/json';
 import { pushPage } from '../../../helper/navigation';
+import { TavinEventDetail } from '../../../helper/navigation_pages';
 import { decodeList } from '../../../model/decode';
 import { MDCompany } from '../../../model/md_Company';
 import { CardListHelper, CardListPage, CardListState } from '../card_list';
 import { useMenuPageState } from '../menu_page';
 import { RecordPicture } from '../record_detail';
-import { TavinEventDetail } from './tavin_Event_Detail';
 
 /** The events of one page: the answer's `collection` is the list itself. */
 export function readEvents(collection: Json | undefined): MDCompany[] {

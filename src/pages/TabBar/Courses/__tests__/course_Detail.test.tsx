@@ -14,7 +14,7 @@ import {
 import { signIn, tr, watchToasts } from '../../../../../test/support/profile';
 import { ApiUrl } from '../../../../helper/api_Url';
 import { pushPage } from '../../../../helper/navigation';
-import { YouTubeVideoPlayer } from '../../../videoPlayer/youtube_Video_Player';
+import { YouTubeVideoPlayer } from '../../../../helper/navigation_pages';
 import { CourseDetail, CourseDetailState } from '../course_Detail';
 
 const server = catalogBackEnd();

@@ -9,8 +9,7 @@ import { catalogBackEnd, openStack, watchPushes } from '../../../../../test/supp
 import { signIn, tr, watchToasts } from '../../../../../test/support/profile';
 import { palette } from '../../../../helper/extensions';
 import { popPage, stackDepth } from '../../../../helper/navigation';
-import { VideoPlayerr } from '../../../videoPlayer/video_Player';
-import { CourseDetail } from '../course_Detail';
+import { CourseDetail, VideoPlayerr } from '../../../../helper/navigation_pages';
 import { Courses } from '../courses';
 
 const server = catalogBackEnd();

@@ -15,9 +15,11 @@ import { signIn, tr, watchToasts } from '../../../../../test/support/profile';
 import { ApiUrl } from '../../../../helper/api_Url';
 import { popPage, stackDepth } from '../../../../helper/navigation';
 import { Utilities } from '../../../../helper/utilities';
-import { TavinCompanyDetail } from '../../../menu/company/tavin_Company_Detail';
-import { VideoPlayerr } from '../../../videoPlayer/video_Player';
-import { CourseDetail } from '../../Courses/course_Detail';
+import {
+  CourseDetail,
+  TavinCompanyDetail,
+  VideoPlayerr,
+} from '../../../../helper/navigation_pages';
 import { Home } from '../home';
 
 const server = catalogBackEnd();
@@ -156,8 +158,8 @@ describe('what the cards open', () => {
     await fireEvent.press(screen.getAllByTestId('view_course')[index]);
     expect(await screen.findByTestId(testID)).toBeTruthy();
     const [pushed] = pushes();
-    expect([pushed.type, (pushed.props as { slug: string }).slug]).toEqual([page, slug]);
-    expect((pushed.props as { state?: object }).state).toBeDefined();
+    // The slug alone: the opened page makes its own state.
+    expect([pushed.type, pushed.props]).toEqual([page, { slug }]);
   });
 
   test.each<[string, unknown, number]>([

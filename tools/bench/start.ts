@@ -1,0 +1,317 @@
+// `npm run bench:start`: how fast the browser build starts, side by side with a blank Expo app
+// of the same SDK. Builds both web exports, serves them on 127.0.0.1, loads each cold N times
+// alternately in Chromium (390x844, cache off) and prints the medians of the first contentful
+// paint, the first frame with text and the JavaScript bytes loaded before that frame, with the
+// ratios. Then the long tasks (over 50 ms) while the events list scrolls through 200 records
+// of the demo back end, and the size of the Android Hermes bundle. A benchmark run by hand:
+// nothing gates on its figures.
+//
+// Settings: BENCH_RUNS (cold loads of each, default 15), BENCH_SCROLL_RUNS (default 3),
+// BENCH_DEMO_PORT / BENCH_APP_PORT / BENCH_BLANK_PORT (default 8781 / 8782 / 8783),
+// BENCH_SKIP_ANDROID=1 leaves out the Android export, CHROMIUM_PATH.
+import { execFileSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium, CHROMIUM_MISSING } from '../../e2e/chromium';
+import { createDemoServer, type DemoServer } from '../../server/demo-server';
+import { startStaticServer } from '../static-server';
+import { buildWeb } from '../web-build';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const BLANK = path.join(__dirname, 'blank');
+const RUNS = Number(process.env.BENCH_RUNS || 15);
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS || 3);
+const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT || 8781);
+const APP_PORT = Number(process.env.BENCH_APP_PORT || 8782);
+const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT || 8783);
+const EVENT_COUNT = 200;
+const EVENTS_PER_PAGE = 10;
+
+/** The packages of the blank app; their versions are the project's installed ones. */
+const BLANK_PACKAGES = [
+  'expo',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@expo/metro-runtime',
+];
+
+function installedVersion(dir: string, name: string): string | undefined {
+  const file = path.join(dir, 'node_modules', name, 'package.json');
+  if (!existsSync(file)) return undefined;
+  return (JSON.parse(readFileSync(file, 'utf8')) as { version: string }).version;
+}
+
+/** Writes the blank app's package.json from the project's versions and installs it if needed. */
+function prepareBlankApp(): void {
+  const dependencies: Record<string, string> = {};
+  for (const name of BLANK_PACKAGES) {
+    const version = installedVersion(ROOT, name);
+    if (!version) throw new Error(`${name} is not installed in the project: run npm install`);
+    dependencies[name] = version;
+  }
+  const manifest = { name: 'bench-blank', private: true, main: 'index.ts', dependencies };
+  writeFileSync(path.join(BLANK, 'package.json'), JSON.stringify(manifest, null, 2) + '\n');
+  const stale = BLANK_PACKAGES.some((name) => installedVersion(BLANK, name) !== dependencies[name]);
+  if (!stale) return;
+  console.log(`Installing the blank app (expo ${dependencies.expo})...`);
+  execFileSync('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], {
+    cwd: BLANK,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+}
+
+function exportWeb(cwd: string, outDir: string): void {
+  execFileSync(
+    process.execPath,
+    [path.join(cwd, 'node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outDir],
+    {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+}
+
+/** Bytes of the Hermes bytecode bundles of an Android export of the project. */
+function androidBundleBytes(): number {
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'bench-android-'));
+  try {
+    execFileSync(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'export', '-p', 'android', '--output-dir', outDir],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      },
+    );
+    const jsDir = path.join(outDir, '_expo/static/js/android');
+    return readdirSync(jsDir)
+      .filter((name) => name.endsWith('.hbc') || name.endsWith('.js'))
+      .reduce((sum, name) => sum + statSync(path.join(jsDir, name)).size, 0);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+interface StartFigures {
+  fcp: number;
+  textFrame: number;
+  jsBytes: number;
+}
+
+/** Notes the time of the first animation frame whose page shows any text. */
+const TEXT_FRAME_PROBE = `(() => {
+  const look = () => {
+    if (document.body && document.body.innerText.trim().length > 0) {
+      window.__firstTextFrame = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+async function launch(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+async function phonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return page;
+}
+
+async function coldStart(browser: Browser, url: string): Promise<StartFigures> {
+  const page = await phonePage(browser);
+  await page.addInitScript(TEXT_FRAME_PROBE);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as { __firstTextFrame?: number }).__firstTextFrame,
+    null,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    { timeout: 60_000 },
+  );
+  const figures = await page.evaluate(() => {
+    const textFrame = (window as { __firstTextFrame?: number }).__firstTextFrame ?? 0;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+    const jsBytes = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.responseEnd <= textFrame)
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+    return { fcp, textFrame, jsBytes };
+  });
+  await page.context().close();
+  return figures;
+}
+
+/** A guest opens the events list and scrolls it to its last record; answers the long tasks. */
+async function scrollEvents(
+  browser: Browser,
+  demo: DemoServer,
+): Promise<{ count: number; total: number; longest: number }> {
+  demo.clearLog();
+  const page = await phonePage(browser);
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  const guest = page.getByTestId('login_guest');
+  const proceed = page.getByTestId('continue');
+  await guest.or(proceed).first().waitFor({ timeout: 60_000 });
+  if (await proceed.isVisible()) {
+    await page.getByTestId('language_en').click();
+    await proceed.click();
+  }
+  await guest.click();
+  await page.getByTestId('menu_button').click();
+  await page.getByTestId('menu_events').click();
+  await page.getByTestId('event_card').first().waitFor({ timeout: 60_000 });
+  await page.evaluate(() => {
+    const tasks: number[] = [];
+    (window as { __longTasks?: number[] }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const lastPage = Math.ceil(EVENT_COUNT / EVENTS_PER_PAGE);
+  const lastPageAsked = () =>
+    demo.requests.some((r) => r.path.endsWith('/events') && r.query.page === String(lastPage));
+  // Scroll as a finger would fling it, frame by frame, until the last page has come and shows.
+  let finished = false;
+  for (let round = 0; round < 400 && !finished; round++) {
+    const { atEnd, cards } = await page.evaluate(async () => {
+      const scrollable = [...document.querySelectorAll('div')].filter(
+        (div) =>
+          div.scrollHeight > div.clientHeight + 10 &&
+          /auto|scroll/.test(getComputedStyle(div).overflowY) &&
+          div.querySelector('[data-testid="event_card"]'),
+      );
+      const list = scrollable[scrollable.length - 1];
+      const count = document.querySelectorAll('[data-testid="event_card"]').length;
+      if (!list) return { atEnd: true, cards: count };
+      for (let frame = 0; frame < 30; frame++) {
+        list.scrollTop += 80;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return {
+        atEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 2,
+        cards: document.querySelectorAll('[data-testid="event_card"]').length,
+      };
+    });
+    finished = atEnd && lastPageAsked() && cards >= EVENT_COUNT;
+  }
+  if (!finished) console.log('The events list did not reach its end: its figures are partial.');
+  const tasks = await page.evaluate(() => (window as { __longTasks?: number[] }).__longTasks ?? []);
+  await page.context().close();
+  return {
+    count: tasks.length,
+    total: tasks.reduce((sum, t) => sum + t, 0),
+    longest: Math.max(0, ...tasks),
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+const kb = (value: number) =>
+  value >= 1024 * 1024
+    ? `${(value / 1024 / 1024).toFixed(2)} MB`
+    : `${Math.round(value / 1024)} KB`;
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'bench-start-'));
+  const demo = await createDemoServer({ port: DEMO_PORT });
+  const servers: { close(): void }[] = [];
+  try {
+    prepareBlankApp();
+    console.log('Exporting the blank app and the app for the browser...');
+    exportWeb(BLANK, path.join(work, 'blank'));
+    buildWeb(demo.url, path.join(work, 'app'));
+    servers.push(await startStaticServer(path.join(work, 'blank'), BLANK_PORT));
+    servers.push(await startStaticServer(path.join(work, 'app'), APP_PORT));
+
+    const browser = await launch();
+    const blank: StartFigures[] = [];
+    const app: StartFigures[] = [];
+    console.log(`Loading each ${RUNS} times, alternately...`);
+    for (let run = 0; run < RUNS; run++) {
+      blank.push(await coldStart(browser, `http://127.0.0.1:${BLANK_PORT}/`));
+      app.push(await coldStart(browser, `http://127.0.0.1:${APP_PORT}/`));
+    }
+
+    const row = (label: string, pick: (f: StartFigures) => number, show: (v: number) => string) => {
+      const b = median(blank.map(pick));
+      const a = median(app.map(pick));
+      return `| ${label} | ${show(b)} | ${show(a)} | ${(a / b).toFixed(1)} |`;
+    };
+    console.log(`\nMedians of ${RUNS} cold loads each (Chromium, 390x844, cache off):`);
+    console.log('| median | blank Expo app, same SDK | this app | ratio |');
+    console.log('|---|---|---|---|');
+    console.log(row('first contentful paint', (f) => f.fcp, ms));
+    console.log(row('first frame with text', (f) => f.textFrame, ms));
+    console.log(row('JavaScript before that frame', (f) => f.jsBytes, kb));
+    await fetch(demo.url + '__control/events', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: EVENT_COUNT, perPage: EVENTS_PER_PAGE }),
+    });
+    const scrolls = [];
+    for (let run = 0; run < SCROLL_RUNS; run++) scrolls.push(await scrollEvents(browser, demo));
+    await browser.close();
+
+    console.log(
+      `\nScrolling the events list through ${EVENT_COUNT} records (median of ${SCROLL_RUNS}): ` +
+        `${median(scrolls.map((s) => s.count))} long tasks over 50 ms, ` +
+        `${ms(median(scrolls.map((s) => s.total)))} in all, longest ${ms(median(scrolls.map((s) => s.longest)))}`,
+    );
+    if (process.env.BENCH_SKIP_ANDROID !== '1') {
+      console.log('\nExporting the Android bundle...');
+      console.log(`Android Hermes bundle: ${kb(androidBundleBytes())}`);
+    }
+  } finally {
+    for (const server of servers) server.close();
+    await demo.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
