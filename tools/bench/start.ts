@@ -221,10 +221,16 @@ async function scrollEvents(
       const list = scrollable[scrollable.length - 1];
       const count = document.querySelectorAll('[data-testid="event_card"]').length;
       if (!list) return { atEnd: true, cards: count };
+      // The list section hides while a page loads, which puts the list back at its top: go
+      // back to where the scrolling had got to before flinging on.
+      const state = window as { __furthest?: number };
+      const furthest = state.__furthest ?? 0;
+      if (list.scrollTop < furthest) list.scrollTop = furthest;
       for (let frame = 0; frame < 30; frame++) {
         list.scrollTop += 80;
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
+      state.__furthest = Math.max(furthest, list.scrollTop);
       return {
         atEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 2,
         cards: document.querySelectorAll('[data-testid="event_card"]').length,
