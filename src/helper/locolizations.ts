@@ -5,10 +5,13 @@ import type { Locale } from './application';
 type Table = Record<string, unknown>;
 type TableLoader = (code: string) => Promise<unknown>;
 
-/** The translation files packed with the app, one per language. */
-const packedTables: Record<string, () => unknown> = {
-  en: () => require('../../assets/lang/en.json'),
-  ar: () => require('../../assets/lang/ar.json'),
+/**
+ * The translation files packed with the app, one per language; each is read when its language
+ * is first shown (in the browser build it is a file of its own, so the start loads only one).
+ */
+const packedTables: Record<string, () => Promise<unknown>> = {
+  en: () => import('../../assets/lang/en.json').then((m) => m.default),
+  ar: () => import('../../assets/lang/ar.json').then((m) => m.default),
 };
 
 async function readPackedTable(code: string): Promise<unknown> {
