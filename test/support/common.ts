@@ -9,7 +9,7 @@ import type { ReactElement } from 'react';
 import { createDemoServer, type DemoServer, type RecordedRequest } from '../../server/demo-server';
 import { ApiUrl } from '../../src/helper/api_Url';
 import { pushPage, stackDepth } from '../../src/helper/navigation';
-import { LoginCreate, TabBarMenu } from '../../src/helper/navigation_pages';
+import * as pageTable from '../../src/helper/navigation_pages';
 import { closeAllDialogsForTesting } from '../../src/helper/overlay_host';
 import { Utilities } from '../../src/helper/utilities';
 import { Preferences } from '../../src/platform/preferences';
@@ -38,7 +38,7 @@ export function demoBackEnd(
   });
   // The pages load on first open; the first load of a group compiles all of its modules, which
   // on a cold cache takes longer than a case may. Loaded here, the cases open them at once.
-  beforeAll(() => Promise.all([TabBarMenu.loadPage(), LoginCreate.loadPage()]), 180_000);
+  beforeAll(() => Promise.all(Object.values(pageTable).map((page) => page.loadPage())), 180_000);
   afterAll(() => current().close());
   beforeEach(async () => {
     const demo = current();
