@@ -15,7 +15,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { MDPagination } from '../model/md_Pagination';
 import type { Json } from './json';
-import type { RequestOwner } from './requests';
+import type { PageOwner } from './requests';
 
 /** How far from an edge (in points) a scroll position still counts as at that edge. */
 const EDGE_SLACK = 1;
@@ -83,7 +83,7 @@ export function pagingFillProps(current: () => FillProps | null | undefined): Fi
 
 export interface PagingOptions {
   /** The page itself: whether it is still open, its overlay and its redraw. */
-  owner: RequestOwner;
+  owner: PageOwner;
   /** Sends the list's request for the next page (the page's own request method). */
   load: () => void;
   /**
@@ -98,7 +98,7 @@ export interface PagingOptions {
  * belongs to the list's current round it passes the page's overlay and redraw through; once the
  * list has been reloaded (or the page closed) it counts as closed, so its answer is dropped.
  */
-export class PageLoad<C> implements RequestOwner {
+export class PageLoad<C> implements PageOwner {
   constructor(
     private readonly paging: Paging<unknown, C>,
     /** The page this request asks for: a page number, or a page token (none: the first). */
@@ -140,7 +140,7 @@ export abstract class Paging<R, C> {
 
   constructor(protected readonly options: PagingOptions) {}
 
-  get owner(): RequestOwner {
+  get owner(): PageOwner {
     return this.options.owner;
   }
 
@@ -187,7 +187,7 @@ export abstract class Paging<R, C> {
    * An owner for a request that belongs to the current round without being one of its pages (the
    * testimonials request before the playlist's first page): after a reload it counts as closed.
    */
-  roundOwner(): RequestOwner {
+  roundOwner(): PageOwner {
     const round = this.round;
     const owner = this.owner;
     const current = () => round === this.round;

@@ -11,7 +11,7 @@ import {
 } from '../platform/playlist';
 import type { PageState } from './page';
 import { type PageLoad, Paging } from './paging';
-import type { RequestOwner } from './requests';
+import type { PageOwner } from './requests';
 
 /** A page of a playlist: its page token, none for the first page. */
 type PageToken = string | undefined;
@@ -32,7 +32,7 @@ export class PlaylistPages extends Paging<PlaylistItem, PageToken> {
    * `owner` is the tab page (its overlay and redraw); `nextPage` is the page's own next-page
    * method, called by the end-of-list listener once the overlay is shown.
    */
-  constructor(owner: RequestOwner, nextPage: () => void) {
+  constructor(owner: PageOwner, nextPage: () => void) {
     super({ owner, load: nextPage });
   }
 

@@ -1,8 +1,9 @@
-// The one way the pages talk to the back end: the header map, the address built when the
-// request leaves, the progress overlay around it, the envelope judged by `success` alone, the
-// failure toast. Every page of the main screen and behind it sends its requests through here
-// (paged lists through their paging, `paging.ts`). Each request ends: the HTTP client gives up
-// after REQUEST_TIME_LIMIT_MS (src/platform/http.ts), and that counts as no answer.
+// The one way the app talks to its back end: the header map, the address built when the request
+// leaves, the progress overlay around it, the answer read into one outcome, the toast, the
+// console line. Every page sends every back-end request through `sendRequest` (paged lists
+// through their paging, `paging.ts`; the account pages through `account_requests.ts`). Each
+// request ends: the HTTP client gives up after REQUEST_TIME_LIMIT_MS (src/platform/http.ts), and
+// that counts as no answer.
 import { DecodeError } from '../model/decode';
 import {
   type FormFields,
@@ -10,17 +11,26 @@ import {
   type HttpAnswer,
   httpGet,
   httpPostForm,
+  httpPostMultipart,
+  type UploadFile,
 } from '../platform/http';
 import { ApiUrl } from './api_Url';
 import { type Envelope, fieldErrorText, readEnvelope } from './envelope';
 import { showToastMsg } from './extensions';
+import { AppLocalizations } from './locolizations';
 import { Utilities } from './utilities';
+
+export type { FormFields, UploadFile };
 
 /** What a request needs of the page that sends it (a `PageState` offers all of it). */
 export interface RequestOwner {
   /** False once the page has closed: its answers are dropped. */
   readonly mounted: boolean;
   showProgressLoader(show: boolean): void;
+}
+
+/** A page that also redraws when its request's answer is stored. */
+export interface PageOwner extends RequestOwner {
   updateState(): void;
 }
 
@@ -31,14 +41,18 @@ export interface RequestOwner {
 export type Authorization = 'always' | 'whenSignedIn' | 'never';
 
 /**
- * The header map: "Accept", then "Authorization" with the token exactly as the back end sent
- * it (no scheme word added). With no token the header is left out, never sent empty.
+ * The header map: "Accept" (unless `accept` is false), then "Authorization" with the token
+ * exactly as the back end sent it (no scheme word added). With no token the header is left out,
+ * never sent empty.
  */
-export function headerMap(authorization: Authorization = 'never'): HeaderMap {
-  const headers: HeaderMap = { Accept: 'application/json' };
+export function headerMap(
+  authorization: Authorization = 'never',
+  accept = true,
+  token: string = Utilities.user?.token ?? '',
+): HeaderMap {
+  const headers: HeaderMap = accept ? { Accept: 'application/json' } : {};
   const wanted =
     authorization === 'always' || (authorization === 'whenSignedIn' && !Utilities.isGuest);
-  const token = Utilities.user?.token ?? '';
   if (wanted && token !== '') headers.Authorization = token;
   return headers;
 }
@@ -77,103 +91,86 @@ export function recordPath(
   return segment === null ? null : endpoint + segment + query;
 }
 
-export interface RequestSpec {
+/**
+ * How a request ended; its handler receives exactly one of these.
+ * - `ok`: a success answer; `record` is what the request's `record` reader made of it (the
+ *   envelope itself when it has none).
+ * - `refused`: the back end said no (`success` false or absent): its message and field errors.
+ * - `bad-record`: a success whose record cannot be read. `envelope` is that answer as the
+ *   failure it is: `success` false and the app's own "error_msg" as its message, nothing else.
+ * - `not-envelope`: an answer the request cannot use: a body that is no JSON object, a
+ *   `success` that is no boolean, no `success` at all where one is needed, or a status other
+ *   than 200 for a request judged by its status.
+ * - `no-answer`: nothing came (no connection, or none within the time limit), or nothing was
+ *   sent because the address could not be formed.
+ * Every answered outcome carries the HTTP status.
+ */
+export type Outcome<T = Envelope> =
+  | { kind: 'ok'; record: T; envelope: Envelope; status: number }
+  | { kind: 'refused'; envelope: Envelope; status: number }
+  | { kind: 'bad-record'; envelope: Envelope; status: number }
+  | { kind: 'not-envelope'; status: number }
+  | { kind: 'no-answer' };
+
+/** The outcomes that carry an envelope, as the page's failure road and toasts read them. */
+export type EnvelopeOutcome<T = Envelope> = Extract<Outcome<T>, { envelope: Envelope }>;
+
+/** A multipart upload of one file field; the file may still be being prepared. */
+export interface Multipart {
+  field: string;
+  file: UploadFile | Promise<UploadFile>;
+}
+
+export interface RequestSpec<T = Envelope> {
   /**
    * What follows the API base: the endpoint member, a slug or id, and the query. Null for a
    * record whose slug or id cannot form an address (`recordPath`): nothing is sent, and the
-   * page is left as after an answer it cannot use (overlay hidden, nothing shown).
+   * request ends at once as `no-answer` (overlay hidden, nothing shown).
    */
   path: string | null;
-  /** Absent: a GET. Present: a POST of these URL-encoded form fields. */
+  /** Absent (and no `multipart`): a GET. Present: a POST of these URL-encoded form fields. */
   form?: FormFields;
+  /** A multipart POST (the picture upload, which has the upload's longer time limit). */
+  multipart?: Multipart;
   /** Default `never`. */
   authorization?: Authorization;
+  /**
+   * The token that "Authorization" carries in place of the signed-in user's (the silent social
+   * sign-in proves the identity with the last session's stored token). Empty: left out.
+   */
+  token?: string;
+  /** Send no "Accept" header (default true: sent). */
+  accept?: boolean;
+  /** Send no header at all, not even "Accept" (the book page's book request). */
+  withoutHeaders?: boolean;
   /**
    * Show the overlay as the request's first step (default true). False where the caller has
    * shown it already (the home tab's reload, the end-of-list listener of a paged list).
    */
   showOverlay?: boolean;
-  /** Send no header at all, not even "Accept" (the book page's book request). */
-  withoutHeaders?: boolean;
-}
-
-export interface RawHandlers {
-  /** The answer, whatever its status. The overlay is already hidden unless `keepOverlay`. */
-  onAnswer(answer: HttpAnswer): void;
-  /** After a transport failure (no answer); the overlay is already hidden. */
-  onTransportFailure?(): void;
-  /** Leave the overlay up when an answer arrives; the handler hides it. */
-  keepOverlay?: boolean;
-}
-
-/** The path without its query: what the console may show of a request. */
-function endpointOf(path: string | null): string {
-  return (path ?? '').split('?')[0];
-}
-
-/** A failed request on the console: its endpoint and the error; never headers or bodies. */
-function logTransportFailure(path: string, error: unknown): void {
-  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  console.log(`Request to "${endpointOf(path)}" failed: ${reason}`);
-}
-
-/**
- * Sends one request and hands its raw answer over, whatever its status. Returns at once. The
- * overlay is hidden first thing when the answer arrives or the request fails in transport; a
- * transport failure goes to the console only. Nothing runs for a page that has closed
- * meanwhile. Only the logout uses this directly (it is judged by its status); every other
- * request goes through `apiRequest`.
- */
-export function sendRequest(owner: RequestOwner, spec: RequestSpec, handlers: RawHandlers): void {
-  const path = spec.path;
-  if (path === null) {
-    // The overlay may have been shown by the caller, or be up since the page opened.
-    if (owner.mounted) owner.showProgressLoader(false);
-    console.log('Request not sent: the record has no slug or id that can form an address');
-    return;
-  }
-  if (spec.showOverlay !== false) owner.showProgressLoader(true);
-  const headers = spec.withoutHeaders === true ? {} : headerMap(spec.authorization);
-  const url = apiAddress(path);
-  const sent = spec.form ? httpPostForm(url, spec.form, headers) : httpGet(url, headers);
-  sent.then(
-    (answer) => {
-      if (!owner.mounted) return;
-      if (handlers.keepOverlay !== true) owner.showProgressLoader(false);
-      handlers.onAnswer(answer);
-    },
-    (error: unknown) => {
-      if (!owner.mounted) return;
-      owner.showProgressLoader(false);
-      logTransportFailure(path, error);
-      handlers.onTransportFailure?.();
-    },
-  );
-}
-
-export interface ApiRequest extends RequestSpec {
   /**
-   * Runs for an answer whose `success` is true: read `collection` (and `pagination`), build the
-   * records, store them and redraw. A record that does not decode (a `DecodeError`) stops it:
-   * the console says where, and the user sees nothing more.
-   */
-  onSuccess(envelope: Envelope): void;
-  /** Runs after the failure toast (most pages need nothing here). */
-  onFailure?(envelope: Envelope): void;
-  /** Runs after a transport failure has hidden the overlay (most pages need nothing here). */
-  onTransportFailure?(): void;
-  /**
-   * Runs once the request is over, whatever its outcome, after the handlers above (a paged
-   * list's page request ends here). Not for a page that has closed.
-   */
-  onSettled?(): void;
-  /** The failure toast: the field error text (default), or the top-level `message` alone. */
-  errorText?: 'field' | 'message';
-  /**
-   * Keep the overlay up after a successful answer, for a reload made of two requests in a row
-   * (the second one hides it); every failure still hides it.
+   * Keep the overlay up after a success, for work made of two requests in a row (the second one
+   * hides it); every other outcome still hides it.
    */
   keepOverlayOnSuccess?: boolean;
+  /**
+   * Reads what a success must carry (a `DecodeError` or null means it cannot be read:
+   * `bad-record`). Runs before anything is shown, so an unreadable answer changes nothing.
+   */
+  record?: (envelope: Envelope) => T | null | undefined;
+  /** An answer without a boolean `success` is `not-envelope` (default: it is `refused`). */
+  needsSuccess?: boolean;
+  /** Only an answer with status 200 is read; any other is `not-envelope` (default: any status). */
+  judgeByStatus?: boolean;
+  /**
+   * The toast shown before the handler runs, for an outcome with an envelope; null shows none.
+   * Default: for `refused`, the field error text (`errorText` 'field') or the top-level message.
+   */
+  toast?: (outcome: EnvelopeOutcome<T>) => string | null;
+  /** The default toast's text (`failureText`). */
+  errorText?: 'field' | 'message';
+  /** Where the toast goes (default `showToastMsg` on the owner). */
+  showToast?: (text: string) => void;
 }
 
 /** The failure toast's text, or null when the answer has none (then nothing is shown). */
@@ -185,52 +182,144 @@ export function failureText(
 }
 
 /**
- * Sends a back-end request and judges its answer by `success` alone, whatever the HTTP status:
- * true runs `onSuccess`; false or absent shows the failure toast and stores nothing. A body
- * that is no JSON object, or a `success` that is no boolean, ends the handling once the overlay
- * is hidden. Returns at once.
+ * A success answer whose record cannot be read, as the failure it is: `success` false and, in
+ * place of the back end's success message, the app's own "error_msg", so that the page's
+ * failure road shows that and stores nothing.
  */
-export function apiRequest(owner: RequestOwner, request: ApiRequest): void {
-  const keep = request.keepOverlayOnSuccess === true;
-  const hide = () => {
-    if (keep) owner.showProgressLoader(false);
+export function unreadableSuccess(envelope: Envelope): Envelope {
+  return {
+    ...envelope,
+    success: false,
+    data: undefined,
+    collection: undefined,
+    pagination: undefined,
+    message: AppLocalizations.of().trans('error_msg'),
+    errors: [],
   };
-  const handleAnswer = (answer: HttpAnswer) => {
-    const envelope = readEnvelope(answer.text);
-    if (envelope === null) {
-      hide();
-      return;
-    }
-    if (!envelope.success) {
-      hide();
-      const text = failureText(envelope, request.errorText);
-      if (text !== null) showToastMsg(owner, text);
-      request.onFailure?.(envelope);
-      return;
-    }
-    try {
-      request.onSuccess(envelope);
-    } catch (error) {
-      if (!(error instanceof DecodeError)) throw error;
-      hide();
-      // A DecodeError names the place and the kind of value, never the value itself.
-      console.log(`Answer of "${endpointOf(request.path)}" not understood: ${error.message}`);
-    }
-  };
-  sendRequest(owner, request, {
-    keepOverlay: keep,
-    onTransportFailure: () => {
-      request.onTransportFailure?.();
-      request.onSettled?.();
-    },
-    onAnswer: (answer) => {
-      try {
-        handleAnswer(answer);
-      } finally {
-        request.onSettled?.();
+}
+
+/** The path without its query: what the console may show of a request. */
+function endpointOf(path: string | null): string {
+  return (path ?? '').split('?')[0];
+}
+
+/**
+ * The one console line of a request that did not end well: its endpoint and what happened;
+ * never its query, headers or body (they may carry a token, a password or a code).
+ */
+function logRequest(path: string | null, what: string): void {
+  console.log(`Request "${endpointOf(path)}" ${what}`);
+}
+
+function reasonOf(error: unknown): string {
+  // A DecodeError names the place and the kind of value, never the value itself.
+  if (error instanceof DecodeError) return error.message;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return 'not readable';
+}
+
+/** Reads an answer into its outcome (no side effect but the console line of a bad record). */
+function outcomeOf<T>(spec: RequestSpec<T>, answer: HttpAnswer): Outcome<T> {
+  const status = answer.status;
+  if (spec.judgeByStatus === true && status !== 200) {
+    logRequest(spec.path, `answered with status ${status}`);
+    return { kind: 'not-envelope', status };
+  }
+  const envelope = readEnvelope(answer.text);
+  if (envelope === null || (spec.needsSuccess === true && !envelope.hasSuccess)) {
+    logRequest(spec.path, 'answered no envelope');
+    return { kind: 'not-envelope', status };
+  }
+  if (!envelope.success) return { kind: 'refused', envelope, status };
+  if (spec.record === undefined) {
+    return { kind: 'ok', record: envelope as unknown as T, envelope, status };
+  }
+  let reason = 'nothing usable';
+  try {
+    const record = spec.record(envelope);
+    if (record !== null && record !== undefined) return { kind: 'ok', record, envelope, status };
+  } catch (error) {
+    reason = reasonOf(error);
+  }
+  logRequest(spec.path, `answer not understood: ${reason}`);
+  return { kind: 'bad-record', envelope: unreadableSuccess(envelope), status };
+}
+
+function defaultToast<T>(spec: RequestSpec<T>, outcome: EnvelopeOutcome<T>): string | null {
+  return outcome.kind === 'refused' ? failureText(outcome.envelope, spec.errorText) : null;
+}
+
+function transmit<T>(spec: RequestSpec<T>, path: string): Promise<HttpAnswer> {
+  const headers =
+    spec.withoutHeaders === true
+      ? {}
+      : headerMap(spec.authorization, spec.accept !== false, spec.token);
+  const url = apiAddress(path);
+  const multipart = spec.multipart;
+  if (multipart !== undefined) {
+    return Promise.resolve(multipart.file).then((file) =>
+      httpPostMultipart(url, multipart.field, file, headers),
+    );
+  }
+  return spec.form ? httpPostForm(url, spec.form, headers) : httpGet(url, headers);
+}
+
+/**
+ * Sends one back-end request and returns at once; `handle` then receives its one outcome. The
+ * overlay is shown first (unless `showOverlay` is false) and hidden before the toast and the
+ * handler, except after a success with `keepOverlayOnSuccess`. Nothing at all runs for a page
+ * that has closed meanwhile. A request whose path is null sends nothing and ends at once as
+ * `no-answer`.
+ */
+export function sendRequest<T = Envelope>(
+  owner: RequestOwner,
+  spec: RequestSpec<T>,
+  handle: (outcome: Outcome<T>) => void = () => {},
+): void {
+  const path = spec.path;
+  if (path === null) {
+    // The overlay may have been shown by the caller, or be up since the page opened.
+    if (!owner.mounted) return;
+    owner.showProgressLoader(false);
+    logRequest(path, 'not sent: the record has no slug or id that can form an address');
+    handle({ kind: 'no-answer' });
+    return;
+  }
+  if (spec.showOverlay !== false) owner.showProgressLoader(true);
+  transmit(spec, path).then(
+    (answer) => {
+      if (!owner.mounted) return;
+      const outcome = outcomeOf(spec, answer);
+      if (outcome.kind !== 'ok' || spec.keepOverlayOnSuccess !== true) {
+        owner.showProgressLoader(false);
       }
+      if ('envelope' in outcome) {
+        const text = (spec.toast ?? ((o) => defaultToast(spec, o)))(outcome);
+        if (text !== null) (spec.showToast ?? ((t: string) => showToastMsg(owner, t)))(text);
+      }
+      deliver(owner, spec, outcome, handle);
     },
-  });
-  // A request that could not form an address is over at once.
-  if (request.path === null && owner.mounted) request.onSettled?.();
+    (error: unknown) => {
+      if (!owner.mounted) return;
+      owner.showProgressLoader(false);
+      logRequest(path, `failed: ${reasonOf(error)}`);
+      deliver(owner, spec, { kind: 'no-answer' }, handle);
+    },
+  );
+}
+
+/** Runs the handler; a record it decodes itself and cannot read stops it, said on the console. */
+function deliver<T>(
+  owner: RequestOwner,
+  spec: RequestSpec<T>,
+  outcome: Outcome<T>,
+  handle: (outcome: Outcome<T>) => void,
+): void {
+  try {
+    handle(outcome);
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    if (spec.keepOverlayOnSuccess === true) owner.showProgressLoader(false);
+    logRequest(spec.path, `answer not understood: ${error.message}`);
+  }
 }

@@ -69,9 +69,14 @@ describe('sendAccountRequest against the demo back end', () => {
     const toast = jest.spyOn(Toast, 'show');
     const owner = page();
     const answer = new Promise<Envelope>((resolve) =>
-      sendAccountRequest(owner, 'forgotPassword', resolve, {
-        fields: [['email', 'nobody@example.com']],
-      }),
+      sendAccountRequest(
+        owner,
+        'forgotPassword',
+        (outcome) => {
+          if ('envelope' in outcome) resolve(outcome.envelope);
+        },
+        { fields: [['email', 'nobody@example.com']] },
+      ),
     );
     expect(owner.overlay).toEqual([true]);
     const got = await answer;
@@ -93,7 +98,14 @@ describe('sendAccountRequest against the demo back end', () => {
     ApiUrl.useSiteRoot('http://127.0.0.1:1/');
     const owner = page();
     const onEnvelope = jest.fn();
-    sendAccountRequest(owner, 'forgotPassword', onEnvelope, { fields: [['email', 'x@y.co']] });
+    sendAccountRequest(
+      owner,
+      'forgotPassword',
+      (outcome) => {
+        if ('envelope' in outcome) onEnvelope(outcome.envelope);
+      },
+      { fields: [['email', 'x@y.co']] },
+    );
     await new Promise<void>((resolve) => {
       const wait = () => (owner.overlay.length === 2 ? resolve() : setTimeout(wait, 10));
       wait();
@@ -119,7 +131,14 @@ describe('sendAccountRequest against the demo back end', () => {
     const toast = jest.spyOn(Toast, 'show');
     const owner = page();
     const onEnvelope = jest.fn();
-    sendAccountRequest(owner, name, onEnvelope, { fields: [['email', 'demo@example.com']] });
+    sendAccountRequest(
+      owner,
+      name,
+      (outcome) => {
+        if ('envelope' in outcome) onEnvelope(outcome.envelope);
+      },
+      { fields: [['email', 'demo@example.com']] },
+    );
     await new Promise<void>((resolve) => {
       const wait = () => (owner.overlay.length === 2 ? resolve() : setTimeout(wait, 10));
       wait();

@@ -12,7 +12,7 @@ import { ApiUrl } from '../api_Url';
 import { parseJson } from '../json';
 import { PageState, usePageState } from '../page';
 import { PagedList } from '../paging';
-import { apiRequest, type RequestOwner } from '../requests';
+import { type PageOwner, sendRequest } from '../requests';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -38,17 +38,23 @@ class SampleState extends PageState {
   apiSamples(showOverlay = true): void {
     const load = this.list.begin();
     if (load === null) return;
-    apiRequest(load, {
-      path: 'paged-samples' + PagedList.query(load),
-      showOverlay,
-      onSuccess: (env) => {
-        const ids = decodeList(env.collection, (json) =>
-          fields(json, 'Sample').defaulted('id', integer, 0),
-        );
-        if (this.list.store(load, ids, env.pagination)) this.updateState();
+    sendRequest(
+      load,
+      {
+        path: 'paged-samples' + PagedList.query(load),
+        showOverlay,
+        record: (env) =>
+          decodeList(env.collection, (json) => fields(json, 'Sample').defaulted('id', integer, 0)),
       },
-      onSettled: () => this.list.end(load),
-    });
+      (outcome) => {
+        if (
+          outcome.kind === 'ok' &&
+          this.list.store(load, outcome.record, outcome.envelope.pagination)
+        )
+          this.updateState();
+        this.list.end(load);
+      },
+    );
   }
 
   reload(): void {
@@ -241,7 +247,7 @@ test('a failed page is not asked again by the sizes alone: only by the end of th
 
 test('the paging shows the overlay before a next page unless the request method does', () => {
   const shows: boolean[] = [];
-  const owner: RequestOwner = {
+  const owner: PageOwner = {
     mounted: true,
     showProgressLoader: (show) => shows.push(show),
     updateState: () => {},

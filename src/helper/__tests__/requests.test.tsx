@@ -9,13 +9,7 @@ import { fields, integer } from '../../model/decode';
 import { MDUser } from '../../model/md_User';
 import { ApiUrl } from '../api_Url';
 import type { Envelope } from '../envelope';
-import {
-  apiRequest,
-  type Authorization,
-  headerMap,
-  type RequestOwner,
-  sendRequest,
-} from '../requests';
+import { type Authorization, headerMap, type PageOwner, sendRequest } from '../requests';
 import { Utilities } from '../utilities';
 
 let demo: DemoServer;
@@ -56,7 +50,7 @@ function fakePage() {
       page.redraws++;
     },
   };
-  return page satisfies RequestOwner;
+  return page satisfies PageOwner;
 }
 
 /** Lets answers arrive for a while. */
@@ -76,7 +70,7 @@ describe('the header map', () => {
     if (token !== '') signIn(token);
     expect(Object.keys(headerMap(authorization))[0]).toBe('Accept');
     const page = fakePage();
-    sendRequest(page, { path: ApiUrl.courses, authorization }, { onAnswer: () => {} });
+    sendRequest(page, { path: ApiUrl.courses, authorization });
     await waitFor(() => expect(page.overlay).toEqual([true, false]));
     const headers = demo.requests[0].headers;
     expect(headers.accept).toBe('application/json');
@@ -87,9 +81,9 @@ describe('the header map', () => {
 test('the address follows the API base at the moment each request leaves', async () => {
   const page = fakePage();
   ApiUrl.base_Url = demo.url + 'ar/api/';
-  sendRequest(page, { path: ApiUrl.courses }, { onAnswer: () => {} });
+  sendRequest(page, { path: ApiUrl.courses });
   ApiUrl.base_Url = demo.url + 'en/api/';
-  sendRequest(page, { path: ApiUrl.courses }, { onAnswer: () => {} });
+  sendRequest(page, { path: ApiUrl.courses });
   await waitFor(() => expect(page.overlay.filter((shown) => !shown)).toHaveLength(2));
   expect(demo.requests.map((r) => r.lang).sort()).toEqual(['ar', 'en']);
 });
@@ -141,7 +135,9 @@ describe('an answer is judged by success alone', () => {
     demo.setNext('GET', 'courses', { status, body });
     const page = fakePage();
     const seen: Envelope[] = [];
-    apiRequest(page, { path: ApiUrl.courses, errorText, onSuccess: (env) => seen.push(env) });
+    sendRequest(page, { path: ApiUrl.courses, errorText }, (outcome) => {
+      if (outcome.kind === 'ok') seen.push(outcome.envelope);
+    });
     await waitFor(() => expect(page.overlay).toEqual([true, false]));
     expect(seen).toHaveLength(expected === 'success' ? 1 : 0);
     expect(toastTexts()).toEqual(expected === 'success' || expected === null ? [] : [expected]);
@@ -156,11 +152,8 @@ test.each<[string, string, boolean[]]>([
   demo.setNext('GET', 'testimonials', { body });
   const page = fakePage();
   let answered = false;
-  apiRequest(page, {
-    path: ApiUrl.testimonials,
-    keepOverlayOnSuccess: true,
-    onSuccess: () => (answered = true),
-    onFailure: () => (answered = true),
+  sendRequest(page, { path: ApiUrl.testimonials, keepOverlayOnSuccess: true }, (outcome) => {
+    if (outcome.kind === 'ok' || outcome.kind === 'refused') answered = true;
   });
   await waitFor(() => expect(answered || page.overlay.length > 1).toBe(true));
   expect(page.overlay).toEqual(overlay);
@@ -169,12 +162,10 @@ test.each<[string, string, boolean[]]>([
 test('a record that does not decode stops the handling: nothing shown, the console says where', async () => {
   demo.setNext('GET', 'courses', { body: '{"success":true,"data":{"collection":{"id":"7"}}}' });
   const page = fakePage();
-  apiRequest(page, {
-    path: ApiUrl.courses,
-    onSuccess: (env) => {
-      fields(env.collection ?? null, 'Sample').defaulted('id', integer, 0);
-      page.updateState();
-    },
+  sendRequest(page, { path: ApiUrl.courses }, (outcome) => {
+    if (outcome.kind !== 'ok') return;
+    fields(outcome.envelope.collection ?? null, 'Sample').defaulted('id', integer, 0);
+    page.updateState();
   });
   await waitFor(() => expect(page.overlay).toEqual([true, false]));
   expect(page.redraws).toBe(0);
@@ -188,11 +179,9 @@ test('a transport failure hides the overlay, goes to the console without the tok
   const page = fakePage();
   let success = 0;
   let transport = 0;
-  apiRequest(page, {
-    path: ApiUrl.my_courses + '?page=1',
-    authorization: 'always',
-    onSuccess: () => success++,
-    onTransportFailure: () => transport++,
+  sendRequest(page, { path: ApiUrl.my_courses + '?page=1', authorization: 'always' }, (outcome) => {
+    if (outcome.kind === 'ok') success++;
+    if (outcome.kind === 'no-answer') transport++;
   });
   await waitFor(() => expect(page.overlay).toEqual([true, false]));
   expect([success, transport, page.redraws]).toEqual([0, 1, 0]);
@@ -206,7 +195,9 @@ test('the answer for a page that has closed is dropped', async () => {
   demo.setNext('GET', 'courses', { body: '{"success":false,"message":"late"}' });
   const page = fakePage();
   let success = 0;
-  apiRequest(page, { path: ApiUrl.courses, onSuccess: () => success++ });
+  sendRequest(page, { path: ApiUrl.courses }, (outcome) => {
+    if (outcome.kind === 'ok') success++;
+  });
   page.mounted = false;
   await waitFor(() => expect(demo.requests).toHaveLength(1));
   await pause(150);
@@ -229,14 +220,14 @@ describe('the end of a request is reported once, whatever its outcome', () => {
     arrange();
     const page = fakePage();
     const seen: string[] = [];
-    apiRequest(page, {
-      path: ApiUrl.courses,
-      onSuccess: (env) => {
-        fields(env.collection ?? null, 'Catalog');
-        seen.push('success');
+    sendRequest(
+      page,
+      { path: ApiUrl.courses, record: (env) => fields(env.collection ?? null, 'Catalog') },
+      (outcome) => {
+        if (outcome.kind === 'ok') seen.push('success');
+        seen.push('settled');
       },
-      onSettled: () => seen.push('settled'),
-    });
+    );
     await waitFor(() => expect(seen).toContain('settled'));
     expect(seen).toEqual(expected === '' ? ['settled'] : [expected, 'settled']);
   });
@@ -253,10 +244,8 @@ describe('every request ends', () => {
       'GET',
       'events',
       (page, handled) =>
-        apiRequest(page, {
-          path: ApiUrl.events + '?page=1',
-          onSuccess: handled,
-          onFailure: handled,
+        sendRequest(page, { path: ApiUrl.events + '?page=1' }, (outcome) => {
+          if (outcome.kind === 'ok' || outcome.kind === 'refused') handled();
         }),
     ],
     [
@@ -264,7 +253,14 @@ describe('every request ends', () => {
       'POST',
       'user/forgot-password',
       (page, handled) =>
-        sendAccountRequest(page, 'forgotPassword', handled, { fields: [['email', 'a@b.co']] }),
+        sendAccountRequest(
+          page,
+          'forgotPassword',
+          (outcome) => {
+            if ('envelope' in outcome) handled();
+          },
+          { fields: [['email', 'a@b.co']] },
+        ),
     ],
   ];
   const cases = senders.flatMap(([name, method, endpoint, send]) => [

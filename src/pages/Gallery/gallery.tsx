@@ -13,7 +13,7 @@ import { PageState, usePageState } from '../../helper/page';
 import { ActionBar, PageFrame, StatusStrip } from '../../helper/page_frame';
 import { ImagePlaceholder } from '../../helper/placholder';
 import { PagedList, pagingScrollProps } from '../../helper/paging';
-import { apiRequest, type RequestOwner } from '../../helper/requests';
+import { type RequestOwner, sendRequest } from '../../helper/requests';
 import { Utilities } from '../../helper/utilities';
 import { decodeList } from '../../model/decode';
 import { MDGallery } from '../../model/md_Gallery';
@@ -167,18 +167,26 @@ class Helper implements RequestOwner {
   apiGallery(): void {
     const load = this.scrollController.begin();
     if (load === null) return;
-    apiRequest(load, {
-      path: ApiUrl.gallery + PagedList.query(load),
-      showOverlay: false,
-      onSuccess: (envelope) => {
-        const records = decodeList(envelope.collection, MDGallery.fromJson);
-        if (!this.scrollController.store(load, records, envelope.pagination)) return;
-        this.galleryItems = this.scrollController.records;
-        this.changeIndex();
-        this.updateState();
+    sendRequest(
+      load,
+      {
+        path: ApiUrl.gallery + PagedList.query(load),
+        showOverlay: false,
+        record: (envelope) => decodeList(envelope.collection, MDGallery.fromJson),
       },
-      onSettled: () => this.scrollController.end(load),
-    });
+      (outcome) => {
+        const list = this.scrollController;
+        if (
+          outcome.kind === 'ok' &&
+          list.store(load, outcome.record, outcome.envelope.pagination)
+        ) {
+          this.galleryItems = list.records;
+          this.changeIndex();
+          this.updateState();
+        }
+        list.end(load);
+      },
+    );
   }
 
   /** Fills `displayList` again, in display order, from every picture received so far. */

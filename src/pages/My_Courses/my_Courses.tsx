@@ -42,7 +42,7 @@ import { PageState, usePageState } from '../../helper/page';
 import { ACTION_BAR_HEIGHT } from '../../helper/page_frame';
 import { ImagePlaceholder } from '../../helper/placholder';
 import { PagedList, pagingFillProps, scrollPositionOf } from '../../helper/paging';
-import { apiRequest } from '../../helper/requests';
+import { sendRequest } from '../../helper/requests';
 import { Utilities } from '../../helper/utilities';
 import { decodeList } from '../../model/decode';
 import { MDMyCourse } from '../../model/md_MyCourse';
@@ -99,18 +99,25 @@ export class Helper {
   apiCourses(): void {
     const load = this.paged.begin();
     if (load === null) return;
-    apiRequest(load, {
-      path: ApiUrl.my_courses + PagedList.query(load),
-      authorization: 'always',
-      showOverlay: false,
-      onSuccess: (envelope) => {
-        const courses = decodeList(envelope.collection, MDMyCourse.fromJson);
-        if (!this.paged.store(load, courses, envelope.pagination)) return;
-        this.courseList = this.paged.records;
-        this.updateState();
+    sendRequest(
+      load,
+      {
+        path: ApiUrl.my_courses + PagedList.query(load),
+        authorization: 'always',
+        showOverlay: false,
+        record: (envelope) => decodeList(envelope.collection, MDMyCourse.fromJson),
       },
-      onSettled: () => this.paged.end(load),
-    });
+      (outcome) => {
+        if (
+          outcome.kind === 'ok' &&
+          this.paged.store(load, outcome.record, outcome.envelope.pagination)
+        ) {
+          this.courseList = this.paged.records;
+          this.updateState();
+        }
+        this.paged.end(load);
+      },
+    );
   }
 
   /** The page's outer scroll: drives the header and asks for the next page at its far edge. */

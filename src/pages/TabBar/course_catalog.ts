@@ -2,7 +2,7 @@
 // catalogue (no paging), the owned-course marks, and the lists it leaves in the tab's helper.
 import { ApiUrl } from '../../helper/api_Url';
 import type { Envelope } from '../../helper/envelope';
-import { apiRequest, type RequestOwner } from '../../helper/requests';
+import { type PageOwner, sendRequest } from '../../helper/requests';
 import { fields, type Id, idOf } from '../../model/decode';
 import { MDCompany } from '../../model/md_Company';
 import { MDCourses } from '../../model/md_Courses';
@@ -62,16 +62,21 @@ export function readCatalog(envelope: Pick<Envelope, 'collection'>) {
  * its lists in `lists`, marks the owned courses and redraws. Returns at once.
  */
 export function apiCourses(
-  owner: RequestOwner,
+  owner: PageOwner,
   lists: CourseLists & Partial<HomeLists>,
   options: CatalogOptions,
 ): void {
-  apiRequest(owner, {
-    path: ApiUrl.courses,
-    authorization: 'whenSignedIn',
-    showOverlay: options.showOverlay,
-    onSuccess: (envelope) => {
-      const answer = readCatalog(envelope);
+  sendRequest(
+    owner,
+    {
+      path: ApiUrl.courses,
+      authorization: 'whenSignedIn',
+      showOverlay: options.showOverlay,
+      record: readCatalog,
+    },
+    (outcome) => {
+      if (outcome.kind !== 'ok') return;
+      const answer = outcome.record;
       if (options.keepBannerAndCompanies) {
         // The home banner shows one picture: the answer's second.
         lists.images = answer.images.length >= 2 ? [answer.images[1]] : [];
@@ -82,5 +87,5 @@ export function apiCourses(
       coursesPurchase(answer.courses, answer.userCourses);
       owner.updateState();
     },
-  });
+  );
 }

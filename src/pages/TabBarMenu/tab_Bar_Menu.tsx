@@ -224,11 +224,10 @@ export class Helper {
   apiLogout(): void {
     sendRequest(
       this.context,
-      { path: ApiUrl.authLogout_Url, authorization: 'always' },
-      {
-        onAnswer: (answer) => {
-          if (answer.status === 200 || answer.status === 401) void this.signedOut();
-        },
+      { path: ApiUrl.authLogout_Url, authorization: 'always', toast: () => null },
+      (outcome) => {
+        const status = outcome.kind === 'no-answer' ? 0 : outcome.status;
+        if (status === 200 || status === 401) void this.signedOut();
       },
     );
   }

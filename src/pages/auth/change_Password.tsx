@@ -75,7 +75,9 @@ class Helper extends NewPasswordForm {
     sendAccountRequest(
       accountRequestOwner(this.context, this.showProgressLoader),
       'changePassword',
-      (envelope) => void this.onAnswer(envelope, newPassword),
+      (outcome) => {
+        if ('envelope' in outcome) void this.onAnswer(outcome.envelope, newPassword);
+      },
       {
         fields: [
           ['password', newPassword],

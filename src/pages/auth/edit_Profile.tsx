@@ -13,14 +13,10 @@ import {
   FocusHolder,
   FormButton,
 } from '../../helper/account_frame';
-import {
-  accountAddress,
-  accountRequestOwner,
-  readUser,
-  sendAccountRequest,
-} from '../../helper/account_requests';
+import { accountRequestOwner, readUser, sendAccountRequest } from '../../helper/account_requests';
 import { ApiUrl } from '../../helper/api_Url';
-import { type Envelope, readEnvelope } from '../../helper/envelope';
+import type { Envelope } from '../../helper/envelope';
+import type { FormFields } from '../../helper/requests';
 import {
   colorCursor,
   palette,
@@ -39,7 +35,6 @@ import { Utilities } from '../../helper/utilities';
 import { checkEditProfile, validate } from '../../helper/validation';
 import { tryDecode } from '../../model/decode';
 import { coordinateText, MDUser } from '../../model/md_User';
-import { type FormFields, httpPostMultipart } from '../../platform/http';
 import {
   cropImage,
   type DevicePicture,
@@ -162,7 +157,9 @@ export class Helper {
     sendAccountRequest(
       this.requestOwner(),
       'updateProfile',
-      (envelope) => this.onProfileAnswer(envelope),
+      (outcome) => {
+        if ('envelope' in outcome) this.onProfileAnswer(outcome.envelope);
+      },
       // The page shows the reply itself: after the pop on success.
       { fields: this.profileFields(), toast: () => {}, record: readUser },
     );
@@ -189,33 +186,26 @@ export class Helper {
    * whose picture it stores.
    */
   apiUploadImage(file: DevicePicture): void {
-    const owner = this.requestOwner();
-    owner.showProgressLoader(true);
-    const token = Utilities.user?.token ?? '';
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    if (token !== '') headers.Authorization = token;
-    // The upload has its own, longer time limit (UPLOAD_TIME_LIMIT_MS of the HTTP client).
-    uploadFileOf(file.path, uploadFileName(file.path))
-      .then((part) => httpPostMultipart(accountAddress('uploadImage'), 'image', part, headers))
-      .then(
-        (answer) => {
-          if (!owner.mounted) return;
-          const envelope = readEnvelope(answer.text);
-          const fileName = jsonMember(envelope?.collection, 'file_name');
-          if (answer.status === 200 && envelope?.success && typeof fileName === 'string') {
-            this.imageName = fileName;
-            this.apiUpdateProfile();
-          } else {
-            owner.showProgressLoader(false);
-          }
+    // The upload has its own, longer time limit (UPLOAD_TIME_LIMIT_MS of the HTTP client). Only
+    // a 200 success naming the stored file goes on to the profile, under the same overlay.
+    sendAccountRequest<string>(
+      this.requestOwner(),
+      'uploadImage',
+      (outcome) => {
+        if (outcome.kind !== 'ok') return;
+        this.imageName = outcome.record;
+        this.apiUpdateProfile();
+      },
+      {
+        multipart: { field: 'image', file: uploadFileOf(file.path, uploadFileName(file.path)) },
+        judgeByStatus: true,
+        keepOverlay: true,
+        record: (envelope) => {
+          const fileName = jsonMember(envelope.collection, 'file_name');
+          return typeof fileName === 'string' ? fileName : null;
         },
-        (error: unknown) => {
-          if (!owner.mounted) return;
-          owner.showProgressLoader(false);
-          const reason = error instanceof Error ? error.message : String(error);
-          console.log(`Request "${ApiUrl.image_Upload}" failed: ${reason}`);
-        },
-      );
+      },
+    );
   }
 
   // ---- picture and place ----

@@ -67,9 +67,9 @@ class Helper extends CodePageHelper {
     sendAccountRequest(
       this.owner(),
       'verifyEmail',
-      (envelope) => {
-        if (envelope.success) void this.completeSignIn(envelope);
-        else this.emptyField();
+      (outcome) => {
+        if (outcome.kind === 'ok') void this.completeSignIn(outcome.envelope);
+        else if (outcome.kind === 'refused' || outcome.kind === 'bad-record') this.emptyField();
       },
       { fields: [['verification_code', this.enteredCode.trim()]], record: readUser },
     );
@@ -97,11 +97,9 @@ class Helper extends CodePageHelper {
     sendAccountRequest(
       this.owner(),
       'resendVerifyCode',
-      (envelope) => {
-        if (envelope.success) {
-          const user = userOf(envelope);
-          if (user !== null) Utilities.user = user;
-        }
+      (outcome) => {
+        if (!('envelope' in outcome)) return;
+        if (outcome.kind === 'ok') Utilities.user = outcome.record;
         this.emptyField();
       },
       { record: readUser },

@@ -57,9 +57,9 @@ class Helper {
     sendAccountRequest(
       accountRequestOwner(context, this.showProgressLoader),
       'forgotPassword',
-      (envelope) => {
-        if (!envelope.success) return;
-        const code = usableCode(envelope) ?? '';
+      (outcome) => {
+        if (outcome.kind !== 'ok') return;
+        const code = outcome.record;
         void pushPage<boolean>(<PinCodeVerificationScreen email={email} code={code} />).then(
           (result) => {
             // A reset went through: the user lands on the sign-in page again.

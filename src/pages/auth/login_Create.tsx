@@ -40,7 +40,7 @@ import {
 import { Utilities } from '../../helper/utilities';
 import { checkLogin, checkSignUp, validate } from '../../helper/validation';
 import { type MDSocialUser, MDUser } from '../../model/md_User';
-import type { FormFields } from '../../platform/http';
+import type { FormFields } from '../../helper/requests';
 import { Preferences } from '../../platform/preferences';
 
 export interface LoginCreateProps {
@@ -225,12 +225,11 @@ export class Helper {
     sendAccountRequest(
       this.owner(),
       'login',
-      (envelope) => {
-        if (!envelope.success) {
-          if (envelope.message === 'blocked') this.openBlockedPickDialog();
-          return;
+      (outcome) => {
+        if (outcome.kind === 'ok') void this.onSignedIn(outcome.envelope, email, password);
+        else if (outcome.kind === 'refused' && outcome.envelope.message === 'blocked') {
+          this.openBlockedPickDialog();
         }
-        void this.onSignedIn(envelope, email, password);
       },
       {
         fields: [
@@ -319,8 +318,8 @@ export class Helper {
     sendAccountRequest(
       this.owner(),
       'register',
-      (envelope) => {
-        if (envelope.success) void this.onRegistered(envelope, email, password);
+      (outcome) => {
+        if (outcome.kind === 'ok') void this.onRegistered(outcome.envelope, email, password);
       },
       {
         fields: [

@@ -313,9 +313,9 @@ class Helper extends CodePageHelper {
     sendAccountRequest(
       accountRequestOwner(this.context, this.showProgressLoader),
       'newResetCode',
-      (envelope) => {
-        if (!envelope.success) return;
-        this.expectedCode = usableCode(envelope) ?? this.expectedCode;
+      (outcome) => {
+        if (outcome.kind !== 'ok') return;
+        this.expectedCode = outcome.record;
         this.emptyField();
       },
       { fields: [['email', this.email]], record: usableCode },

@@ -62,8 +62,8 @@ class Helper extends NewPasswordForm {
     sendAccountRequest(
       accountRequestOwner(this.context, this.showProgressLoader),
       'resetPassword',
-      (envelope) => {
-        if (envelope.success) popPage(true);
+      (outcome) => {
+        if (outcome.kind === 'ok') popPage(true);
       },
       {
         // Sign-in sends the typed password trimmed, so the new one is stored trimmed too:

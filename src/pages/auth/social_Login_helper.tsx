@@ -6,7 +6,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { ApiUrl } from '../../helper/api_Url';
 import { Application, localeOf } from '../../helper/application';
-import { type Envelope, readEnvelope } from '../../helper/envelope';
 import { AccountActionBar } from '../../helper/account_frame';
 import {
   type AssetImage,
@@ -17,12 +16,19 @@ import {
   startAlign,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
-import { isJsonObject, jsonMember, tryParseJson } from '../../helper/json';
+import { jsonMember } from '../../helper/json';
 import { canPop, popPage, pushPage, replacePage } from '../../helper/navigation';
 import { EmailVerification, LoginCreate } from '../../helper/navigation_pages';
 import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
 import { showDialog } from '../../helper/overlay_host';
 import type { BuildContext } from '../../helper/page';
+import {
+  type FormFields,
+  type Outcome,
+  type RequestOwner,
+  type RequestSpec,
+  sendRequest,
+} from '../../helper/requests';
 import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
 import {
   enterSession,
@@ -35,23 +41,17 @@ import {
 } from '../../helper/session';
 import { Utilities } from '../../helper/utilities';
 import { MDSettings } from '../../model/md_settings';
-import { MDSocialUser, MDUser } from '../../model/md_User';
+import { MDSocialUser, type MDUser } from '../../model/md_User';
+import { readUser } from '../../helper/account_requests';
 import { type PackageInfo, packageInfo, storePlatform } from '../../platform/app_info';
 import {
   AppleSignInButton,
   isAppleSignInAvailable,
   signInWithApple,
 } from '../../platform/apple_auth';
-import { settings } from '../../platform/build_settings';
 import { CredentialKeys, readCredential } from '../../platform/credentials';
 import { facebookLogIn } from '../../platform/facebook_auth';
-import {
-  type FormFields,
-  type HeaderMap,
-  type HttpAnswer,
-  httpGet,
-  httpPostForm,
-} from '../../platform/http';
+import { fetchFacebookProfile } from '../../platform/facebook_profile';
 import { Preferences, PrefKeys } from '../../platform/preferences';
 import { openStorePage } from '../../platform/store';
 
@@ -66,8 +66,6 @@ const images = {
   email: require('../../../assets/images/email.png') as AssetImage,
   splashLogo: require('../../../assets/images/social_logo.png') as AssetImage,
 };
-
-const ACCEPT = { Accept: 'application/json' } as const;
 
 /** The kind of a `buildFacebookEmail` button: 1 Facebook, 2 guest, 3 e-mail. */
 type ButtonKind = 1 | 2 | 3;
@@ -114,6 +112,34 @@ export class Helper {
 
   private trans(key: string): string {
     return this.context.localizations.trans(key);
+  }
+
+  /** The owner of the page's requests: the page's `mounted` as it is when the answer comes. */
+  private get owner(): RequestOwner {
+    const context = this.context;
+    return {
+      get mounted() {
+        return context.mounted;
+      },
+      showProgressLoader: this.showProgressLoader,
+    };
+  }
+
+  /**
+   * A start-up request: no overlay (the splash shows its spinner), no toast. A success goes to
+   * `onOk`, a refusal to `onRefused`; anything else (no answer, an answer that is no envelope,
+   * a record that cannot be read) ends the start-up in the error alert.
+   */
+  private startUpRequest<T>(
+    spec: RequestSpec<T>,
+    onOk: (record: T) => void,
+    onRefused: () => void,
+  ): void {
+    sendRequest<T>(this.owner, { ...spec, showOverlay: false, toast: () => null }, (outcome) => {
+      if (outcome.kind === 'ok') onOk(outcome.record);
+      else if (outcome.kind === 'refused') onRefused();
+      else this.openErrorDialog();
+    });
   }
 
   // -------------------------------------------------------------------------------------------
@@ -165,42 +191,20 @@ export class Helper {
   // Site settings and the version check
 
   apiSiteSetting(): void {
-    httpGet(ApiUrl.base_Url + ApiUrl.authSiteSetting_Url, { ...ACCEPT }).then(
-      (answer) => this.onSiteSetting(answer),
-      () => {
-        console.log('The site settings request failed');
-        this.openErrorDialog();
+    this.startUpRequest(
+      {
+        path: ApiUrl.authSiteSetting_Url,
+        judgeByStatus: true,
+        record: (envelope) =>
+          MDSettings.fromJson(jsonMember(envelope.collection, 'settings') ?? null),
       },
+      (setting) => {
+        this.settingsRetries = 0;
+        Utilities.setting = setting;
+        this.checkVersion(setting);
+      },
+      () => this.retrySiteSetting(),
     );
-  }
-
-  private onSiteSetting(answer: HttpAnswer): void {
-    if (!this.context.mounted) return;
-    if (answer.status !== 200) {
-      console.log('The site settings answered with status ' + answer.status);
-      this.openErrorDialog();
-      return;
-    }
-    const envelope = readEnvelope(answer.text);
-    if (envelope === null) {
-      this.openErrorDialog();
-      return;
-    }
-    if (!envelope.success) {
-      this.retrySiteSetting();
-      return;
-    }
-    let setting: MDSettings;
-    try {
-      setting = MDSettings.fromJson(jsonMember(envelope.collection, 'settings') ?? null);
-    } catch (error) {
-      console.log('The site settings could not be read: ' + String(error));
-      this.openErrorDialog();
-      return;
-    }
-    this.settingsRetries = 0;
-    Utilities.setting = setting;
-    this.checkVersion(setting);
   }
 
   private retrySiteSetting(): void {
@@ -314,44 +318,25 @@ export class Helper {
     const email = this.prefs?.getString(PrefKeys.email) ?? '';
     void readCredential(CredentialKeys.password).then((stored) => {
       const password = stored ?? '';
-      httpPostForm(
-        ApiUrl.base_Url + ApiUrl.authLogin_Url,
-        [
-          ['email', email],
-          ['password', password],
-          ['device_name', Utilities.deviceModel],
-        ],
-        { ...ACCEPT },
-      ).then(
-        (answer) => this.onSilentLogin(answer, password),
+      this.startUpRequest(
+        {
+          path: ApiUrl.authLogin_Url,
+          form: [
+            ['email', email],
+            ['password', password],
+            ['device_name', Utilities.deviceModel],
+          ],
+          record: readUser,
+        },
+        (user) => this.onSilentLogin(user, password),
         () => {
-          console.log('The silent sign-in request failed');
-          this.openErrorDialog();
+          void this.prefs?.setBool(PrefKeys.islogin, false).then(() => this.showLanguageCard());
         },
       );
     });
   }
 
-  private onSilentLogin(answer: HttpAnswer, password: string): void {
-    if (!this.context.mounted) return;
-    const envelope = readEnvelope(answer.text);
-    if (envelope === null) {
-      this.openErrorDialog();
-      return;
-    }
-    if (!envelope.success) {
-      void this.prefs?.setBool(PrefKeys.islogin, false).then(() => this.showLanguageCard());
-      return;
-    }
-    let user: MDUser;
-    try {
-      user = MDUser.fromJson(envelope.collection ?? null);
-    } catch (error) {
-      console.log('The signed-in user could not be read: ' + String(error));
-      Utilities.isGuest = false;
-      this.openErrorDialog();
-      return;
-    }
+  private onSilentLogin(user: MDUser, password: string): void {
     enterSession(user);
     void storeSilentEmailSignIn(user.token).then(() => {
       if (!this.context.mounted) return;
@@ -375,42 +360,24 @@ export class Helper {
           token ? [['access_token', token]] : [],
         );
     void Promise.all([proof, storedSessionToken()]).then(([proofFields, sessionToken]) => {
-      const headers: HeaderMap = { ...ACCEPT };
-      if (sessionToken !== '') headers.Authorization = sessionToken;
-      httpPostForm(
-        ApiUrl.base_Url + ApiUrl.socialLogin_Url,
-        [[apple ? 'apple_id' : 'facebook_id', socialId], ['email', email], ...proofFields],
-        headers,
-      ).then(
-        (answer) => this.onSilentSocialLogin(answer),
+      this.startUpRequest(
+        {
+          path: ApiUrl.socialLogin_Url,
+          form: [[apple ? 'apple_id' : 'facebook_id', socialId], ['email', email], ...proofFields],
+          authorization: 'always',
+          token: sessionToken,
+          record: readUser,
+        },
+        (user) => this.onSilentSocialLogin(user),
         () => {
-          console.log('The silent social sign-in request failed');
-          this.openErrorDialog();
+          void prefs?.setBool(PrefKeys.issociallogin, false).then(() => this.showLanguageCard());
         },
       );
     });
   }
 
-  private onSilentSocialLogin(answer: HttpAnswer): void {
-    if (!this.context.mounted) return;
-    const envelope = readEnvelope(answer.text);
-    if (envelope === null) {
-      this.openErrorDialog();
-      return;
-    }
+  private onSilentSocialLogin(user: MDUser): void {
     const prefs = this.prefs;
-    if (!envelope.success) {
-      void prefs?.setBool(PrefKeys.issociallogin, false).then(() => this.showLanguageCard());
-      return;
-    }
-    let user: MDUser;
-    try {
-      user = MDUser.fromJson(envelope.collection ?? null);
-    } catch (error) {
-      console.log('The signed-in user could not be read: ' + String(error));
-      this.openErrorDialog();
-      return;
-    }
     Utilities.user = user;
     void (async () => {
       await storeSilentSocialSignIn(prefs, user.email, user.token);
@@ -499,39 +466,19 @@ export class Helper {
       if (!this.context.mounted) return;
       const accessToken = login.accessToken;
       this.showProgressLoader(true);
-      // The address carries the access token: it is never written to the console.
-      const url =
-        settings.facebookGraphRoot +
-        'v2.12/me?fields=name,first_name,last_name,email&access_token=' +
-        encodeURIComponent(accessToken);
-      httpGet(url).then(
-        (answer) => {
-          this.showProgressLoader(false);
-          const profile = tryParseJson(answer.text);
-          const id = jsonMember(profile, 'id');
-          if (!isJsonObject(profile) || typeof id !== 'string' || id === '') {
-            console.log('The Facebook profile could not be read (status ' + answer.status + ')');
-            return;
-          }
-          const textOf = (key: string) => {
-            const value = jsonMember(profile, key);
-            return typeof value === 'string' ? value : undefined;
-          };
-          this.apiSocialLogin(
-            id,
-            accessToken,
-            'facebook',
-            textOf('first_name') ?? '',
-            textOf('last_name') ?? '',
-            textOf('email'),
-            [['access_token', accessToken]],
-          );
-        },
-        () => {
-          this.showProgressLoader(false);
-          console.log('The Facebook profile request failed');
-        },
-      );
+      void fetchFacebookProfile(accessToken).then((profile) => {
+        this.showProgressLoader(false);
+        if (profile === null) return;
+        this.apiSocialLogin(
+          profile.id,
+          accessToken,
+          'facebook',
+          profile.firstName ?? '',
+          profile.lastName ?? '',
+          profile.email,
+          [['access_token', accessToken]],
+        );
+      });
     });
   }
 
@@ -552,21 +499,26 @@ export class Helper {
       [authMethod === 'apple' ? 'apple_id' : 'facebook_id', socialId],
     ];
     if (email !== undefined) fields.push(['email', email]);
-    this.showProgressLoader(true);
-    httpPostForm(ApiUrl.base_Url + ApiUrl.socialLogin_Url, [...fields, ...proof], {
-      ...ACCEPT,
-    }).then(
-      (answer) => {
-        const envelope = readEnvelope(answer.text);
-        if (envelope === null || !this.context.mounted) {
-          this.showProgressLoader(false);
+    sendRequest(
+      this.owner,
+      {
+        path: ApiUrl.socialLogin_Url,
+        form: [...fields, ...proof],
+        record: readUser,
+        // A success whose user record cannot be read is a failed sign-in: the error message.
+        toast: (outcome) => (outcome.kind === 'bad-record' ? outcome.envelope.message : null),
+      },
+      (outcome: Outcome<MDUser>) => {
+        if (outcome.kind === 'ok') {
+          void this.completeSocialSignIn(outcome.record, {
+            socialId,
+            authMethod,
+            accessToken,
+            email,
+          });
           return;
         }
-        if (envelope.success) {
-          this.showProgressLoader(false);
-          void this.completeSocialSignIn(envelope, { socialId, authMethod, accessToken, email });
-          return;
-        }
+        if (outcome.kind !== 'refused') return;
         const proofOf = (name: string) => proof.find(([key]) => key === name)?.[1];
         const socialUser = new MDSocialUser({
           name: firstName + ' ' + lastName,
@@ -579,28 +531,12 @@ export class Helper {
           isSocial: true,
         });
         void pushPage(<LoginCreate openInLogin={false} socialUser={socialUser} />);
-        this.showProgressLoader(false);
-      },
-      () => {
-        this.showProgressLoader(false);
-        console.log('The social sign-in check failed');
       },
     );
   }
 
-  /**
-   * Stores the identity for the next start, then enters the main screen. A user record that
-   * cannot be read is a failed sign-in: the error message, and nothing is stored.
-   */
-  private async completeSocialSignIn(envelope: Envelope, identity: SocialIdentity): Promise<void> {
-    let user: MDUser;
-    try {
-      user = MDUser.fromJson(envelope.collection ?? null);
-    } catch (error) {
-      console.log('The signed-in user could not be read: ' + String(error));
-      showToastMsg(this.context, this.trans('error_msg'));
-      return;
-    }
+  /** Stores the identity for the next start, then enters the main screen. */
+  private async completeSocialSignIn(user: MDUser, identity: SocialIdentity): Promise<void> {
     const prefs = this.prefs ?? (await Preferences.getInstance());
     const stored = await storeSocialSignIn(prefs, identity, user.token);
     if (!stored || !this.context.mounted) return;

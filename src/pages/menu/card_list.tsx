@@ -20,7 +20,7 @@ import type { Json } from '../../helper/json';
 import { useLocalizations } from '../../helper/locolizations';
 import { NoDataText } from '../../helper/page_frame';
 import { PagedList } from '../../helper/paging';
-import { apiRequest } from '../../helper/requests';
+import { sendRequest } from '../../helper/requests';
 import type { MDCompany } from '../../model/md_Company';
 import type { MDPagination } from '../../model/md_Pagination';
 import { LoadingPageState, MenuPage } from './menu_page';
@@ -86,17 +86,24 @@ export abstract class CardListHelper {
   apiList(): void {
     const load = this.list.begin();
     if (load === null) return;
-    apiRequest(load, {
-      path: this.endpoint + PagedList.query(load),
-      showOverlay: false,
-      onSuccess: (envelope) => {
-        const records = this.readRecords(envelope.collection);
-        if (!this.list.store(load, records, envelope.pagination)) return;
-        this.received = true;
-        this.context.updateState();
+    sendRequest(
+      load,
+      {
+        path: this.endpoint + PagedList.query(load),
+        showOverlay: false,
+        record: (envelope) => this.readRecords(envelope.collection),
       },
-      onSettled: () => this.list.end(load),
-    });
+      (outcome) => {
+        if (
+          outcome.kind === 'ok' &&
+          this.list.store(load, outcome.record, outcome.envelope.pagination)
+        ) {
+          this.received = true;
+          this.context.updateState();
+        }
+        this.list.end(load);
+      },
+    );
   }
 
   /** The record at `index` as the list holds it now (a press reads it at the time of the press). */

@@ -4,7 +4,7 @@
 import { ApiUrl } from '../../helper/api_Url';
 import type { Json } from '../../helper/json';
 import type { BuildContext } from '../../helper/page';
-import { apiRequest, recordPath, type RequestOwner } from '../../helper/requests';
+import { type PageOwner, recordPath, type RequestOwner, sendRequest } from '../../helper/requests';
 import { decodeRecord } from '../../model/decode';
 import { MDCompany } from '../../model/md_Company';
 
@@ -35,16 +35,11 @@ export function apiPageBySlug(
       return context.mounted;
     },
     showProgressLoader: helper.showDialog,
-    updateState: helper.updateState,
   };
-  apiRequest(owner, {
-    path,
-    showOverlay: false,
-    errorText: 'message',
-    onSuccess: (envelope) => {
-      store(envelope.collection ?? null);
-      helper.updateState();
-    },
+  sendRequest(owner, { path, showOverlay: false, errorText: 'message' }, (outcome) => {
+    if (outcome.kind !== 'ok') return;
+    store(outcome.envelope.collection ?? null);
+    helper.updateState();
   });
 }
 
@@ -55,17 +50,22 @@ export function apiPageBySlug(
  * name a record ("", ".", "..") sends nothing.
  */
 export function apiCompanyBySlug(
-  owner: RequestOwner,
+  owner: PageOwner,
   endpoint: string,
   slug: string,
   store: (record: MDCompany) => void,
 ): void {
-  apiRequest(owner, {
-    path: recordPath(endpoint, slug),
-    showOverlay: false,
-    onSuccess: (envelope) => {
-      store(decodeRecord(envelope.collection, MDCompany.fromJson));
+  sendRequest(
+    owner,
+    {
+      path: recordPath(endpoint, slug),
+      showOverlay: false,
+      record: (envelope) => decodeRecord(envelope.collection, MDCompany.fromJson),
+    },
+    (outcome) => {
+      if (outcome.kind !== 'ok') return;
+      store(outcome.record);
       owner.updateState();
     },
-  });
+  );
 }

@@ -9,7 +9,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiUrl } from '../../helper/api_Url';
 import { DetailDialog } from '../../helper/detail_Alert';
-import { readEnvelope } from '../../helper/envelope';
 import { palette, ProgressHud, showToastMsg, stringEnAr } from '../../helper/extensions';
 import { popOrExit } from '../../helper/navigation';
 import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
@@ -17,7 +16,7 @@ import { showDialog } from '../../helper/overlay_host';
 import { PageState, usePageState } from '../../helper/page';
 import { ActionBar, BottomStrip, StatusStrip } from '../../helper/page_frame';
 import { PagedList, pagingScrollProps } from '../../helper/paging';
-import { apiRequest, recordPath, type RequestOwner, sendRequest } from '../../helper/requests';
+import { recordPath, type RequestOwner, sendRequest } from '../../helper/requests';
 import { Utilities } from '../../helper/utilities';
 import { MDCourse, type MDCourseTopics, type MDTopicVideos } from '../../model/md_Course';
 import type { MDPagination } from '../../model/md_Pagination';
@@ -183,22 +182,30 @@ export class Helper implements RequestOwner {
   apiCourse(): void {
     const load = this.scrollController.begin();
     if (load === null) return;
-    apiRequest(load, {
-      path: recordPath(ApiUrl.course, this.slug, PagedList.query(load)),
-      authorization: 'always',
-      showOverlay: false,
-      keepOverlayOnSuccess: true,
-      onSuccess: (envelope) => {
-        const course = MDCourse.fromJson(envelope.collection ?? null);
-        if (!this.scrollController.store(load, course.topics, envelope.pagination)) return;
-        this.course = course;
-        // The first page selects the first lesson; later pages only add topics.
-        if (load.first && course.topics.length > 0) this.startFirstLesson();
-        this.updateState();
-        this.showProgressLoader(false);
+    sendRequest(
+      load,
+      {
+        path: recordPath(ApiUrl.course, this.slug, PagedList.query(load)),
+        authorization: 'always',
+        showOverlay: false,
+        keepOverlayOnSuccess: true,
+        record: (envelope) => MDCourse.fromJson(envelope.collection ?? null),
       },
-      onSettled: () => this.scrollController.end(load),
-    });
+      (outcome) => {
+        const list = this.scrollController;
+        if (outcome.kind === 'ok') {
+          const course = outcome.record;
+          if (list.store(load, course.topics, outcome.envelope.pagination)) {
+            this.course = course;
+            // The first page selects the first lesson; later pages only add topics.
+            if (load.first && course.topics.length > 0) this.startFirstLesson();
+            this.updateState();
+            this.showProgressLoader(false);
+          }
+        }
+        list.end(load);
+      },
+    );
   }
 
   /**
@@ -502,11 +509,8 @@ export class Helper implements RequestOwner {
     onAnswer: (taken: boolean) => void = () => {},
   ): void {
     if (lesson === null) return;
-    const silent: RequestOwner = {
-      mounted: true,
-      showProgressLoader: () => {},
-      updateState: () => {},
-    };
+    // Nothing on the page shows it: no overlay, no toast.
+    const silent: RequestOwner = { mounted: true, showProgressLoader: () => {} };
     sendRequest(
       silent,
       {
@@ -517,12 +521,9 @@ export class Helper implements RequestOwner {
         ],
         authorization: 'always',
         showOverlay: false,
+        toast: () => null,
       },
-      {
-        keepOverlay: true,
-        onAnswer: (answer) => onAnswer(readEnvelope(answer.text)?.success === true),
-        onTransportFailure: () => onAnswer(false),
-      },
+      (outcome) => onAnswer(outcome.kind === 'ok'),
     );
   }
 

@@ -28,7 +28,7 @@ import { FullSizeImage } from '../../../helper/navigation_pages';
 import { PageState, usePageState } from '../../../helper/page';
 import { PageFrame } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
-import { apiRequest, recordPath, recordSegment } from '../../../helper/requests';
+import { recordPath, recordSegment, sendRequest } from '../../../helper/requests';
 import { Utilities } from '../../../helper/utilities';
 import { decodeList, decodeRecord } from '../../../model/decode';
 import { MDBooks } from '../../../model/md_Books';
@@ -83,16 +83,21 @@ export class Helper implements ShopSectionHost {
 
   /** The book with its countries; goes with no header. The overlay is already shown. */
   apiBookDetail(): void {
-    apiRequest(this.context, {
-      // The slug is one path segment: a "/" or "?" in it must not change the address.
-      path: recordPath(ApiUrl.bookDetail, this.slug),
-      withoutHeaders: true,
-      showOverlay: false,
-      onSuccess: (envelope) => {
-        this.book = decodeRecord(envelope.collection, MDBooks.fromJson);
+    sendRequest(
+      this.context,
+      {
+        // The slug is one path segment: a "/" or "?" in it must not change the address.
+        path: recordPath(ApiUrl.bookDetail, this.slug),
+        withoutHeaders: true,
+        showOverlay: false,
+        record: (envelope) => decodeRecord(envelope.collection, MDBooks.fromJson),
+      },
+      (outcome) => {
+        if (outcome.kind !== 'ok') return;
+        this.book = outcome.record;
         this.showProgressLoader(false);
       },
-    });
+    );
   }
 
   /**
@@ -103,15 +108,18 @@ export class Helper implements ShopSectionHost {
     const book = this.book;
     if (book === null) return;
     const country = this.selectedCountry;
-    apiRequest(this.context, {
-      path: bookPlacePath(ApiUrl.bookcity, countryId, book),
-      onSuccess: (envelope) => {
-        const cities = decodeList(envelope.collection, MDCity.fromJson);
-        if (this.selectedCountry !== country) return;
-        this.cities = cities;
+    sendRequest(
+      this.context,
+      {
+        path: bookPlacePath(ApiUrl.bookcity, countryId, book),
+        record: (envelope) => decodeList(envelope.collection, MDCity.fromJson),
+      },
+      (outcome) => {
+        if (outcome.kind !== 'ok' || this.selectedCountry !== country) return;
+        this.cities = outcome.record;
         this.updateState();
       },
-    });
+    );
   }
 
   /**
@@ -122,17 +130,20 @@ export class Helper implements ShopSectionHost {
     const book = this.book;
     if (book === null) return;
     const city = this.selectedCity;
-    apiRequest(this.context, {
-      path: bookPlacePath(ApiUrl.bookStore, cityId, book),
-      onSuccess: (envelope) => {
-        const stores = decodeList(envelope.collection, MDStore.fromJson);
-        if (this.selectedCity !== city) return;
-        this.stores = stores;
+    sendRequest(
+      this.context,
+      {
+        path: bookPlacePath(ApiUrl.bookStore, cityId, book),
+        record: (envelope) => decodeList(envelope.collection, MDStore.fromJson),
+      },
+      (outcome) => {
+        if (outcome.kind !== 'ok' || this.selectedCity !== city) return;
+        this.stores = outcome.record;
         if (this.stores.length === 0)
           showToastMsg(this.context, this.trans('no_location_provided'));
         this.updateState();
       },
-    });
+    );
   }
 
   // ---- choices ----

@@ -22,7 +22,7 @@ import { BookDetail } from '../../../helper/navigation_pages';
 import { NoDataText } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
 import { PagedList } from '../../../helper/paging';
-import { apiRequest } from '../../../helper/requests';
+import { sendRequest } from '../../../helper/requests';
 import { Utilities } from '../../../helper/utilities';
 import { decodeList } from '../../../model/decode';
 import { MDBooks } from '../../../model/md_Books';
@@ -79,17 +79,24 @@ export class Helper {
   apiBook(): void {
     const load = this.paged.begin();
     if (load === null) return;
-    apiRequest(load, {
-      path: ApiUrl.books + PagedList.query(load),
-      onSuccess: (envelope) => {
-        const books = decodeList(envelope.collection, MDBooks.fromJson);
-        // Page 1 replaces the list, later pages are appended: by the page this request asked for.
-        if (!this.paged.store(load, books, envelope.pagination)) return;
-        this.loaded = true;
-        this.updateState();
+    sendRequest(
+      load,
+      {
+        path: ApiUrl.books + PagedList.query(load),
+        record: (envelope) => decodeList(envelope.collection, MDBooks.fromJson),
       },
-      onSettled: () => this.paged.end(load),
-    });
+      (outcome) => {
+        // Page 1 replaces the list, later pages are appended: by the page this request asked for.
+        if (
+          outcome.kind === 'ok' &&
+          this.paged.store(load, outcome.record, outcome.envelope.pagination)
+        ) {
+          this.loaded = true;
+          this.updateState();
+        }
+        this.paged.end(load);
+      },
+    );
   }
 
   /** What the tab's list holds: the heading, then the cards. */

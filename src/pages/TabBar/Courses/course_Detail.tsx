@@ -18,11 +18,11 @@ import { YouTubeVideoPlayer } from '../../../helper/navigation_pages';
 import { type BuildContext, PageState, usePageState } from '../../../helper/page';
 import { PageFrame } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
-import { apiRequest, recordPath, type RequestOwner } from '../../../helper/requests';
+import { recordPath, type RequestOwner, sendRequest } from '../../../helper/requests';
 import { Utilities } from '../../../helper/utilities';
 import { MDCourseDetail } from '../../../model/md_CourseDetail';
 import { settings } from '../../../platform/build_settings';
-import { httpGet } from '../../../platform/http';
+import { askVideoDetails } from '../../../platform/video_details';
 import { CoursePicture, LogoGroupCircle, TranslatedText } from './course_parts';
 
 const pauseIcon: AssetImage = require('../../../../assets/images/pause_white.png');
@@ -32,14 +32,6 @@ const whatsappIcon: AssetImage = require('../../../../assets/images/whatsapp.png
 /** The video platform's watch address of a video; without an id it ends in "/watch?v=". */
 export function watchAddress(videoId = ''): string {
   return settings.youtubeRoot + 'watch?v=' + encodeURIComponent(videoId);
-}
-
-/**
- * The oEmbed address about a watch address. The watch address goes in as one query value, so
- * nothing in the video id can add fields of its own to the request.
- */
-export function oembedAddress(watchUrl: string): string {
-  return settings.youtubeRoot + 'oembed?url=' + encodeURIComponent(watchUrl) + '&format=json';
 }
 
 /**
@@ -74,32 +66,33 @@ export class Helper {
         return context.mounted;
       },
       showProgressLoader: this.showProgressLoader,
-      updateState: this.updateState,
     };
   }
 
   /** The course; the overlay is shown already. Never with the user's token. */
   apiCourseDetail(): void {
-    apiRequest(this.owner, {
-      path: courseDetailPath(this.slug),
-      authorization: 'never',
-      showOverlay: false,
-      onSuccess: (envelope) => {
-        const course = MDCourseDetail.fromJson(envelope.collection ?? null);
+    sendRequest(
+      this.owner,
+      {
+        path: courseDetailPath(this.slug),
+        authorization: 'never',
+        showOverlay: false,
+        record: (envelope) => MDCourseDetail.fromJson(envelope.collection ?? null),
+      },
+      (outcome) => {
+        if (outcome.kind !== 'ok') return;
+        const course = outcome.record;
         this.courseDetail = course;
         this.updateState();
         this.watchUrl = watchAddress(course.youtube_video_top);
         this.getDetail(this.watchUrl);
       },
-    });
+    );
   }
 
   /** Asks the oEmbed endpoint about the top video; whatever comes back changes nothing. */
   getDetail(watchUrl: string): void {
-    httpGet(oembedAddress(watchUrl)).then(
-      () => {},
-      () => console.log('Video details request failed'),
-    );
+    askVideoDetails(watchUrl);
   }
 
   _launchURLPhone(number: string): Promise<boolean> {

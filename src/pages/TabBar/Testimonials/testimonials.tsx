@@ -20,7 +20,7 @@ import { Fonts } from '../../../helper/fonts';
 import { NoDataText } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
 import { PlaylistTabHelper } from '../../../helper/playlist_pages';
-import { apiRequest } from '../../../helper/requests';
+import { sendRequest } from '../../../helper/requests';
 import { MDTestimonials } from '../../../model/md_Testimonials';
 import { CustomGridView } from '../../gridView/custtum_GridView';
 import type { TabPage } from '../../TabBarMenu/tab_page';
@@ -48,14 +48,19 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
    */
   apiTestimonials(): void {
     const owner = this.pages.roundOwner();
-    apiRequest(owner, {
-      path: ApiUrl.testimonials,
-      keepOverlayOnSuccess: true,
-      onSuccess: (envelope) => {
-        this.testimonialData = MDTestimonials.fromJson(envelope.collection ?? null);
+    sendRequest(
+      owner,
+      {
+        path: ApiUrl.testimonials,
+        keepOverlayOnSuccess: true,
+        record: (envelope) => MDTestimonials.fromJson(envelope.collection ?? null),
+      },
+      (outcome) => {
+        if (outcome.kind !== 'ok') return;
+        this.testimonialData = outcome.record;
         this.getTestimonial();
       },
-    });
+    );
   }
 
   /** The first page of the answer's playlist (an empty id goes as it is). */
