@@ -18,7 +18,7 @@ import { Utilities } from '../../helper/utilities';
 import { decodeList } from '../../model/decode';
 import { MDGallery } from '../../model/md_Gallery';
 import type { MDPagination } from '../../model/md_Pagination';
-import { TabHeading } from '../TabBar/Videos/media_tab';
+import { TabHeading } from '../../helper/media_tab';
 
 // ---- display order and tile shapes ----
 

@@ -47,8 +47,8 @@ import { Utilities } from '../../helper/utilities';
 import { decodeList } from '../../model/decode';
 import { MDMyCourse } from '../../model/md_MyCourse';
 import type { MDPagination } from '../../model/md_Pagination';
-import { pictureAddress } from '../auth/profile_picture';
-import { UserAvatar } from './user_avatar';
+import { pictureAddress } from '../../helper/profile_picture';
+import { UserAvatar } from '../../helper/user_avatar';
 
 /** The header's height below the status strip when it is fully open. */
 export const HEADER_OPEN_HEIGHT = 245;

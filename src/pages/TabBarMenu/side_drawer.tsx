@@ -24,7 +24,7 @@ import {
 import type { BuildContext } from '../../helper/page';
 import { Utilities } from '../../helper/utilities';
 import { MDMenu } from '../../model/md_Menu';
-import { UserAvatar } from '../My_Courses/user_avatar';
+import { UserAvatar } from '../../helper/user_avatar';
 import type { Helper } from './tab_Bar_Menu';
 
 /** Opens and closes the side panel (the main screen's frame key). */

@@ -43,7 +43,7 @@ import {
   uploadFileOf,
 } from '../../platform/image_picker';
 import type { ChosenPlace } from '../../platform/places';
-import { pictureAddress, UserPicture } from './profile_picture';
+import { pictureAddress, UserPicture } from '../../helper/profile_picture';
 
 /** Takes no arguments; pops `true` after a successful update, else nothing. */
 export type EditProfileProps = Record<string, never>;

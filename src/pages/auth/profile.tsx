@@ -12,7 +12,7 @@ import { EditProfile, FullSizeImage } from '../../helper/navigation_pages';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { ActionBar } from '../../helper/page_frame';
 import { Utilities } from '../../helper/utilities';
-import { pictureAddress, UserPicture } from './profile_picture';
+import { pictureAddress, UserPicture } from '../../helper/profile_picture';
 
 /** Takes no arguments; it closes without a value. */
 export type ProfileProps = Record<string, never>;

@@ -136,7 +136,7 @@ export function SocialLogin(props: SocialLoginProps) {
   const state = usePageState(() => new SocialLoginState(props));
   const helper = state.helper;
   const insets = useSafeAreaInsets();
-  useEffect(() => helper.start(), [helper]);
+  useEffect(() => helper.initState(), [helper]);
 
   const mode = helper.isSplash ? 'splash' : helper.isLanguageCard ? 'card' : 'choices';
   const panelHeight = useAnimatedTo(PANEL[mode] + insets.bottom, HEIGHT_MS);

@@ -12,7 +12,6 @@ import {
   a11yLabel,
   isEnglish as isEnglishLanguage,
   palette,
-  showToastMsg,
   startAlign,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
@@ -145,8 +144,8 @@ export class Helper {
   // -------------------------------------------------------------------------------------------
   // Opening
 
-  /** The start of every opening; the page calls it once it is on screen. */
-  start(): void {
+  /** The first set-up of every opening; the page calls it once it is on screen. */
+  initState(): void {
     if (this.started) return;
     this.started = true;
     void isAppleSignInAvailable().then((available) => {

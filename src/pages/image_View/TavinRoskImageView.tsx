@@ -31,7 +31,7 @@ import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { ActionBar, PageFrame, StatusStrip } from '../../helper/page_frame';
 import { Utilities } from '../../helper/utilities';
 import type { MDGallery } from '../../model/md_Gallery';
-import { pictureAddress } from '../auth/profile_picture';
+import { pictureAddress } from '../../helper/profile_picture';
 import { ZoomablePicture, type ZoomablePictureHandle } from './zoomable_picture';
 
 export interface TavinRoskImagesProps {

@@ -113,7 +113,7 @@ class AboutUsState extends ContentPageState {
   readonly helper: Helper = new Helper(this, this.showDialog, this.updateState);
 
   /** Asks for the content at once; the overlay is already shown. */
-  protected start(): void {
+  initState(): void {
     this.helper.apiGetPageDetail();
   }
 }

@@ -1,4 +1,4 @@
-// What the side-menu pages share: the state that runs the page's first set-up once the page is
+// What the side-menu pages share: the state whose first set-up runs once the page is
 // on screen (so that the redraw of an early answer reaches it), the hook that binds it, the
 // frame of a pushed page with its one vertical scrolling list, and the touch feedback of the
 // picture frames that do nothing else.
@@ -16,19 +16,10 @@ import { palette } from '../../helper/extensions';
 import { PageState, usePageState } from '../../helper/page';
 import { PageFrame } from '../../helper/page_frame';
 
-/** A page state whose first set-up (`start`) runs once, when the page is first on screen. */
+/** A page state whose first set-up (`initState`) runs once, when the page is first on screen. */
 export abstract class MenuPageState extends PageState {
-  private started = false;
-
-  /** The first set-up of the page on screen; later calls do nothing. */
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
-    this.start();
-  }
-
-  /** Sends the page's first request (or reads what the page needs). */
-  protected abstract start(): void;
+  /** The first set-up: sends the page's first request (or reads what the page needs). */
+  abstract initState(): void;
 }
 
 /**
@@ -50,10 +41,17 @@ export abstract class ContentPageState extends MenuPageState {
   override readonly showProgressLoader = (show: boolean): void => this.showDialog(show);
 }
 
+/** The states whose first set-up has run. */
+const started = new WeakSet<MenuPageState>();
+
 /** `usePageState` for a `MenuPageState`, with its first set-up once the page is on screen. */
 export function useMenuPageState<S extends MenuPageState>(make: () => S): S {
   const state = usePageState(make);
-  useEffect(() => state.initState(), [state]);
+  useEffect(() => {
+    if (started.has(state)) return;
+    started.add(state);
+    state.initState();
+  }, [state]);
   return state;
 }
 

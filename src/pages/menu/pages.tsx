@@ -128,7 +128,7 @@ class PagesState extends ContentPageState {
   }
 
   /** Writes the slug to the console and asks for the page; the overlay is already shown. */
-  protected start(): void {
+  initState(): void {
     console.log('Content page slug: ' + this.helper.slug);
     this.helper.apiGetPageDetail();
   }

@@ -121,7 +121,7 @@ class SettingsState extends MenuPageState {
   readonly helper: Helper = new Helper(this, this.showProgressLoader, this.updateState);
 
   /** Once the page is on screen (so that the answer's redraw reaches it): the preferences. */
-  protected start(): void {
+  initState(): void {
     this.helper.readPreferences();
   }
 }

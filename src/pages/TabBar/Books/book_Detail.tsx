@@ -35,7 +35,7 @@ import { MDBooks } from '../../../model/md_Books';
 import { MDCity, MDCountry } from '../../../model/md_Country';
 import { MDStore } from '../../../model/md_Store';
 import { loadMapBitmap, type ShopMarker } from '../../../platform/map_view';
-import { pictureAddress } from '../../auth/profile_picture';
+import { pictureAddress } from '../../../helper/profile_picture';
 import { markerId, ShopSection, type ShopSectionHost, shopCoordinates } from './book_map_list';
 import { PopupMenuButton, type PopupMenuEntry } from './popup_menu';
 

@@ -27,8 +27,8 @@ import { Utilities } from '../../../helper/utilities';
 import { decodeList } from '../../../model/decode';
 import { MDBooks } from '../../../model/md_Books';
 import type { MDPagination } from '../../../model/md_Pagination';
-import type { TabPage } from '../../TabBarMenu/tab_page';
-import { TabHeading, TabListView, TabPageState } from '../Videos/media_tab';
+import type { TabPage } from '../../../helper/tab_page';
+import { TabHeading, TabListView, TabPageState } from '../../../helper/media_tab';
 
 /** The books tab's list, its paging and the builders of its sections. */
 export class Helper {

@@ -23,7 +23,7 @@ import { Utilities } from '../../../helper/utilities';
 import { MDCourseDetail } from '../../../model/md_CourseDetail';
 import { settings } from '../../../platform/build_settings';
 import { askVideoDetails } from '../../../platform/video_details';
-import { CoursePicture, LogoGroupCircle, TranslatedText } from './course_parts';
+import { CoursePicture, LogoGroupCircle, TranslatedText } from '../../../helper/course_parts';
 
 const pauseIcon: AssetImage = require('../../../../assets/images/pause_white.png');
 const callIcon: AssetImage = require('../../../../assets/images/call.png');

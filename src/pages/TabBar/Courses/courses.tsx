@@ -10,9 +10,9 @@ import { Fonts } from '../../../helper/fonts';
 import { usePageState } from '../../../helper/page';
 import { NoDataText, TabListFrame } from '../../../helper/page_frame';
 import type { MDCourses } from '../../../model/md_Courses';
-import type { TabPage } from '../../TabBarMenu/tab_page';
+import type { TabPage } from '../../../helper/tab_page';
 import { CatalogHelper, CatalogTabState, useScreenWidth } from '../catalog_titles';
-import { CoursePicture, LogoGroupCircle, TranslatedText } from './course_parts';
+import { CoursePicture, LogoGroupCircle, TranslatedText } from '../../../helper/course_parts';
 
 /** The colours of a card, by its position in the list (even, odd). */
 export const CARD_COLOURS = [

@@ -25,10 +25,10 @@ import { Utilities } from '../../../helper/utilities';
 import type { MDCompany } from '../../../model/md_Company';
 import type { MDCourses } from '../../../model/md_Courses';
 import type { MDGallery } from '../../../model/md_Gallery';
-import type { TabPage } from '../../TabBarMenu/tab_page';
+import type { TabPage } from '../../../helper/tab_page';
 import { CatalogHelper, CatalogTabState, useScreenWidth } from '../catalog_titles';
 import type { HomeLists } from '../course_catalog';
-import { CoursePicture, TranslatedText } from '../Courses/course_parts';
+import { CoursePicture, TranslatedText } from '../../../helper/course_parts';
 
 /** A course or company card is as wide as the screen divided by this. */
 const CARDS_PER_SCREEN = 2.3;

@@ -22,9 +22,15 @@ import { ImagePlaceholder } from '../../../helper/placholder';
 import { PlaylistTabHelper } from '../../../helper/playlist_pages';
 import { sendRequest } from '../../../helper/requests';
 import { MDTestimonials } from '../../../model/md_Testimonials';
-import { CustomGridView } from '../../gridView/custtum_GridView';
-import type { TabPage } from '../../TabBarMenu/tab_page';
-import { TabHeading, TabListView, TabPageState, TeamLogo, VideoPicture } from '../Videos/media_tab';
+import { CustomGridView } from '../../../helper/custtum_GridView';
+import type { TabPage } from '../../../helper/tab_page';
+import {
+  TabHeading,
+  TabListView,
+  TabPageState,
+  TeamLogo,
+  VideoPicture,
+} from '../../../helper/media_tab';
 
 const pause: AssetImage = require('../../../../assets/images/pause.png');
 const pauseWhite: AssetImage = require('../../../../assets/images/pause_white.png');

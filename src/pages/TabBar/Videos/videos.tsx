@@ -16,8 +16,14 @@ import { Fonts } from '../../../helper/fonts';
 import { ImagePlaceholder } from '../../../helper/placholder';
 import { PlaylistTabHelper } from '../../../helper/playlist_pages';
 import { Utilities } from '../../../helper/utilities';
-import type { TabPage } from '../../TabBarMenu/tab_page';
-import { TabHeading, TabListView, TabPageState, TeamLogo, VideoPicture } from './media_tab';
+import type { TabPage } from '../../../helper/tab_page';
+import {
+  TabHeading,
+  TabListView,
+  TabPageState,
+  TeamLogo,
+  VideoPicture,
+} from '../../../helper/media_tab';
 
 /** Width to height of a video's picture (249 to 140). */
 export const VIDEO_PICTURE_RATIO = 1.7785714285714285;

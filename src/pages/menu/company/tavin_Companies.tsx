@@ -113,7 +113,7 @@ export class TavinCompaniesState extends CardListState {
   readonly helper: Helper = new Helper(this);
 
   /** Asks for page 1; the overlay shows over the header picture alone. */
-  protected start(): void {
+  initState(): void {
     this.helper.apiCompanies();
   }
 }

@@ -193,7 +193,7 @@ export class TavinCompanyDetailState extends LoadingPageState {
   }
 
   /** Asks for the company at once; the overlay is already shown. */
-  protected start(): void {
+  initState(): void {
     console.log('slug = ' + this.helper.slug);
     this.helper.apiCompaniesDetail();
   }

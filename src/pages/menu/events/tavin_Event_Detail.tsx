@@ -68,7 +68,7 @@ export class TavinEventDetailState extends LoadingPageState {
   }
 
   /** Asks for the event at once; the overlay is already shown. */
-  protected start(): void {
+  initState(): void {
     console.log('slug = ' + this.helper.slug);
     this.helper.apiEventDetail();
   }

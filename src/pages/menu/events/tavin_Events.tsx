@@ -59,7 +59,7 @@ export class TavinEventsState extends CardListState {
   readonly helper: Helper = new Helper(this);
 
   /** Asks for page 1; the overlay shows over an empty page. */
-  protected start(): void {
+  initState(): void {
     this.helper.apiEvents();
   }
 }

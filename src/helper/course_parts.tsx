@@ -12,13 +12,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ApiUrl } from '../../../helper/api_Url';
-import { type AssetImage, CacheImage, palette } from '../../../helper/extensions';
-import { useLocalizations } from '../../../helper/locolizations';
-import { ImagePlaceholder } from '../../../helper/placholder';
-import { Utilities } from '../../../helper/utilities';
+import { ApiUrl } from './api_Url';
+import { type AssetImage, CacheImage, palette } from './extensions';
+import { useLocalizations } from './locolizations';
+import { ImagePlaceholder } from './placholder';
+import { Utilities } from './utilities';
 
-const logoGroup: AssetImage = require('../../../../assets/images/logo_group.png');
+const logoGroup: AssetImage = require('../../assets/images/logo_group.png');
 
 /** The thumbnail address of a course picture: 457 x 257, crop mode 3, on the picture root. */
 export function coursePictureUrl(image: string): string {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { PageState } from '../../helper/page';
+import type { PageState } from './page';
 
 /**
  * What a tab page offers the main screen: the page made together with its state object (so

@@ -13,15 +13,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { type AssetImage, CacheImage, palette } from '../../../helper/extensions';
-import { Fonts } from '../../../helper/fonts';
-import { pushPage } from '../../../helper/navigation';
-import { YouTubeVideoPlayer } from '../../../helper/navigation_pages';
-import { PageState, usePageState } from '../../../helper/page';
-import { type PagingScrollProps, pagingScrollProps } from '../../../helper/paging';
-import { TabListFrame } from '../../../helper/page_frame';
+import { type AssetImage, CacheImage, palette } from './extensions';
+import { Fonts } from './fonts';
+import { pushPage } from './navigation';
+import { YouTubeVideoPlayer } from './navigation_pages';
+import { PageState, usePageState } from './page';
+import { type PagingScrollProps, pagingScrollProps } from './paging';
+import { TabListFrame } from './page_frame';
 
-const logoGroup: AssetImage = require('../../../../assets/images/logo_group.png');
+const logoGroup: AssetImage = require('../../assets/images/logo_group.png');
 
 // ---- heading ----
 

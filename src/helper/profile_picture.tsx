@@ -12,10 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ApiUrl } from '../../helper/api_Url';
-import { Utilities } from '../../helper/utilities';
+import { ApiUrl } from './api_Url';
+import { Utilities } from './utilities';
 
-const userPlaceholder = require('../../../assets/images/user.png');
+const userPlaceholder = require('../../assets/images/user.png');
 
 /** The picture's side in the thumbnail address (the site's resize script scales it by 1.8). */
 export const PROFILE_PICTURE_SIDE = 130;

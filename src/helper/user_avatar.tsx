@@ -4,8 +4,8 @@
 import React from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../helper/extensions';
-import { FadeInPicture, pictureAddress } from '../auth/profile_picture';
+import { palette } from './extensions';
+import { FadeInPicture, pictureAddress } from './profile_picture';
 
 const FADE_MS = 1000;
 
