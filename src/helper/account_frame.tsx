@@ -30,6 +30,7 @@ import {
 import { Fonts } from './fonts';
 import { useLocalizations } from './locolizations';
 import { BackButton, StatusStrip } from './page_frame';
+import type { TransKey } from './locolizations';
 
 export const ACCOUNT_BAR_HEIGHT = 55;
 export const ENTRY_ROW_HEIGHT = 50;
@@ -161,7 +162,7 @@ export type EntryKeyboard = 'text' | 'email' | 'phone';
 
 export interface EntryRowKind {
   /** The translation key of the hint; the row's testID is "input_" + this key. */
-  hintKey: string;
+  hintKey: TransKey;
   icon: AssetImage;
   keyboard: EntryKeyboard;
   obscured: boolean;

@@ -17,6 +17,7 @@ import { type AssetImage, CacheImage, palette } from './extensions';
 import { useLocalizations } from './locolizations';
 import { ImagePlaceholder } from './placholder';
 import { Utilities } from './utilities';
+import type { TransKey } from './locolizations';
 
 const logoGroup: AssetImage = require('../../assets/images/logo_group.png');
 
@@ -69,7 +70,7 @@ export function TranslatedText({
   numberOfLines,
   testID = textKey,
 }: {
-  textKey: string;
+  textKey: TransKey;
   style: StyleProp<TextStyle>;
   numberOfLines?: number;
   testID?: string;

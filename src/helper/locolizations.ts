@@ -1,8 +1,15 @@
 import { createContext, useContext } from 'react';
 
+import type english from '../../assets/lang/en.json';
 import type { Locale } from './application';
 
 type Table = Record<string, unknown>;
+
+/**
+ * A translation key: a key of the English table, so that a key missing from it (a typo) fails
+ * the type check. Keys put together at run time go through `transBuilt`.
+ */
+export type TransKey = keyof typeof english;
 type TableLoader = (code: string) => Promise<unknown>;
 
 /**
@@ -58,7 +65,15 @@ export class AppLocalizations {
     return AppLocalizations.current;
   }
 
-  trans(key: string): string {
+  trans(key: TransKey): string {
+    return this.transBuilt(key);
+  }
+
+  /**
+   * As `trans`, for a key put together at run time, which the type check cannot see (the
+   * source-scan test of the tables checks the keys written out in full).
+   */
+  transBuilt(key: string): string {
     try {
       const table = AppLocalizations._sentences;
       if (table === null) throw new Error('No translation table has been loaded yet');
@@ -101,6 +116,6 @@ export function useLocalizations(): AppLocalizations {
 }
 
 /** Marks a translation key that is kept in data and looked up later (menus, form rows). */
-export function trKey<K extends string>(key: K): K {
+export function trKey<K extends TransKey>(key: K): K {
   return key;
 }

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useReducer, useState } from 'react';
 
-import { AppLocalizations, LocaleContext } from './locolizations';
+import { AppLocalizations, LocaleContext, type TransKey } from './locolizations';
 
 /**
  * What a page's helper gets from its page: the means to look up texts, plus the two callbacks
@@ -39,7 +39,7 @@ export class PageState implements BuildContext {
     return this.attachedCount > 0;
   }
 
-  trans(key: string): string {
+  trans(key: TransKey): string {
     return this.localizations.trans(key);
   }
 

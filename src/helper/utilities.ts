@@ -4,7 +4,7 @@ import { parseISO } from 'date-fns/parseISO';
 
 import type { MDSettings } from '../model/md_settings';
 import type { MDUser } from '../model/md_User';
-import { AppLocalizations } from './locolizations';
+import { AppLocalizations, type TransKey } from './locolizations';
 
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -80,9 +80,9 @@ export class Utilities {
   static isoDateTimeDifference(isoText: string, context?: unknown): string | null {
     const then = parseIsoDateTime(isoText);
     const micros = (Date.now() - then.getTime()) * 1000;
-    const t = (key: string) => AppLocalizations.of(context).trans(key);
+    const t = (key: TransKey) => AppLocalizations.of(context).trans(key);
     let result: string | null = micros < 1000 ? null : 'just now';
-    const units: [number, string, string][] = [
+    const units: [number, TransKey, TransKey][] = [
       [1_000_000, 'sec_ago', 'secs_ago'],
       [60_000_000, 'min_ago', 'mins_ago'],
       [3_600_000_000, 'hour_ago', 'hours_ago'],

@@ -7,6 +7,7 @@ import { Keyboard } from 'react-native';
 import { showToastMsg } from './extensions';
 import { AppLocalizations } from './locolizations';
 import { Utilities } from './utilities';
+import type { TransKey } from './locolizations';
 
 export const NAME_MAX_LENGTH = 30;
 export const PASSWORD_MIN_LENGTH = 6;
@@ -15,13 +16,13 @@ export const PASSWORD_MAX_LENGTH = 32;
 export const CODE_MAX_LENGTH = 6;
 
 /** A failing rule's translation key, or null when the rule holds. */
-export type RuleResult = string | null;
+export type RuleResult = TransKey | null;
 
 /** The three keys of one password row: empty, too short, too long. */
 export interface PasswordKeys {
-  enter: string;
-  short: string;
-  long: string;
+  enter: TransKey;
+  short: TransKey;
+  long: TransKey;
 }
 
 /** The keys of every password row of the account pages. */

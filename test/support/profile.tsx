@@ -105,7 +105,7 @@ export function watchToastsOfEachTest(): () => string[] {
   return () => texts();
 }
 
-export const tr = (key: string) => AppLocalizations.of().trans(key);
+export const tr = (key: string) => AppLocalizations.of().transBuilt(key);
 
 /** Waits until the page's progress overlay is gone. */
 export async function overlayGone(): Promise<void> {

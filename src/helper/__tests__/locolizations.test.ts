@@ -34,7 +34,7 @@ describe('trans', () => {
       title: 'Title',
     }));
     const loaded = await AppLocalizations.load(localeOf('en'));
-    expect(loaded.trans(key)).toBe(expected);
+    expect(loaded.transBuilt(key)).toBe(expected);
   });
 
   test('a table that is not an object fails the load and keeps the lookups answering', async () => {
@@ -109,4 +109,13 @@ describe('the packed tables', () => {
     const missing = [...used].filter((key) => !tables.every((t) => typeof t[key] === 'string'));
     expect(missing).toEqual([]);
   });
+});
+
+test('a key missing from the English table fails the type check; a built key is looked up', async () => {
+  AppLocalizations.setLoaderForTesting(async () => ({ male: 'Male' }));
+  const loaded = await AppLocalizations.load(localeOf('en'));
+  // @ts-expect-error "mael" is no key of the English table.
+  expect(loaded.trans('mael')).toBe('mael not found');
+  const gender: string = 'male';
+  expect(loaded.transBuilt(gender)).toBe('Male');
 });

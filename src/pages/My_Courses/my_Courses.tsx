@@ -49,6 +49,7 @@ import { MDMyCourse } from '../../model/md_MyCourse';
 import type { MDPagination } from '../../model/md_Pagination';
 import { pictureAddress } from '../../helper/profile_picture';
 import { UserAvatar } from '../../helper/user_avatar';
+import type { TransKey } from '../../helper/locolizations';
 
 /** The header's height below the status strip when it is fully open. */
 export const HEADER_OPEN_HEIGHT = 245;
@@ -88,7 +89,7 @@ export class Helper {
     return this.paged.pagination;
   }
 
-  private trans(key: string): string {
+  private trans(key: TransKey): string {
     return this.context.trans(key);
   }
 

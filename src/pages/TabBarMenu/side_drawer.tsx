@@ -26,6 +26,7 @@ import { Utilities } from '../../helper/utilities';
 import { MDMenu } from '../../model/md_Menu';
 import { UserAvatar } from '../../helper/user_avatar';
 import type { Helper } from './tab_Bar_Menu';
+import type { TransKey } from '../../helper/locolizations';
 
 /** Opens and closes the side panel (the main screen's frame key). */
 export class DrawerHandle {
@@ -129,7 +130,7 @@ export function SideDrawer({
 interface MenuEntry {
   id: string;
   /** The translation key of the label. */
-  label: string;
+  label: TransKey;
   icon: string;
   /** Whether a guest's menu has it (every entry is in the signed-in user's menu). */
   guest: boolean;

@@ -42,6 +42,7 @@ import {
   menuEntries,
   SideDrawer,
 } from './side_drawer';
+import type { TransKey } from '../../helper/locolizations';
 
 export const TAB_BAR_HEIGHT = 70;
 
@@ -58,7 +59,7 @@ type TabFlag =
   | 'isVideosSelected';
 
 interface TabCell {
-  label: string;
+  label: TransKey;
   icon: AssetImage;
   flag: TabFlag;
   testID: string;
@@ -183,11 +184,11 @@ export class Helper {
 
   /** A dismissable "alert" with two buttons; `true` answers the positive one. */
   private showAlert(
-    messageKey: string,
-    negativeKey: string,
-    positiveKey: string,
+    messageKey: TransKey,
+    negativeKey: TransKey,
+    positiveKey: TransKey,
   ): Promise<boolean | undefined> {
-    const t = (key: string) => this.context.trans(key);
+    const t = (key: TransKey) => this.context.trans(key);
     return showDialog<boolean>({
       context: this.context,
       builder: () => (

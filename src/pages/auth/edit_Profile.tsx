@@ -44,6 +44,7 @@ import {
 } from '../../platform/image_picker';
 import type { ChosenPlace } from '../../platform/places';
 import { pictureAddress, UserPicture } from '../../helper/profile_picture';
+import type { TransKey } from '../../helper/locolizations';
 
 /** Takes no arguments; pops `true` after a successful update, else nothing. */
 export type EditProfileProps = Record<string, never>;
@@ -97,7 +98,7 @@ export class Helper {
     this.genderRadioGroupValue = genderValueOf(user?.gender ?? '');
   }
 
-  private trans(key: string): string {
+  private trans(key: TransKey): string {
     return this.context.localizations.trans(key);
   }
 

@@ -19,6 +19,7 @@ import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { checkForgotPassword, validate } from '../../helper/validation';
 import { Preferences } from '../../platform/preferences';
 import { usableCode } from './pin_Code';
+import type { TransKey } from '../../helper/locolizations';
 
 /** Takes no arguments; its opener does not read its result. */
 export type ForgotPasswordProps = Record<string, never>;
@@ -40,7 +41,7 @@ class Helper {
     );
   }
 
-  private trans(key: string): string {
+  private trans(key: TransKey): string {
     return this.context.localizations.trans(key);
   }
 

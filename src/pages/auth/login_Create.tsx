@@ -42,6 +42,7 @@ import { checkLogin, checkSignUp, validate } from '../../helper/validation';
 import { type MDSocialUser, MDUser } from '../../model/md_User';
 import type { FormFields } from '../../helper/requests';
 import { Preferences } from '../../platform/preferences';
+import type { TransKey } from '../../helper/locolizations';
 
 export interface LoginCreateProps {
   /** true: opens on the sign-in form, and the back arrow leaves the page from there. */
@@ -68,7 +69,7 @@ export const PANEL_HEIGHTS: Record<ShownForm, { content: number; gradient: numbe
   social: { content: 590, gradient: 540 },
 };
 
-const HEADINGS: Record<ShownForm, { title: string; subtitle: string }> = {
+const HEADINGS: Record<ShownForm, { title: TransKey; subtitle: TransKey }> = {
   choice: { title: 'great_business', subtitle: 'login_msg' },
   login: { title: 'welcome_back', subtitle: 'login_with_continue' },
   signup: { title: 'create_account', subtitle: 'register_account' },
@@ -159,7 +160,7 @@ export class Helper {
     );
   }
 
-  private trans(key: string): string {
+  private trans(key: TransKey): string {
     return this.context.localizations.trans(key);
   }
 

@@ -7,6 +7,7 @@ import { EntryRow, FocusHolder } from '../../helper/account_frame';
 import { palette } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { type BuildContext, PageState } from '../../helper/page';
+import type { TransKey } from '../../helper/locolizations';
 
 /** The part of a password page's `Helper` that holds the new password and its confirmation. */
 export abstract class NewPasswordForm {
@@ -23,12 +24,12 @@ export abstract class NewPasswordForm {
   /** The page's rules and, when they hold, its request; the confirmation's return key runs it. */
   abstract validation(): void;
 
-  protected trans(key: string): string {
+  protected trans(key: TransKey): string {
     return this.context.localizations.trans(key);
   }
 
   /** The heading block: the page's title over "reset_message", both white and centred. */
-  protected buildHeading(titleKey: string): ReactElement {
+  protected buildHeading(titleKey: TransKey): ReactElement {
     return (
       <View style={passwordPageStyles.heading}>
         <Text style={passwordPageStyles.title}>{this.trans(titleKey)}</Text>

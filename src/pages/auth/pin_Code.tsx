@@ -20,7 +20,7 @@ import type { Envelope } from '../../helper/envelope';
 import { palette, showToastMsg } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { isJsonNumber, type Json, jsonMember, jsonNumberText } from '../../helper/json';
-import { useLocalizations } from '../../helper/locolizations';
+import { useLocalizations, type TransKey } from '../../helper/locolizations';
 import { popPage, pushPage } from '../../helper/navigation';
 import { ResetPassword } from '../../helper/navigation_pages';
 import { showDialog } from '../../helper/overlay_host';
@@ -168,7 +168,7 @@ export function PinCodeField({ value, onChangeText, testID = 'pin_code' }: PinCo
  * The heading block: "enter_the_code", the page's own second line, then "text_verify_email:",
  * a blank and the address the code went to.
  */
-export function CodeHeading({ secondLineKey, email }: { secondLineKey: string; email: string }) {
+export function CodeHeading({ secondLineKey, email }: { secondLineKey: TransKey; email: string }) {
   const localizations = useLocalizations();
   return (
     <View style={styles.heading} testID="code_heading">
@@ -215,7 +215,7 @@ export abstract class CodePageHelper {
   abstract buildText(): ReactElement;
   abstract buildResendCode(): ReactElement;
 
-  protected trans(key: string): string {
+  protected trans(key: TransKey): string {
     return this.context.localizations.trans(key);
   }
 

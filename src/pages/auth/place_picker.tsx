@@ -38,6 +38,7 @@ import {
   placeDetails,
   type PlacePrediction,
 } from '../../platform/places';
+import type { TransKey } from '../../helper/locolizations';
 
 export interface PlacePickerProps {
   /** The map web services key. */
@@ -77,7 +78,7 @@ class Helper {
     readonly start: MapSpot | null,
   ) {}
 
-  private trans(key: string): string {
+  private trans(key: TransKey): string {
     return this.context.localizations.trans(key);
   }
 

@@ -13,6 +13,7 @@ import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { ActionBar } from '../../helper/page_frame';
 import { Utilities } from '../../helper/utilities';
 import { pictureAddress, UserPicture } from '../../helper/profile_picture';
+import type { TransKey } from '../../helper/locolizations';
 
 /** Takes no arguments; it closes without a value. */
 export type ProfileProps = Record<string, never>;
@@ -26,7 +27,7 @@ class Helper {
     readonly updateState: () => void,
   ) {}
 
-  private trans(key: string): string {
+  private trans(key: TransKey): string {
     return this.context.localizations.trans(key);
   }
 
@@ -119,7 +120,11 @@ class Helper {
         <DetailRow
           label={this.trans('gender:')}
           // The stored value is itself the translation key ("male", "female").
-          value={gender === '' ? this.trans('not_provided') : this.trans(gender)}
+          value={
+            gender === ''
+              ? this.trans('not_provided')
+              : this.context.localizations.transBuilt(gender)
+          }
           id="gender"
         />
       </View>

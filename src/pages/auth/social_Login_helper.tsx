@@ -53,6 +53,7 @@ import { facebookLogIn } from '../../platform/facebook_auth';
 import { fetchFacebookProfile } from '../../platform/facebook_profile';
 import { Preferences, PrefKeys } from '../../platform/preferences';
 import { openStorePage } from '../../platform/store';
+import type { TransKey } from '../../helper/locolizations';
 
 const images = {
   logo: require('../../../assets/images/logo_navigation.png') as AssetImage,
@@ -109,7 +110,7 @@ export class Helper {
     this.initialLanguage = Utilities.language === 'en' ? 'en' : 'ar';
   }
 
-  private trans(key: string): string {
+  private trans(key: TransKey): string {
     return this.context.localizations.trans(key);
   }
 

@@ -22,6 +22,7 @@ import { MDAboutUs } from '../../model/md_AboutUs';
 import { HtmlContent, type HtmlStyles } from './html_content';
 import { ContentPageState, MenuPage, useMenuPageState } from './menu_page';
 import { apiPageBySlug } from './slug_requests';
+import type { TransKey } from '../../helper/locolizations';
 
 const TEXT_INSET = 15;
 /** The picture frame's shape, width to height. */
@@ -50,7 +51,7 @@ class Helper {
     readonly updateState: () => void,
   ) {}
 
-  private trans(key: string): string {
+  private trans(key: TransKey): string {
     return this.context.localizations.trans(key);
   }
 

@@ -11,6 +11,7 @@ import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { buildActionBar } from '../../helper/page_frame';
 import { Utilities } from '../../helper/utilities';
 import { MenuPage } from './menu_page';
+import type { TransKey } from '../../helper/locolizations';
 
 const callPicture: AssetImage = require('../../../assets/images/call.png');
 const whatsappPicture: AssetImage = require('../../../assets/images/whatsapp.png');
@@ -18,7 +19,7 @@ const whatsappPicture: AssetImage = require('../../../assets/images/whatsapp.png
 class Helper {
   constructor(readonly context: BuildContext) {}
 
-  private trans(key: string): string {
+  private trans(key: TransKey): string {
     return this.context.localizations.trans(key);
   }
 

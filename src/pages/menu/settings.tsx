@@ -12,6 +12,7 @@ import { buildActionBar } from '../../helper/page_frame';
 import { Utilities } from '../../helper/utilities';
 import { Preferences, PrefKeys } from '../../platform/preferences';
 import { MenuPage, MenuPageState, useMenuPageState } from './menu_page';
+import type { TransKey } from '../../helper/locolizations';
 
 class Helper {
   prefs: Preferences | null = null;
@@ -38,7 +39,7 @@ class Helper {
     );
   }
 
-  private trans(key: string): string {
+  private trans(key: TransKey): string {
     return this.context.localizations.trans(key);
   }
 

@@ -25,6 +25,7 @@ import { isLaunchable, launchUrl } from '../../platform/url_launcher';
 import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '../../platform/video_player';
 import { FullScreenCover, PlayerArea } from './video_Player_area';
 import { ContentBar, DetailBlock, TopicEntry } from './video_Player_topics';
+import type { TransKey } from '../../helper/locolizations';
 
 /** The lesson tick's period: one second. */
 export const TICK_MS = 1000;
@@ -268,7 +269,7 @@ export class Helper implements RequestOwner {
 
   /** The not-yet-available dialog with the lesson's date ("dd MM yyyy"). */
   openErrorDialog(date: string): void {
-    const t = (key: string) => this.context.trans(key);
+    const t = (key: TransKey) => this.context.trans(key);
     void showDialog({
       context: this.context,
       builder: () => (

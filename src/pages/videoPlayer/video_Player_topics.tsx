@@ -26,7 +26,7 @@ import {
   useIsRtl,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
-import { useLocalizations } from '../../helper/locolizations';
+import { useLocalizations, type TransKey } from '../../helper/locolizations';
 import { ImagePlaceholder } from '../../helper/placholder';
 import { Utilities } from '../../helper/utilities';
 import type { PlainJson } from '../../helper/json';
@@ -114,7 +114,7 @@ export function TopicEntry(props: TopicEntryProps) {
   const { topic, position } = props;
   const localizations = useLocalizations();
   const rtl = useIsRtl();
-  const t = (key: string) => localizations.trans(key);
+  const t = (key: TransKey) => localizations.trans(key);
   const { width } = useWindowDimensions();
   const description = stringEnAr(topic.description);
   const open = topic.isSelected;

@@ -38,6 +38,7 @@ import { loadMapBitmap, type ShopMarker } from '../../../platform/map_view';
 import { pictureAddress } from '../../../helper/profile_picture';
 import { markerId, ShopSection, type ShopSectionHost, shopCoordinates } from './book_map_list';
 import { PopupMenuButton, type PopupMenuEntry } from './popup_menu';
+import type { TransKey } from '../../../helper/locolizations';
 
 const dropDown: ImageRequireSource = require('../../../../assets/images/drop_down.png');
 const locationPin: ImageRequireSource = require('../../../../assets/images/location_pin.png');
@@ -75,7 +76,7 @@ export class Helper implements ShopSectionHost {
     this.apiBookDetail();
   }
 
-  private trans(key: string): string {
+  private trans(key: TransKey): string {
     return this.context.trans(key);
   }
 
@@ -338,7 +339,7 @@ function MenuFace({ text, testID }: { text: string; testID: string }) {
 function DetailSection({ helper, book }: { helper: Helper; book: MDBooks }) {
   const rtl = useIsRtl();
   const align = { textAlign: startAlign(rtl) } as const;
-  const t = (key: string) => helper.context.trans(key);
+  const t = (key: TransKey) => helper.context.trans(key);
   return (
     <View style={styles.detail} testID="book_detail_section">
       <Text style={[styles.title, align]} testID="book_title">

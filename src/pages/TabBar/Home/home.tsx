@@ -15,7 +15,7 @@ import {
   useIsRtl,
 } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
-import { useLocalizations } from '../../../helper/locolizations';
+import { type TransKey, useLocalizations } from '../../../helper/locolizations';
 import { pushPage } from '../../../helper/navigation';
 import { TavinCompanyDetail } from '../../../helper/navigation_pages';
 import { usePageState } from '../../../helper/page';
@@ -90,7 +90,7 @@ export class Helper extends CatalogHelper<HomeState> implements HomeLists {
     );
   }
 
-  buildTitle(key: string, inset: boolean, testID: string): ReactElement | null {
+  buildTitle(key: TransKey, inset: boolean, testID: string): ReactElement | null {
     if (this.isLoading) return null;
     return (
       <TranslatedText

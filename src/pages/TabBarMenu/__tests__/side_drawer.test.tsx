@@ -49,7 +49,7 @@ const PHONE = {
   insets: { top: 24, bottom: 0, left: 0, right: 0 },
 };
 
-const tr = (key: string) => AppLocalizations.of().trans(key);
+const tr = (key: string) => AppLocalizations.of().transBuilt(key);
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
