@@ -38,6 +38,8 @@ export interface AccountRequest {
    * shown or emptied (the code, forgotten-password and reset pages).
    */
   needsSuccess?: true;
+  /** Only an answer with status 200 is read; any other is no answer (the picture upload). */
+  judgeByStatus?: true;
 }
 
 /** The requests of the account pages. */
@@ -107,15 +109,11 @@ export const accountRequests = {
     // The back end must know whose picture it stores.
     headers: ['Accept', 'Authorization'],
     toast: 'none',
+    judgeByStatus: true,
   },
 } as const satisfies Record<string, AccountRequest>;
 
 export type AccountRequestName = keyof typeof accountRequests;
-
-/** The request's address: the API base as it is now, plus the endpoint path. */
-export function accountAddress(name: AccountRequestName): string {
-  return ApiUrl.base_Url + String(ApiUrl[accountRequests[name].endpoint]);
-}
 
 /** The request's headers, in the table's order, by the app's one header rule (`headerMap`). */
 export function accountHeaders(name: AccountRequestName): Record<string, string> {
@@ -141,25 +139,6 @@ export function accountToastText(name: AccountRequestName, envelope: Envelope): 
   }
 }
 
-/** What an account request needs of its page (a `PageState` offers all of it). */
-export type AccountRequestOwner = RequestOwner;
-
-/**
- * The owner of a page helper's requests: the page's `mounted` as it is when the answer arrives,
- * and the progress callback the state handed to the helper.
- */
-export function accountRequestOwner(
-  context: { readonly mounted: boolean },
-  showProgressLoader: (show: boolean) => void,
-): AccountRequestOwner {
-  return {
-    get mounted() {
-      return context.mounted;
-    },
-    showProgressLoader,
-  };
-}
-
 export interface AccountSendOptions<T> {
   /** The form fields in the order the page gives (POST only). */
   fields?: FormFields;
@@ -178,8 +157,6 @@ export interface AccountSendOptions<T> {
    * envelope is the failure it is (see `unreadableSuccess`), and the table's toast shows that.
    */
   record?: (envelope: Envelope) => T | null | undefined;
-  /** Only an answer with status 200 is read (the upload). */
-  judgeByStatus?: boolean;
 }
 
 /** The user record of a success answer (`record` of the requests that answer one). */
@@ -195,7 +172,7 @@ export function readUser(envelope: Envelope): MDUser {
  * runs for a page that has closed in the meantime.
  */
 export function sendAccountRequest<T = Envelope>(
-  owner: AccountRequestOwner,
+  owner: RequestOwner,
   name: AccountRequestName,
   handle: (outcome: Outcome<T>) => void,
   options: AccountSendOptions<T> = {},
@@ -213,7 +190,7 @@ export function sendAccountRequest<T = Envelope>(
       keepOverlayOnSuccess: options.keepOverlay,
       record: options.record,
       needsSuccess: request.needsSuccess,
-      judgeByStatus: options.judgeByStatus,
+      judgeByStatus: request.judgeByStatus,
       toast: (outcome) => accountToastText(name, outcome.envelope),
       showToast: options.toast,
     },

@@ -29,6 +29,22 @@ export interface RequestOwner {
   showProgressLoader(show: boolean): void;
 }
 
+/**
+ * The owner of a page helper's requests: the page's `mounted` as it is when the answer arrives,
+ * and the progress callback the state handed to the helper.
+ */
+export function requestOwner(
+  context: { readonly mounted: boolean },
+  showProgressLoader: (show: boolean) => void,
+): RequestOwner {
+  return {
+    get mounted() {
+      return context.mounted;
+    },
+    showProgressLoader,
+  };
+}
+
 /** A page that also redraws when its request's answer is stored. */
 export interface PageOwner extends RequestOwner {
   updateState(): void;

@@ -5,11 +5,19 @@ import { createDemoServer, type DemoServer } from '../../../server/demo-server';
 import { advance, fakeRequestClock, until } from '../../../test/support/request_clock';
 import { REQUEST_TIME_LIMIT_MS } from '../../platform/http';
 import { sendAccountRequest } from '../account_requests';
-import { fields, integer } from '../../model/decode';
+import { decodeList, fields, integer } from '../../model/decode';
 import { MDUser } from '../../model/md_User';
 import { ApiUrl } from '../api_Url';
 import type { Envelope } from '../envelope';
-import { type Authorization, headerMap, type PageOwner, sendRequest } from '../requests';
+import {
+  type Authorization,
+  type FormFields,
+  headerMap,
+  type Outcome,
+  type PageOwner,
+  type RequestSpec,
+  sendRequest,
+} from '../requests';
 import { Utilities } from '../utilities';
 
 let demo: DemoServer;
@@ -291,5 +299,119 @@ describe('every request ends', () => {
     expect(toast).not.toHaveBeenCalled();
     // The limit never repeats a request.
     expect(demo.requests.filter((r) => r.endpoint === endpoint)).toHaveLength(1);
+  });
+});
+
+describe('a request ends in one outcome', () => {
+  type Arrange = (method: 'GET' | 'POST', endpoint: string) => Partial<RequestSpec<unknown>>;
+  const canned =
+    (status: number, body: string, spec: Partial<RequestSpec<unknown>> = {}): Arrange =>
+    (method, endpoint) => {
+      demo.setNext(method, endpoint, { status, body });
+      return spec;
+    };
+  const kinds: [string, Arrange, Outcome<unknown>['kind'], boolean[]][] = [
+    ['a success', canned(200, '{"success":true,"data":{"collection":[1]}}'), 'ok', [true, false]],
+    [
+      'a success kept under the overlay',
+      canned(200, '{"success":true}', { keepOverlayOnSuccess: true }),
+      'ok',
+      [true],
+    ],
+    ['a refusal', canned(422, '{"success":false,"message":"No"}'), 'refused', [true, false]],
+    ['no success at all', canned(200, '{"message":"No"}'), 'refused', [true, false]],
+    [
+      'no success where one is needed',
+      canned(200, '{"message":"No"}', { needsSuccess: true }),
+      'not-envelope',
+      [true, false],
+    ],
+    ['a body that is no JSON object', canned(200, '<html>'), 'not-envelope', [true, false]],
+    [
+      'a status other than 200 where the status is judged',
+      canned(500, '{"success":true}', { judgeByStatus: true }),
+      'not-envelope',
+      [true, false],
+    ],
+    [
+      'a record that cannot be read',
+      canned(200, '{"success":true,"data":{"collection":3}}', {
+        keepOverlayOnSuccess: true,
+        record: (env) => decodeList(env.collection, (json) => fields(json, 'Row')),
+      }),
+      'bad-record',
+      [true, false],
+    ],
+    [
+      'a record reader that finds nothing',
+      canned(200, '{"success":true}', { record: () => null }),
+      'bad-record',
+      [true, false],
+    ],
+    [
+      'no answer',
+      () => {
+        ApiUrl.useSiteRoot('http://127.0.0.1:1/');
+        return {};
+      },
+      'no-answer',
+      [true, false],
+    ],
+    ['no address', () => ({ path: null }), 'no-answer', [false]],
+  ];
+  const requests: ['GET' | 'POST', string, FormFields | undefined][] = [
+    ['GET', ApiUrl.courses, undefined],
+    [
+      'POST',
+      ApiUrl.videoMark,
+      [
+        ['course_id', '7'],
+        ['video_id', '9 & 10'],
+      ],
+    ],
+  ];
+  const cases = requests.flatMap(([method, endpoint, form]) =>
+    kinds.map(([name, arrange, kind, overlay]) => [
+      `${method}: ${name}`,
+      method,
+      endpoint,
+      form,
+      arrange,
+      kind,
+      overlay,
+    ]),
+  ) as [string, 'GET' | 'POST', string, FormFields | undefined, Arrange, string, boolean[]][];
+
+  test.each(cases)('%s', async (_case, method, endpoint, form, arrange, kind, overlay) => {
+    signIn('tok|5');
+    const spec = {
+      path: endpoint,
+      form,
+      authorization: 'always' as const,
+      ...arrange(method, endpoint),
+    };
+    const page = fakePage();
+    const seen: Outcome<unknown>[] = [];
+    sendRequest<unknown>(page, spec, (outcome) => seen.push(outcome));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen.map((outcome) => outcome.kind)).toEqual([kind]);
+    expect(page.overlay).toEqual(overlay);
+    const sent = demo.requests.filter((r) => r.endpoint === endpoint);
+    const answered = kind !== 'no-answer';
+    expect(sent).toHaveLength(answered ? 1 : 0);
+    if (!answered) return;
+    expect(sent[0].method).toBe(method);
+    expect(sent[0].form).toEqual(form ?? []);
+    expect([sent[0].headers.accept, sent[0].headers.authorization]).toEqual([
+      'application/json',
+      'tok|5',
+    ]);
+    const outcome = seen[0];
+    if (outcome.kind === 'bad-record') {
+      // The failure it is: no record, the app's own error message.
+      expect([outcome.envelope.success, outcome.envelope.collection]).toEqual([false, undefined]);
+    }
+    if (outcome.kind === 'refused') expect(toastTexts()).toEqual(['No']);
+    else expect(toast).not.toHaveBeenCalled();
   });
 });

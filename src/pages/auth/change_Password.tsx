@@ -10,7 +10,8 @@ import {
   FocusHolder,
   FormButton,
 } from '../../helper/account_frame';
-import { accountRequestOwner, sendAccountRequest } from '../../helper/account_requests';
+import { sendAccountRequest } from '../../helper/account_requests';
+import { requestOwner } from '../../helper/requests';
 import { type Envelope } from '../../helper/envelope';
 import { showToastMsg } from '../../helper/extensions';
 import { popPage } from '../../helper/navigation';
@@ -73,7 +74,7 @@ class Helper extends NewPasswordForm {
     Keyboard.dismiss();
     const newPassword = this.password.trim();
     sendAccountRequest(
-      accountRequestOwner(this.context, this.showProgressLoader),
+      requestOwner(this.context, this.showProgressLoader),
       'changePassword',
       (outcome) => {
         if ('envelope' in outcome) void this.onAnswer(outcome.envelope, newPassword);

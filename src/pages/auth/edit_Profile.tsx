@@ -13,7 +13,8 @@ import {
   FocusHolder,
   FormButton,
 } from '../../helper/account_frame';
-import { accountRequestOwner, readUser, sendAccountRequest } from '../../helper/account_requests';
+import { readUser, sendAccountRequest } from '../../helper/account_requests';
+import { requestOwner } from '../../helper/requests';
 import { ApiUrl } from '../../helper/api_Url';
 import type { Envelope } from '../../helper/envelope';
 import type { FormFields } from '../../helper/requests';
@@ -103,7 +104,7 @@ export class Helper {
   }
 
   private requestOwner() {
-    return accountRequestOwner(this.context, this.showProgressLoader);
+    return requestOwner(this.context, this.showProgressLoader);
   }
 
   showToast(text: string): void {
@@ -199,7 +200,6 @@ export class Helper {
       },
       {
         multipart: { field: 'image', file: uploadFileOf(file.path, uploadFileName(file.path)) },
-        judgeByStatus: true,
         keepOverlay: true,
         record: (envelope) => {
           const fileName = jsonMember(envelope.collection, 'file_name');

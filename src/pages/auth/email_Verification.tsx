@@ -4,7 +4,8 @@
 import React, { type ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 
-import { accountRequestOwner, readUser, sendAccountRequest } from '../../helper/account_requests';
+import { readUser, sendAccountRequest } from '../../helper/account_requests';
+import { requestOwner } from '../../helper/requests';
 import type { Envelope } from '../../helper/envelope';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { enterSession, openMainScreen, storeConfirmedCode } from '../../helper/session';
@@ -50,7 +51,7 @@ class Helper extends CodePageHelper {
   }
 
   private owner() {
-    return accountRequestOwner(this.context, this.showProgressLoader);
+    return requestOwner(this.context, this.showProgressLoader);
   }
 
   /** The code of the user record the sign-in left in `Utilities.user`. */

@@ -10,7 +10,8 @@ import {
   FocusHolder,
   FormButton,
 } from '../../helper/account_frame';
-import { accountRequestOwner, sendAccountRequest } from '../../helper/account_requests';
+import { sendAccountRequest } from '../../helper/account_requests';
+import { requestOwner } from '../../helper/requests';
 import { palette } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { popPage, pushPage } from '../../helper/navigation';
@@ -56,7 +57,7 @@ class Helper {
     const email = this.email.trim();
     const context = this.context;
     sendAccountRequest(
-      accountRequestOwner(context, this.showProgressLoader),
+      requestOwner(context, this.showProgressLoader),
       'forgotPassword',
       (outcome) => {
         if (outcome.kind !== 'ok') return;

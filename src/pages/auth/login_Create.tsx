@@ -13,7 +13,8 @@ import {
   FocusHolder,
   FormButton,
 } from '../../helper/account_frame';
-import { accountRequestOwner, readUser, sendAccountRequest } from '../../helper/account_requests';
+import { readUser, sendAccountRequest } from '../../helper/account_requests';
+import { requestOwner } from '../../helper/requests';
 import type { Envelope } from '../../helper/envelope';
 import {
   type AssetImage,
@@ -165,7 +166,7 @@ export class Helper {
   }
 
   private owner() {
-    return accountRequestOwner(this.context, this.showProgressLoader);
+    return requestOwner(this.context, this.showProgressLoader);
   }
 
   /** The form on screen: the prefilled sign-up form whatever the mode, for a social identity. */

@@ -15,7 +15,8 @@ import {
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { AccountActionBar, AccountFrame } from '../../helper/account_frame';
-import { accountRequestOwner, sendAccountRequest } from '../../helper/account_requests';
+import { sendAccountRequest } from '../../helper/account_requests';
+import { requestOwner } from '../../helper/requests';
 import type { Envelope } from '../../helper/envelope';
 import { palette, showToastMsg } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
@@ -311,7 +312,7 @@ class Helper extends CodePageHelper {
   apiForgotPassword(): void {
     Keyboard.dismiss();
     sendAccountRequest(
-      accountRequestOwner(this.context, this.showProgressLoader),
+      requestOwner(this.context, this.showProgressLoader),
       'newResetCode',
       (outcome) => {
         if (outcome.kind !== 'ok') return;

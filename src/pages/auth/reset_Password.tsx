@@ -4,7 +4,8 @@ import React, { type ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
 import { AccountActionBar, AccountFrame, FormButton } from '../../helper/account_frame';
-import { accountRequestOwner, sendAccountRequest } from '../../helper/account_requests';
+import { sendAccountRequest } from '../../helper/account_requests';
+import { requestOwner } from '../../helper/requests';
 import { canPop, exitApp, popPage } from '../../helper/navigation';
 import { type BuildContext, usePageState } from '../../helper/page';
 import { checkResetPassword, validate } from '../../helper/validation';
@@ -60,7 +61,7 @@ class Helper extends NewPasswordForm {
 
   apiResetPassword(): void {
     sendAccountRequest(
-      accountRequestOwner(this.context, this.showProgressLoader),
+      requestOwner(this.context, this.showProgressLoader),
       'resetPassword',
       (outcome) => {
         if (outcome.kind === 'ok') popPage(true);

@@ -24,6 +24,7 @@ import type { BuildContext } from '../../helper/page';
 import {
   type FormFields,
   type Outcome,
+  requestOwner,
   type RequestOwner,
   type RequestSpec,
   sendRequest,
@@ -116,13 +117,7 @@ export class Helper {
 
   /** The owner of the page's requests: the page's `mounted` as it is when the answer comes. */
   private get owner(): RequestOwner {
-    const context = this.context;
-    return {
-      get mounted() {
-        return context.mounted;
-      },
-      showProgressLoader: this.showProgressLoader,
-    };
+    return requestOwner(this.context, this.showProgressLoader);
   }
 
   /**

@@ -18,7 +18,7 @@ import { YouTubeVideoPlayer } from '../../../helper/navigation_pages';
 import { type BuildContext, PageState, usePageState } from '../../../helper/page';
 import { PageFrame } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
-import { recordPath, type RequestOwner, sendRequest } from '../../../helper/requests';
+import { recordPath, requestOwner, type RequestOwner, sendRequest } from '../../../helper/requests';
 import { Utilities } from '../../../helper/utilities';
 import { MDCourseDetail } from '../../../model/md_CourseDetail';
 import { settings } from '../../../platform/build_settings';
@@ -60,13 +60,7 @@ export class Helper {
   }
 
   private get owner(): RequestOwner {
-    const context = this.context;
-    return {
-      get mounted() {
-        return context.mounted;
-      },
-      showProgressLoader: this.showProgressLoader,
-    };
+    return requestOwner(this.context, this.showProgressLoader);
   }
 
   /** The course; the overlay is shown already. Never with the user's token. */
