@@ -155,7 +155,7 @@ export interface RequestSpec<T = Envelope> {
    * sign-in proves the identity with the last session's stored token). Empty: left out.
    */
   token?: string;
-  /** Send no "Accept" header (default true: sent). */
+  /** Whether "Accept" is sent (default true; the code resend sends "Authorization" alone). */
   accept?: boolean;
   /** Send no header at all, not even "Accept" (the book page's book request). */
   withoutHeaders?: boolean;
