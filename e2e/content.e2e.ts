@@ -12,6 +12,7 @@ import {
   demoLog,
   enterAsGuest,
   openApp,
+  openMenuEntry,
   screenshot,
   throughLanguageCard,
 } from './harness';
@@ -49,12 +50,6 @@ async function openTab(page: Page, tab: string): Promise<void> {
     (id) => (document.querySelector(`[data-testid="${id}_page"]`)?.clientHeight ?? 0) > 0,
     tab,
   );
-}
-
-async function openMenuEntry(page: Page, id: string): Promise<void> {
-  await page.getByTestId('menu_button').click();
-  await page.getByTestId('side_menu').waitFor();
-  await page.getByTestId('menu_' + id).click();
 }
 
 async function signIn(page: Page, language: 'ar' | 'en'): Promise<void> {

@@ -103,6 +103,13 @@ export async function throughLanguageCard(
 }
 
 /** Lets the landing and sign-in pages' panels finish their 600 ms animation, for a clean picture. */
+/** Opens an entry of the main screen's side menu. */
+export async function openMenuEntry(page: Page, id: string): Promise<void> {
+  await page.getByTestId('menu_button').click();
+  await page.getByTestId('side_menu').waitFor();
+  await page.getByTestId('menu_' + id).click();
+}
+
 /** From the first start to the main screen as a guest, through the language card. */
 export async function enterAsGuest(page: Page, language: 'ar' | 'en'): Promise<void> {
   await (await throughLanguageCard(page, language, 'login_guest')).click();

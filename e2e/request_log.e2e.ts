@@ -9,7 +9,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForFile, control, demoLog, type LoggedRequest, openApp } from './harness';
+import {
+  browserForFile,
+  control,
+  demoLog,
+  type LoggedRequest,
+  openApp,
+  openMenuEntry,
+} from './harness';
 
 const browser = browserForFile({ resetDemo: true });
 
@@ -51,12 +58,6 @@ async function step(): Promise<string[]> {
   const lines = (await demoLog()).filter(sentByApp).map(line);
   await control('clear-log');
   return lines;
-}
-
-async function openMenuEntry(page: Page, id: string): Promise<void> {
-  await page.getByTestId('menu_button').click();
-  await page.getByTestId('side_menu').waitFor();
-  await page.getByTestId('menu_' + id).click();
 }
 
 test('the requests of a tour of the app, field by field', async () => {

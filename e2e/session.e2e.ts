@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForFile, control, demoLog, openApp } from './harness';
+import { browserForFile, control, demoLog, openApp, openMenuEntry } from './harness';
 
 const browser = browserForFile({ resetDemo: true });
 
@@ -35,12 +35,6 @@ async function signInByEmail(page: Page, email: string): Promise<void> {
   await page.getByTestId('input_password').fill('secret123');
   await page.getByTestId('login_button').click();
   await page.getByTestId('tab_bar_menu').waitFor({ timeout: 15_000 });
-}
-
-async function openMenuEntry(page: Page, id: string): Promise<void> {
-  await page.getByTestId('menu_button').click();
-  await page.getByTestId('side_menu').waitFor();
-  await page.getByTestId('menu_' + id).click();
 }
 
 test('the logout removes the password and the session token; the address and the language stay', async () => {
