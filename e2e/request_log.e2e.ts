@@ -7,8 +7,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   browserForFile,
   control,
