@@ -101,7 +101,8 @@ const readingDirectionRule = {
 const fs = require('fs');
 const path = require('path');
 
-const PAGES_ROOT = path.join(__dirname, 'src', 'pages');
+// The folder of this file, the project's root (CommonJS's own resolver knows it).
+const PAGES_ROOT = path.join(path.dirname(require.resolve('./package.json')), 'src', 'pages');
 const PAGE_MARK = /\buse\w*PageState\s*\(|\bclass\s+\w+\s+extends\s+\w*State\b/;
 const SOURCE_SUFFIXES = ['.tsx', '.ts', '.js', '.jsx', '/index.tsx', '/index.ts'];
 const pageCache = new Map();
