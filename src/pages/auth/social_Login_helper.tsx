@@ -130,7 +130,9 @@ export class Helper {
     onOk: (record: T) => void,
     onRefused: () => void,
   ): void {
-    sendRequest<T>(this.owner, { ...spec, showOverlay: false, toast: () => null }, (outcome) => {
+    // The splash's requests leave the overlay alone: they neither show nor hide it.
+    const splash = requestOwner(this.context, () => {});
+    sendRequest<T>(splash, { ...spec, showOverlay: false, toast: () => null }, (outcome) => {
       if (outcome.kind === 'ok') onOk(outcome.record);
       else if (outcome.kind === 'refused') onRefused();
       else this.openErrorDialog();
