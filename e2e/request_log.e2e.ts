@@ -51,16 +51,24 @@ function sentByApp(request: LoggedRequest): boolean {
   );
 }
 
-/** The lines logged since the last step, in the order sent (pictures left out). */
-async function step(): Promise<string[]> {
-  const lines = (await demoLog()).filter(sentByApp).map(line);
-  await control('clear-log');
-  return lines;
-}
-
 test('the requests of a tour of the app, field by field', async () => {
   const page = await openApp(browser());
   const log: Record<string, string[]> = {};
+  // What the tour's own page asked for since the last step. The Facebook stand-in's popup opens
+  // the app's address as well, and what that second copy sends is no part of the tour.
+  let asked = new Set<string>();
+  page.on('request', (request) => {
+    asked.add(request.method() + ' ' + new URL(request.url()).pathname);
+  });
+  /** The lines logged since the last step, in the order sent (pictures left out). */
+  const step = async (): Promise<string[]> => {
+    const lines = (await demoLog())
+      .filter((request) => sentByApp(request) && asked.has(request.method + ' ' + request.path))
+      .map(line);
+    asked = new Set();
+    await control('clear-log');
+    return lines;
+  };
 
   await page.getByTestId('continue').click();
   await page.getByTestId('login_link').click();
