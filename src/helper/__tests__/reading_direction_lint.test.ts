@@ -1,18 +1,7 @@
-import path from 'node:path';
-
-import { ESLint } from 'eslint';
-
-// The project's own configuration, handed over directly (ESLint would load the file by a dynamic
-// import, which Jest's module system does not run).
-const eslint = new ESLint({
-  cwd: path.resolve(__dirname, '../../..'),
-  overrideConfigFile: true,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  overrideConfig: require('../../../eslint.config.js'),
-});
+import { projectEslint } from '../../../test/support/project_eslint';
 
 async function problems(code: string, file = 'src/pages/probe.tsx'): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: file });
+  const [result] = await projectEslint.lintText(code, { filePath: file });
   return result.messages
     .filter((m) => m.ruleId === 'local/reading-direction' || m.ruleId === 'no-restricted-imports')
     .map((m) => m.ruleId as string);

@@ -1,21 +1,12 @@
 // The linter keeps the seams: the HTTP client is reached through the one back-end sender and the
 // platform modules only, a page folder's parts stay in it, and I18nManager in its helper.
-import path from 'node:path';
 
-import { ESLint } from 'eslint';
-
-// The project's own configuration, handed over directly (ESLint would load the file by a dynamic
-// import, which Jest's module system does not run).
-const eslint = new ESLint({
-  cwd: path.resolve(__dirname, '../../..'),
-  overrideConfigFile: true,
-  overrideConfig: require('../../../eslint.config.js'),
-});
+import { projectEslint } from '../../../test/support/project_eslint';
 
 const SEAMS = ['no-restricted-imports', 'local/page-seams'];
 
 async function problems(code: string, file: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: file });
+  const [result] = await projectEslint.lintText(code, { filePath: file });
   return result.messages
     .filter((m) => SEAMS.includes(m.ruleId ?? ''))
     .map((m) => m.ruleId as string);
