@@ -2,25 +2,16 @@
 // demo back end's control API and log, and the way through the language card.
 import { after, before, beforeEach } from 'node:test';
 
-import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../server/demo-server';
+import { launchChromium } from './chromium';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8776/';
 export const DEMO_URL = process.env.E2E_DEMO_URL ?? 'http://127.0.0.1:8775/';
 
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
+  return launchChromium(process.env.CHROMIUM_PATH ?? '', ['--disable-gpu']);
 }
 
 /**

@@ -22,9 +22,9 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { findChromium, CHROMIUM_MISSING } from '../../e2e/chromium';
+import { CHROMIUM_MISSING, findChromium, launchChromium } from '../../e2e/chromium';
 import { createDemoServer, type DemoServer } from '../../server/demo-server';
 import { startStaticServer } from '../static-server';
 import { buildWeb } from '../web-build';
@@ -129,16 +129,7 @@ const TEXT_FRAME_PROBE = `(() => {
 async function launch(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  return launchChromium(executablePath);
 }
 
 async function phonePage(browser: Browser): Promise<Page> {
