@@ -2,7 +2,8 @@
 // moves when a test says so, while sockets, promises and the demo back end run for real.
 import type { Config } from '@jest/types';
 
-const KEEP_REAL: Config.FakeableAPI[] = [
+/** Every clock API that Jest's fake timers can replace. */
+const FAKEABLE: Config.FakeableAPI[] = [
   'Date',
   'hrtime',
   'nextTick',
@@ -16,11 +17,18 @@ const KEEP_REAL: Config.FakeableAPI[] = [
   'clearImmediate',
   'setInterval',
   'clearInterval',
+  'setTimeout',
+  'clearTimeout',
 ];
+
+/** The `doNotFake` list that fakes only `faked`: everything else keeps running for real. */
+export function fakingOnly(...faked: Config.FakeableAPI[]): Config.FakeableAPI[] {
+  return FAKEABLE.filter((api) => !faked.includes(api));
+}
 
 /** Fakes the timer clock for the current test; `jest.useRealTimers()` (afterEach) undoes it. */
 export function fakeRequestClock(): void {
-  jest.useFakeTimers({ doNotFake: KEEP_REAL });
+  jest.useFakeTimers({ doNotFake: fakingOnly('setTimeout', 'clearTimeout') });
 }
 
 /** Moves the faked clock on by `ms`, then lets the promises that it settles run. */

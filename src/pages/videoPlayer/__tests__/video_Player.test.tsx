@@ -6,6 +6,7 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { requestsTo, settle } from '../../../../test/support/common';
 import { silentHost } from '../../../../test/support/catalog';
+import { fakingOnly } from '../../../../test/support/request_clock';
 import {
   addOwnedCourse,
   FIRST_COURSE,
@@ -191,23 +192,6 @@ test.each([
 
 describe('a tap on a lesson', () => {
   const now = () => Math.floor(Date.now() / 1000);
-  /** Everything but the date: only the clock is set forward. */
-  const TIMERS = [
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'setImmediate',
-    'clearImmediate',
-    'setInterval',
-    'clearInterval',
-    'setTimeout',
-    'clearTimeout',
-  ] as const;
 
   test.each([
     ['0', () => 0, true],
@@ -238,7 +222,7 @@ describe('a tap on a lesson', () => {
     server().state.courses[0].topics[0].lessons[1].active_date = soon;
     await openLessonPlayer();
     // The clock moves past that time; the timers keep running as they are.
-    jest.useFakeTimers({ now: (soon + 1) * 1000, doNotFake: [...TIMERS] });
+    jest.useFakeTimers({ now: (soon + 1) * 1000, doNotFake: fakingOnly('Date') });
     try {
       await fireEvent.press(screen.getByTestId('lesson_0_1'));
       expect(await screen.findByTestId('dialog_box')).toBeTruthy();
