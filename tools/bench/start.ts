@@ -1,14 +1,16 @@
-// `npm run bench:start`: how fast the browser build starts, side by side with a blank Expo app
-// of the same SDK. Builds both web exports, serves them on 127.0.0.1, loads each cold N times
-// alternately in Chromium (390x844, cache off) and prints the medians of the first contentful
-// paint, the first frame with text and the JavaScript bytes loaded before that frame, with the
-// ratios. Then the long tasks (over 50 ms) while the events list scrolls through 200 records
-// of the demo back end, and the size of the Android Hermes bundle. A benchmark run by hand:
-// nothing gates on its figures.
+// `npm run bench:start`: how fast the browser build starts, side by side with two blank Expo
+// apps of the same SDK: the plain one (one line of text), and one that does the same start-up
+// work as the app's first screen (the four Tajawal faces and the site settings of the demo back
+// end asked for at once, then one line in Tajawal). Builds the three web exports, serves them on
+// 127.0.0.1, loads each cold N times in turn in Chromium (390x844, cache off) and prints the
+// medians of the first contentful paint, the first frame with text and the JavaScript bytes
+// loaded before that frame, with the app's ratio to each blank. Then the long tasks (over
+// 50 ms) while the events list scrolls through 200 records of the demo back end, and the size
+// of the Android Hermes bundle. A benchmark run by hand: nothing gates on its figures.
 //
 // Settings: BENCH_RUNS (cold loads of each, default 15), BENCH_SCROLL_RUNS (default 3),
-// BENCH_DEMO_PORT / BENCH_APP_PORT / BENCH_BLANK_PORT (default 8781 / 8782 / 8783),
-// BENCH_SKIP_ANDROID=1 leaves out the Android export, CHROMIUM_PATH.
+// BENCH_DEMO_PORT / BENCH_APP_PORT / BENCH_BLANK_PORT / BENCH_SAME_WORK_PORT (default 8781 /
+// 8782 / 8783 / 8784), BENCH_SKIP_ANDROID=1 leaves out the Android export, CHROMIUM_PATH.
 import { execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -36,10 +38,14 @@ const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS || 3);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT || 8781);
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 8782);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT || 8783);
+const SAME_WORK_PORT = Number(process.env.BENCH_SAME_WORK_PORT || 8784);
 const EVENT_COUNT = 200;
 const EVENTS_PER_PAGE = 10;
 
-/** The packages of the blank app; their versions are the project's installed ones. */
+/**
+ * The packages of the blank apps; their versions are the project's installed ones. The plain
+ * blank imports none of the font packages, so they add nothing to its bundle.
+ */
 const BLANK_PACKAGES = [
   'expo',
   'react',
@@ -47,7 +53,13 @@ const BLANK_PACKAGES = [
   'react-native',
   'react-native-web',
   '@expo/metro-runtime',
+  'expo-font',
+  'expo-asset',
+  '@expo-google-fonts/tajawal',
 ];
+
+/** The entry file of each blank app: both live in tools/bench/blank and share its packages. */
+const BLANK_ENTRIES = { plain: 'index.ts', sameWork: 'index_same_work.ts' } as const;
 
 function installedVersion(dir: string, name: string): string | undefined {
   const file = path.join(dir, 'node_modules', name, 'package.json');
@@ -55,16 +67,27 @@ function installedVersion(dir: string, name: string): string | undefined {
   return (JSON.parse(readFileSync(file, 'utf8')) as { version: string }).version;
 }
 
-/** Writes the blank app's package.json from the project's versions and installs it if needed. */
-function prepareBlankApp(): void {
+/** The blank apps' packages with the project's versions. */
+function blankDependencies(): Record<string, string> {
   const dependencies: Record<string, string> = {};
   for (const name of BLANK_PACKAGES) {
     const version = installedVersion(ROOT, name);
     if (!version) throw new Error(`${name} is not installed in the project: run npm install`);
     dependencies[name] = version;
   }
-  const manifest = { name: 'bench-blank', private: true, main: 'index.ts', dependencies };
+  return dependencies;
+}
+
+/** Writes the blank apps' package.json, naming `main` as the entry that is built next. */
+function writeBlankManifest(main: string): void {
+  const manifest = { name: 'bench-blank', private: true, main, dependencies: blankDependencies() };
   writeFileSync(path.join(BLANK, 'package.json'), JSON.stringify(manifest, null, 2) + '\n');
+}
+
+/** Writes the blank apps' package.json from the project's versions and installs it if needed. */
+function prepareBlankApp(): void {
+  const dependencies = blankDependencies();
+  writeBlankManifest(BLANK_ENTRIES.plain);
   const stale = BLANK_PACKAGES.some((name) => installedVersion(BLANK, name) !== dependencies[name]);
   if (!stale) return;
   console.log(`Installing the blank app (expo ${dependencies.expo})...`);
@@ -74,14 +97,27 @@ function prepareBlankApp(): void {
   });
 }
 
-function exportWeb(cwd: string, outDir: string): void {
+/**
+ * Exports one of the blank apps for the browser. `--clear`: the same-work blank has the demo
+ * back end's address inlined, which Metro's cache would otherwise keep from an earlier run.
+ */
+function exportBlank(entry: string, outDir: string, siteRoot: string): void {
+  writeBlankManifest(entry);
   execFileSync(
     process.execPath,
-    [path.join(cwd, 'node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outDir],
+    [
+      path.join(BLANK, 'node_modules/expo/bin/cli'),
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+    ],
     {
-      cwd,
+      cwd: BLANK,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SITE_ROOT: siteRoot },
     },
   );
 }
@@ -257,29 +293,41 @@ async function main(): Promise<void> {
   const servers: { close(): void }[] = [];
   try {
     prepareBlankApp();
-    console.log('Exporting the blank app and the app for the browser...');
-    exportWeb(BLANK, path.join(work, 'blank'));
+    console.log('Exporting the two blank apps and the app for the browser...');
+    exportBlank(BLANK_ENTRIES.plain, path.join(work, 'blank'), demo.url);
+    exportBlank(BLANK_ENTRIES.sameWork, path.join(work, 'same-work'), demo.url);
+    writeBlankManifest(BLANK_ENTRIES.plain);
     buildWeb(demo.url, path.join(work, 'app'));
     servers.push(await startStaticServer(path.join(work, 'blank'), BLANK_PORT));
+    servers.push(await startStaticServer(path.join(work, 'same-work'), SAME_WORK_PORT));
     servers.push(await startStaticServer(path.join(work, 'app'), APP_PORT));
 
     const browser = await launch();
     const blank: StartFigures[] = [];
+    const sameWork: StartFigures[] = [];
     const app: StartFigures[] = [];
-    console.log(`Loading each ${RUNS} times, alternately...`);
+    console.log(`Loading each ${RUNS} times, in turn...`);
     for (let run = 0; run < RUNS; run++) {
       blank.push(await coldStart(browser, `http://127.0.0.1:${BLANK_PORT}/`));
+      sameWork.push(await coldStart(browser, `http://127.0.0.1:${SAME_WORK_PORT}/`));
       app.push(await coldStart(browser, `http://127.0.0.1:${APP_PORT}/`));
     }
 
     const row = (label: string, pick: (f: StartFigures) => number, show: (v: number) => string) => {
       const b = median(blank.map(pick));
+      const w = median(sameWork.map(pick));
       const a = median(app.map(pick));
-      return `| ${label} | ${show(b)} | ${show(a)} | ${(a / b).toFixed(1)} |`;
+      return (
+        `| ${label} | ${show(b)} | ${show(w)} | ${show(a)} | ` +
+        `${(a / b).toFixed(1)} | ${(a / w).toFixed(2)} |`
+      );
     };
     console.log(`\nMedians of ${RUNS} cold loads each (Chromium, 390x844, cache off):`);
-    console.log('| median | blank Expo app, same SDK | this app | ratio |');
-    console.log('|---|---|---|---|');
+    console.log(
+      '| median | blank Expo app, same SDK | same-work blank | this app | ' +
+        'ratio to blank | ratio to same-work |',
+    );
+    console.log('|---|---|---|---|---|---|');
     console.log(row('first contentful paint', (f) => f.fcp, ms));
     console.log(row('first frame with text', (f) => f.textFrame, ms));
     console.log(row('JavaScript before that frame', (f) => f.jsBytes, kb));

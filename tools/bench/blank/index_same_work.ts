@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import SameWork from './SameWork';
+
+registerRootComponent(SameWork);
