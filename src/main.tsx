@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import React, { type ReactElement, useEffect, useReducer, useState } from 'react';
+import React, { type ReactElement, useReducer, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiUrl } from './helper/api_Url';
 import { Application, type Locale, localeOf } from './helper/application';
 import { navigationTheme } from './helper/app_theme';
-import { useAppFonts } from './helper/fonts';
+import { loadAppFonts } from './helper/fonts';
 import { AppLocalizationsDelegate } from './helper/localizations_delegate';
 import { LocaleContext, type LocaleState } from './helper/locolizations';
 import {
@@ -19,6 +19,7 @@ import {
 import { OverlayHost } from './helper/overlay_host';
 import { keepPlatformDirectionOff } from './helper/reading_direction';
 import { Utilities } from './helper/utilities';
+import { askFirstSiteSettings } from './helper/start_up';
 import { SocialLogin } from './pages/auth/social_Login';
 import { androidModelName, iosMachineIdentifier } from './platform/device';
 import { GestureRoot } from './platform/gesture_root';
@@ -33,6 +34,8 @@ export class MyAppState {
   prefsStore: Preferences | null = null;
   /** The table that the screens show; replaced when a delegate's load completes. */
   shown: LocaleState | null = null;
+  /** The fonts have loaded, or have failed to (the text then shows in the platform's face). */
+  fontsReady = false;
 
   constructor(private readonly rebuild: () => void) {
     void this.setLanguage();
@@ -63,7 +66,9 @@ export class MyAppState {
     try {
       prefs = await Preferences.getInstance();
     } catch {
-      return; // No store: the app stays in Arabic on its initial API base.
+      // No store: the app stays in Arabic on its initial API base.
+      this.loadFonts();
+      return;
     }
     this.prefsStore = prefs;
     // A stored code the app does not speak ("fr", "EN", "en-US" from an older build or a damaged
@@ -75,7 +80,19 @@ export class MyAppState {
         : 'ar';
     Utilities.language = code;
     this.appLocale = localeOf(code);
+    // The first screen's work, all asked for at once now that the language is known: the
+    // stored language's table (onLocaleChange, which also sets the API base), the site settings
+    // under that base (the landing page takes their answer) and the fonts.
     void this.onLocaleChange(this.appLocale);
+    askFirstSiteSettings();
+    this.loadFonts();
+  }
+
+  private loadFonts(): void {
+    void loadAppFonts().then(() => {
+      this.fontsReady = true;
+      this.rebuild();
+    });
   }
 
   async onLocaleChange(locale: Locale): Promise<void> {
@@ -102,7 +119,6 @@ export function MyApp() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new MyAppState(rebuild));
   state.build();
-  const fontsReady = useAppFonts();
   const shown = state.shown;
   const rtl = !(shown?.language ?? state.appLocale.languageCode).includes('en');
 
@@ -114,7 +130,7 @@ export function MyApp() {
           style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}
           {...webDirection(rtl)}
         >
-          {shown && fontsReady ? (
+          {shown && state.fontsReady ? (
             <LocaleContext.Provider value={shown}>
               <NavigationContainer
                 ref={navigationRef}
@@ -141,21 +157,15 @@ function webDirection(rtl: boolean): object {
   return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : {};
 }
 
-/** Shows the app once the portrait lock has been applied (or refused by the platform). */
-function Root() {
-  const [locked, setLocked] = useState(false);
-  useEffect(() => {
-    lockPortraitUp()
-      .catch(() => {})
-      .finally(() => setLocked(true));
-  }, []);
-  return locked ? <MyApp /> : null;
-}
-
-/** The entry point: registers the root, then records the device model when it arrives. */
+/**
+ * The entry point: asks for the portrait lock and registers the root at once (nothing waits for
+ * the lock, the first draw least of all), then records the device model when it arrives.
+ */
 export function main(): void {
   keepPlatformDirectionOff();
-  registerRootComponent(Root);
+  // A platform that refuses the lock (a browser outside full screen) changes nothing.
+  lockPortraitUp().catch(() => {});
+  registerRootComponent(MyApp);
   // Only the request of the running platform answers; the other one fails silently.
   androidModelName().then(
     (model) => (Utilities.deviceModel = model),

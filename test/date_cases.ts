@@ -1,6 +1,6 @@
 // The date cases that run under several zones: each zone's test file names its zone in its
 // docblock (the test environment sets it) and calls `describeZone` with its own table.
-import { Utilities } from '../src/helper/utilities';
+import { Utilities } from '../src/helper/utilities_dates';
 
 const PATTERN = 'MMM dd, yyyy HH:mm';
 

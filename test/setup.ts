@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
+import { loadToastLibrary } from '../src/helper/toast';
+
 // Puts Node's real network classes back (jest-expo stubs them), so the app's requests reach
 // the demo back end on 127.0.0.1.
 const net = (globalThis as unknown as { __nodeNet: Record<string, unknown> }).__nodeNet;
@@ -12,3 +14,8 @@ for (const [name, value] of Object.entries(net)) {
 // The pages answer after real requests and animations: on a busy machine waiting for what
 // appears may take longer than the library's default second.
 configure({ asyncUtilTimeout: 5000 });
+
+// The app loads the toast library at its first toast; the tests have it from the start, so that
+// a toast (and a spy on the library's `show`) comes at once, as every toast after the first does
+// in the app. The first toast's wait has its own test (src/helper/__tests__/toast.test.tsx).
+beforeAll(() => loadToastLibrary());

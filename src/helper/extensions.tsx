@@ -24,11 +24,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 
 import type { MDLang } from '../model/md_Lang';
 import { Fonts } from './fonts';
 import { LocaleContext } from './locolizations';
+import { showToast } from './toast';
 import { Utilities } from './utilities';
 
 /** A picture packed with the app (the value of `require` of an asset). */
@@ -262,7 +263,7 @@ export function toastDuration(): number {
 
 /** Shows `message` as a short toast at the bottom of the screen. */
 export function showToastMsg(_context: unknown, message: string): void {
-  Toast.show({
+  showToast({
     type: TOAST_TYPE,
     text1: message,
     position: 'bottom',

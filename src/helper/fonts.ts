@@ -2,7 +2,7 @@
 // Latin glyphs). They are loaded at run time under these very names, so a style says
 // `fontFamily: Fonts.medium` and never sets `fontWeight` (a weight on top of a named family
 // makes Android pick a synthetic face).
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 
 /** The family names of the text styles. "g_light" and "g-light" are the same face. */
 export const Fonts = {
@@ -36,11 +36,21 @@ export const fontFiles: Record<FontFamily, number> = {
   'g-light': light,
 };
 
+let loading: Promise<void> | null = null;
+
 /**
- * Loads the app's font families; true once they can be used. A font that fails to load does
- * not keep the app from starting: the text then shows in the platform's own face.
+ * Loads the app's font families, once: settles when they can be used. A font that fails to
+ * load does not keep the app from starting: the promise settles all the same (it never rejects),
+ * and the text then shows in the platform's own face.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontFiles);
-  return loaded || error !== null;
+export function loadAppFonts(): Promise<void> {
+  loading ??= loadAsync(fontFiles).catch((error: unknown) => {
+    console.log('The fonts could not be loaded: ' + String(error));
+  });
+  return loading;
+}
+
+/** Tests start a case as a new process would: the fonts not asked for yet. */
+export function resetFontsForTesting(): void {
+  loading = null;
 }

@@ -11,11 +11,11 @@ import React, {
 } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { emptyCallback, isEnglish, palette, toastConfig } from './extensions';
 import { Fonts } from './fonts';
 import { LocaleContext } from './locolizations';
+import { ToastHost } from './toast';
 
 /** What a dialog gets from the call that shows it: the way to close with its answer. */
 export interface DialogRoute {
@@ -209,7 +209,7 @@ export function OverlayHost() {
       ))}
       {/* The hidden toast waits below the screen's edge: clip it, or the browser page scrolls. */}
       <View style={styles.toastLayer} pointerEvents="box-none">
-        <Toast config={toastConfig} position="bottom" bottomOffset={40 + insets.bottom} />
+        <ToastHost config={toastConfig} bottomOffset={40 + insets.bottom} />
       </View>
     </>
   );

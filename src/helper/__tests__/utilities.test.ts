@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../locolizations';
-import { Utilities } from '../utilities';
+import { Utilities } from '../utilities_dates';
 
 describe('isEmail', () => {
   test.each([

@@ -15,7 +15,6 @@ import {
   startAlign,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
-import { jsonMember } from '../../helper/json';
 import { canPop, popPage, pushPage, replacePage } from '../../helper/navigation';
 import { EmailVerification, LoginCreate } from '../../helper/navigation_pages';
 import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
@@ -29,6 +28,11 @@ import {
   type RequestSpec,
   sendRequest,
 } from '../../helper/requests';
+import {
+  sendStartUpRequest,
+  siteSettingsRequest,
+  takeFirstSiteSettings,
+} from '../../helper/start_up';
 import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
 import {
   enterSession,
@@ -121,10 +125,21 @@ export class Helper {
   }
 
   /**
-   * A start-up request: no overlay (the splash shows its spinner), no toast. A success goes to
-   * `onOk`, a refusal to `onRefused`; anything else (no answer, an answer that is no envelope,
-   * a record that cannot be read) ends the start-up in the error alert.
+   * The answer of a start-up request: a success goes to `onOk`, a refusal to `onRefused`;
+   * anything else (no answer, an answer that is no envelope, a record that cannot be read) ends
+   * the start-up in the error alert.
    */
+  private onStartUpOutcome<T>(
+    outcome: Outcome<T>,
+    onOk: (record: T) => void,
+    onRefused: () => void,
+  ): void {
+    if (outcome.kind === 'ok') onOk(outcome.record);
+    else if (outcome.kind === 'refused') onRefused();
+    else this.openErrorDialog();
+  }
+
+  /** Sends a start-up request of the page (no overlay, no toast) and reads its answer. */
   private startUpRequest<T>(
     spec: RequestSpec<T>,
     onOk: (record: T) => void,
@@ -132,11 +147,9 @@ export class Helper {
   ): void {
     // The splash's requests leave the overlay alone: they neither show nor hide it.
     const splash = requestOwner(this.context, () => {});
-    sendRequest<T>(splash, { ...spec, showOverlay: false, toast: () => null }, (outcome) => {
-      if (outcome.kind === 'ok') onOk(outcome.record);
-      else if (outcome.kind === 'refused') onRefused();
-      else this.openErrorDialog();
-    });
+    sendStartUpRequest<T>(splash, spec, (outcome) =>
+      this.onStartUpOutcome(outcome, onOk, onRefused),
+    );
   }
 
   // -------------------------------------------------------------------------------------------
@@ -187,21 +200,25 @@ export class Helper {
   // -------------------------------------------------------------------------------------------
   // Site settings and the version check
 
+  /**
+   * Asks for the site settings. The first time after a start this is the request that the app
+   * root sent as soon as it had read the stored language: its answer is used, whenever it came.
+   */
   apiSiteSetting(): void {
-    this.startUpRequest(
-      {
-        path: ApiUrl.authSiteSetting_Url,
-        judgeByStatus: true,
-        record: (envelope) =>
-          MDSettings.fromJson(jsonMember(envelope.collection, 'settings') ?? null),
-      },
-      (setting) => {
-        this.settingsRetries = 0;
-        Utilities.setting = setting;
-        this.checkVersion(setting);
-      },
-      () => this.retrySiteSetting(),
-    );
+    const onOk = (setting: MDSettings) => {
+      this.settingsRetries = 0;
+      Utilities.setting = setting;
+      this.checkVersion(setting);
+    };
+    const onRefused = () => this.retrySiteSetting();
+    const first = takeFirstSiteSettings();
+    if (first === null) {
+      this.startUpRequest(siteSettingsRequest(), onOk, onRefused);
+      return;
+    }
+    void first.then((outcome) => {
+      if (this.context.mounted) this.onStartUpOutcome(outcome, onOk, onRefused);
+    });
   }
 
   private retrySiteSetting(): void {

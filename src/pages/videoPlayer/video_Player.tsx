@@ -17,7 +17,7 @@ import { PageState, usePageState } from '../../helper/page';
 import { ActionBar, BottomStrip, StatusStrip } from '../../helper/page_frame';
 import { PagedList, pagingScrollProps } from '../../helper/paging';
 import { recordPath, type RequestOwner, sendRequest } from '../../helper/requests';
-import { Utilities } from '../../helper/utilities';
+import { Utilities } from '../../helper/utilities_dates';
 import { MDCourse, type MDCourseTopics, type MDTopicVideos } from '../../model/md_Course';
 import type { MDPagination } from '../../model/md_Pagination';
 import { settings } from '../../platform/build_settings';

@@ -28,7 +28,7 @@ import {
 import { Fonts } from '../../helper/fonts';
 import { useLocalizations, type TransKey } from '../../helper/locolizations';
 import { ImagePlaceholder } from '../../helper/placholder';
-import { Utilities } from '../../helper/utilities';
+import { Utilities } from '../../helper/utilities_dates';
 import type { PlainJson } from '../../helper/json';
 import type { MDCourseTopics, MDTopicVideos } from '../../model/md_Course';
 

@@ -15,7 +15,7 @@ import {
 import { Fonts } from '../../../helper/fonts';
 import { ImagePlaceholder } from '../../../helper/placholder';
 import { PlaylistTabHelper } from '../../../helper/playlist_pages';
-import { Utilities } from '../../../helper/utilities';
+import { Utilities } from '../../../helper/utilities_dates';
 import type { TabPage } from '../../../helper/tab_page';
 import {
   TabHeading,

@@ -23,7 +23,7 @@ import {
 import { openPage, tr, watchToasts } from '../../../../test/support/profile';
 import { ApiUrl } from '../../../helper/api_Url';
 import { navigationRef } from '../../../helper/navigation';
-import { Utilities } from '../../../helper/utilities';
+import { Utilities } from '../../../helper/utilities_dates';
 import { settings } from '../../../platform/build_settings';
 import { controlPictures } from '../video_Player_area';
 import { resourceLabel } from '../video_Player_topics';
