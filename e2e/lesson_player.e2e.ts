@@ -24,7 +24,7 @@ import {
 const browser = browserForFile({ resetDemo: true });
 
 /** The demo user's most recent course, first in the my-courses list, and its first topic. */
-const COURSE = { id: 7, topic: 21, lessons: [58, 59, 60] };
+const COURSE = { id: 7, topic: 21 };
 const MARK = 'video/mark-as-complete';
 
 /** Changes lessons of the course's first topic in the demo back end (by id). */
@@ -34,16 +34,22 @@ async function setLessons(lessons: (Partial<Lesson> & { id: number })[]): Promis
 
 const clip = (name: string) => `{site}media/lessons/${name}.mp4`;
 
-/** Signs in, opens the course from the my-courses page and waits for its first lesson. */
+/**
+ * Changes `lessons` of the course's first topic (by id), then signs in, opens the course from
+ * the my-courses page and waits for its first lesson. Answers the page.
+ */
 async function openCourse(
-  page: Page,
-  language: 'ar' | 'en',
+  lessons: (Partial<Lesson> & { id: number })[],
+  language: 'ar' | 'en' = 'en',
   ready: 'play_button' | 'video_failed_text' = 'play_button',
-): Promise<void> {
+): Promise<Page> {
+  await setLessons(lessons);
+  const page = await openApp(browser());
   await signIn(page, language);
   await openMenuEntry(page, 'my_courses');
   await top(page, 'my_courses').getByTestId('my_course_row').first().click();
   await player(page).getByTestId(ready).waitFor({ timeout: 15_000 });
+  return page;
 }
 
 const player = (page: Page) => top(page, 'video_player');
@@ -102,9 +108,9 @@ const forms = (requests: LoggedRequest[]) => requests.map((r) => r.form);
 const text = (page: Page, testID: string) => player(page).getByTestId(testID).first().textContent();
 
 test('a lesson played to its event second is marked once; paused there, nothing more is sent', async () => {
-  await setLessons([{ id: 58, video_url: clip('lesson-6s'), duration: '6', event_called_at: 1 }]);
-  const page = await openApp(browser());
-  await openCourse(page, 'en');
+  const page = await openCourse([
+    { id: 58, video_url: clip('lesson-6s'), duration: '6', event_called_at: 1 },
+  ]);
   // The video fills the width of the player area (3:2) and is centred in it.
   const area = await player(page).getByTestId('player_area').boundingBox();
   const box = await player(page).locator('video').boundingBox();
@@ -135,9 +141,9 @@ test('a lesson played to its event second is marked once; paused there, nothing 
 });
 
 test('a playing lesson goes silent, full screen and back without losing its place', async () => {
-  await setLessons([{ id: 58, video_url: clip('lesson-6s'), duration: '6', event_called_at: 5 }]);
-  const page = await openApp(browser());
-  await openCourse(page, 'en');
+  const page = await openCourse([
+    { id: 58, video_url: clip('lesson-6s'), duration: '6', event_called_at: 5 },
+  ]);
   await player(page).getByTestId('play_button').click();
   await until('it plays', async () => (await video(page)).time > 1);
 
@@ -160,11 +166,9 @@ test('a playing lesson goes silent, full screen and back without losing its plac
 });
 
 test('a lesson without an event second played to its end is marked once; the next one waits, paused', async () => {
-  await setLessons([
+  const page = await openCourse([
     { id: 58, video_url: clip('lesson-2s'), duration: '2', event_called_at: null },
   ]);
-  const page = await openApp(browser());
-  await openCourse(page, 'en');
   await control('clear-log');
   await player(page).getByTestId('play_button').click();
   await until('the next lesson is prepared', async () => {
@@ -182,9 +186,9 @@ test('a lesson without an event second played to its end is marked once; the nex
 });
 
 test('the last lesson of a topic played to its end: nothing further', async () => {
-  await setLessons([{ id: 60, video_url: clip('lesson-2s'), duration: '2', event_called_at: 1 }]);
-  const page = await openApp(browser());
-  await openCourse(page, 'en');
+  const page = await openCourse([
+    { id: 60, video_url: clip('lesson-2s'), duration: '2', event_called_at: 1 },
+  ]);
   await player(page).getByTestId('lesson_0_2').click();
   await until('the last lesson is ready', async () => (await video(page)).file === 'lesson-2s.mp4');
   await player(page).getByTestId('play_button').waitFor();
@@ -209,12 +213,14 @@ test('the last lesson of a topic played to its end: nothing further', async () =
 
 for (const language of ['ar', 'en'] as const) {
   test(`a damaged or missing video file shows the message and marks nothing (${language})`, async () => {
-    await setLessons([
-      { id: 58, video_url: clip('damaged'), event_called_at: 0 },
-      { id: 59, video_url: clip('missing-lesson'), event_called_at: 0 },
-    ]);
-    const page = await openApp(browser());
-    await openCourse(page, language, 'video_failed_text');
+    const page = await openCourse(
+      [
+        { id: 58, video_url: clip('damaged'), event_called_at: 0 },
+        { id: 59, video_url: clip('missing-lesson'), event_called_at: 0 },
+      ],
+      language,
+      'video_failed_text',
+    );
     const message =
       language === 'en' ? 'This video could not be loaded.' : 'تعذّر تحميل هذا الفيديو.';
     assert.equal(await text(page, 'video_failed_text'), message);
