@@ -4,9 +4,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  back,
   browserForFile,
   control,
   demoLog,
@@ -14,35 +15,12 @@ import {
   openApp,
   openMenuEntry,
   screenshot,
-  throughLanguageCard,
+  settled,
+  signIn,
+  top,
 } from './harness';
 
 const browser = browserForFile({ resetDemo: true });
-
-/** The page that was pushed last: the pages below it stay in the document. */
-function top(page: Page, testID: string): Locator {
-  return page.getByTestId(testID).last();
-}
-
-/** Waits until the page's progress overlay has gone. */
-async function settled(page: Page): Promise<void> {
-  // Tab pages that have not been chosen keep their overlays, with no height.
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="progress_hud"]')].every((hud) => {
-        const box = hud.getBoundingClientRect();
-        return box.width === 0 || box.height === 0;
-      }),
-    null,
-    { timeout: 15_000 },
-  );
-  await page.waitForTimeout(300);
-}
-
-async function back(page: Page, pageId: string): Promise<void> {
-  await top(page, pageId).getByTestId('back_button').first().click();
-  await page.getByTestId(pageId).waitFor({ state: 'detached' });
-}
 
 async function openTab(page: Page, tab: string): Promise<void> {
   await page.getByTestId(tab).click();
@@ -50,16 +28,6 @@ async function openTab(page: Page, tab: string): Promise<void> {
     (id) => (document.querySelector(`[data-testid="${id}_page"]`)?.clientHeight ?? 0) > 0,
     tab,
   );
-}
-
-async function signIn(page: Page, language: 'ar' | 'en'): Promise<void> {
-  await (await throughLanguageCard(page, language, 'login_link')).click();
-  await page.getByTestId('login_form_login').waitFor();
-  const form = page.getByTestId('login_create');
-  await form.getByTestId('input_email').fill('demo@example.com');
-  await form.getByTestId('input_password').fill('secret123');
-  await page.getByTestId('login_button').click();
-  await page.getByTestId('tab_bar_menu').waitFor({ timeout: 15_000 });
 }
 
 for (const language of ['ar', 'en'] as const) {
@@ -83,7 +51,19 @@ for (const language of ['ar', 'en'] as const) {
     await frame.waitFor();
     const src = await page.locator('iframe').last().getAttribute('src');
     assert.match(src ?? '', /\/__yt\/embed\/[^/?#]+/);
+    await settled(page);
     await screenshot(page, `content-youtube-${language}`);
+    // The embed plays once its play mark is tapped, not before.
+    const embed = page.frames().find((frame) => frame.url().includes('/__yt/embed/'));
+    assert.ok(embed, 'the embed page is loaded');
+    const playing = () => {
+      const video = document.querySelector('video');
+      return video !== null && !video.paused && video.currentTime > 0.5;
+    };
+    assert.equal(await embed.evaluate(playing), false);
+    await embed.locator('button.play').click();
+    await embed.waitForFunction(playing, null, { timeout: 10_000 });
+    await screenshot(page, `content-youtube-playing-${language}`);
     await back(page, 'youtube_video_player');
     await back(page, 'course_detail');
     await page.context().close();
@@ -211,14 +191,9 @@ for (const language of ['ar', 'en'] as const) {
     await mine.getByTestId('my_course_row').first().click();
     const player = top(page, 'video_player');
     await player.getByTestId('topics').waitFor({ timeout: 15_000 });
-    // The demo back end serves no lesson videos: the player area says so.
-    const failed = player.getByTestId('video_failed_text');
-    await failed.waitFor({ timeout: 15_000 });
-    assert.equal(
-      await failed.textContent(),
-      language === 'en' ? 'This video could not be loaded.' : 'تعذّر تحميل هذا الفيديو.',
-    );
-    assert.equal(await player.getByTestId('play_button').count(), 0, 'no controls');
+    // The first lesson's video is ready, paused, under the page's controls.
+    await player.getByTestId('play_button').waitFor({ timeout: 15_000 });
+    assert.equal(await player.getByTestId('duration_text').textContent(), '00:00:03');
     await settled(page);
     await screenshot(page, `content-lesson-player-${language}`);
     await back(page, 'video_player');

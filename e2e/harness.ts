@@ -114,3 +114,40 @@ export async function panelsSettled(page: Page): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** The page that was pushed last: the pages below it stay in the document. */
+export function top(page: Page, testID: string): Locator {
+  return page.getByTestId(testID).last();
+}
+
+/** Waits until the page's progress overlay has gone. */
+export async function settled(page: Page): Promise<void> {
+  // Tab pages that have not been chosen keep their overlays, with no height.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="progress_hud"]')].every((hud) => {
+        const box = hud.getBoundingClientRect();
+        return box.width === 0 || box.height === 0;
+      }),
+    null,
+    { timeout: 15_000 },
+  );
+  await page.waitForTimeout(300);
+}
+
+/** Leaves the pushed page `pageId` by its back arrow. */
+export async function back(page: Page, pageId: string): Promise<void> {
+  await top(page, pageId).getByTestId('back_button').first().click();
+  await page.getByTestId(pageId).waitFor({ state: 'detached' });
+}
+
+/** From the first start through the language card and the sign-in form, as the demo user. */
+export async function signIn(page: Page, language: 'ar' | 'en'): Promise<void> {
+  await (await throughLanguageCard(page, language, 'login_link')).click();
+  await page.getByTestId('login_form_login').waitFor();
+  const form = page.getByTestId('login_create');
+  await form.getByTestId('input_email').fill('demo@example.com');
+  await form.getByTestId('input_password').fill('secret123');
+  await page.getByTestId('login_button').click();
+  await page.getByTestId('tab_bar_menu').waitFor({ timeout: 15_000 });
+}

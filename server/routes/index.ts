@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { contentRoutes } from './content';
 import { courseRoutes } from './courses';
 import { landingRoutes } from './landing';
+import { lessonVideoRoutes } from './lesson_videos';
 import { mainScreenRoutes } from './main_screen';
 import { mediaRoutes } from './media';
 import { pictureRoutes } from './pictures';
@@ -16,6 +17,7 @@ export const allRoutes: Route[] = [
   ...authRoutes,
   ...landingRoutes,
   ...courseRoutes,
+  ...lessonVideoRoutes,
   ...mainScreenRoutes,
   ...contentRoutes,
   ...mediaRoutes,

@@ -386,17 +386,38 @@ function escapeHtml(text: string): string {
     .replace(/"/g, '&quot;');
 }
 
+/** The clip the fake embed page plays for every video: one of the demo's lesson videos. */
+export const EMBED_CLIP = 'media/lessons/lesson-6s.mp4';
+
+/**
+ * The embed page: the video's picture with a play mark over it; a tap on the mark plays a short
+ * clip in its place, with the browser's controls when the address asks for them
+ * ("controls=1"), from its start. Like the platform's page it starts only on request
+ * ("autoplay=1"), which a browser still holds back until the user has tapped.
+ */
 function embedPage(ctx: RouteContext): Answer {
   const id = ctx.params[0];
   const title = escapeHtml(knownVideo(ctx, id) ?? 'Video');
+  const controls = ctx.request.query.controls === '1';
+  const autoplay = ctx.request.query.autoplay === '1';
   const page = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
 <style>html,body{margin:0;height:100%;background:#000;color:#fff;font-family:sans-serif}
 .frame{position:relative;height:100%;display:flex;align-items:center;justify-content:center}
-img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;opacity:.75}
-.play{position:relative;width:68px;height:48px;border-radius:12px;background:#e00}
+video{position:absolute;inset:0;width:100%;height:100%;object-fit:contain;background:#000}
+.play{position:relative;width:68px;height:48px;border:0;border-radius:12px;background:#e00;cursor:pointer}
 .play:after{content:"";position:absolute;left:27px;top:14px;border-style:solid;border-width:10px 0 10px 17px;border-color:transparent transparent transparent #fff}
-.title{position:absolute;left:12px;right:12px;top:10px;font-size:15px;text-shadow:0 1px 2px #000}</style></head>
-<body><div class="frame" data-video-id="${id}"><img alt="" src="${ctx.siteUrl}__yt/vi/${id}/hqdefault.jpg"><div class="play"></div><div class="title">${title}</div></div></body></html>`;
+.title{position:absolute;left:12px;right:12px;top:10px;font-size:15px;text-shadow:0 1px 2px #000}
+.playing .play,.playing .title{display:none}</style></head>
+<body><div class="frame" data-video-id="${id}"><video src="${ctx.siteUrl}${EMBED_CLIP}" poster="${ctx.siteUrl}__yt/vi/${id}/hqdefault.jpg" preload="metadata" playsinline${autoplay ? ' autoplay' : ''}></video><button class="play" type="button" aria-label="Play"></button><div class="title">${title}</div></div>
+<script>
+const frame = document.querySelector('.frame');
+const video = frame.querySelector('video');
+video.addEventListener('play', () => frame.classList.add('playing'));
+frame.querySelector('.play').addEventListener('click', () => {
+  video.controls = ${controls};
+  video.play();
+});
+</script></body></html>`;
   return binary(200, page, 'text/html; charset=utf-8');
 }
 

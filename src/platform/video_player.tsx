@@ -4,8 +4,8 @@
 // expo-video stands behind it on phones and in the browser. A player is drawn by at most one
 // `VideoSurface` at a time: a phone's player can only feed one native view.
 import { createVideoPlayer, type VideoContentFit, VideoView, type VideoPlayer } from 'expo-video';
-import React, { useEffect } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 const MICROS_PER_SECOND = 1_000_000;
 
@@ -207,6 +207,13 @@ export class NetworkVideoPlayer {
     return this.native;
   }
 
+  /** Browser only: a surface of this player is about to leave the page; note where it was. */
+  surfaceUnmounting(): void {
+    const native = this.native;
+    if (native === null || Platform.OS !== 'web') return;
+    this.handover.seconds = native.currentTime;
+  }
+
   /** Browser only: a new surface shows this player; it continues where the last one was. */
   surfaceMounted(): void {
     const native = this.native;
@@ -238,7 +245,7 @@ export interface VideoSurfaceProps {
   testID?: string;
 }
 
-/** The picture of a player. Mount one surface per player at a time. */
+/** The picture of a player, filling the box `style` gives it. Mount one surface per player at a time. */
 export function VideoSurface({
   player,
   contentFit = 'contain',
@@ -247,18 +254,61 @@ export function VideoSurface({
   testID = 'video_surface',
 }: VideoSurfaceProps) {
   const native = player.nativePlayer();
+  const box = useRef<View>(null);
   useEffect(() => {
     player.surfaceMounted();
   }, [player]);
+  // Browser only: before this surface's <video> leaves the page (a layout effect's clean-up runs
+  // before React removes the element), the player notes where the video was and the element
+  // stops speaking for the player. expo-video drives the player from each element's own event
+  // handlers (node_modules/expo-video/build/VideoPlayer.web.js, _addListeners) and never takes
+  // them off again; a playing element that leaves the page is paused by the browser, and its
+  // "pause" would then pause the surface that takes over (onpause pauses every other element).
+  useLayoutEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || node === null) return;
+    return () => {
+      player.surfaceUnmounting();
+      const video = node.querySelector('video');
+      if (video !== null) for (const name of VIDEO_HANDLERS) video[name] = null;
+    };
+  }, [player]);
   if (native === null) return null;
-  return (
+  const view = (
     <VideoView
       player={native}
       contentFit={contentFit}
       nativeControls={nativeControls}
       allowsPictureInPicture={false}
-      style={style}
+      style={Platform.OS === 'web' ? styles.fill : [styles.fill, style]}
       testID={testID}
     />
   );
+  if (Platform.OS !== 'web') return view;
+  return (
+    <View ref={box} style={[styles.fill, style]}>
+      {view}
+    </View>
+  );
 }
+
+/** The handlers expo-video sets on each <video> of a player in the browser. */
+const VIDEO_HANDLERS = [
+  'onplay',
+  'onpause',
+  'onvolumechange',
+  'onseeking',
+  'onseeked',
+  'onratechange',
+  'onerror',
+  'oncanplay',
+  'onwaiting',
+  'onended',
+  'onloadstart',
+] as const;
+
+const styles = StyleSheet.create({
+  // A browser's <video> (node_modules/expo-video/build/VideoView.web.js) is a replaced element:
+  // pinned to all four sides it still keeps the video's own pixel size unless it is told to fill.
+  fill: { width: '100%', height: '100%' },
+});

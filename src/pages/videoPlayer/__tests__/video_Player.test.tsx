@@ -64,7 +64,7 @@ test('the first answer makes the first lesson current, opens the first topic, st
   expect(players()).toHaveLength(1);
   expect(lastPlayer().address).toBe(first.video_url);
   expect(lastPlayer().calls).toEqual(['make', 'initialize']);
-  expect(textOf('duration_text')).toBe('00:17:09');
+  expect(textOf('duration_text')).toBe('00:00:02');
   expect(screen.getByTestId('topic_description_0')).toBeTruthy();
   expect(screen.queryByTestId('topic_description_1')).toBeNull();
   expect(screen.queryByTestId('topic_3')).toBeNull();
@@ -149,7 +149,7 @@ test('topic headers open and close their topics, any number at a time', async ()
   await openLessonPlayer();
   expect(screen.getByText('Section 1:')).toBeTruthy();
   expect(textOf('topic_title_0')).toBe('Who is a leader?');
-  expect(textOf('topic_duration_0')).toBe('00:42:25');
+  expect(textOf('topic_duration_0')).toBe('00:00:10'); // 9.5 s
   expect(flat('topic_arrow_0').transform).toEqual([{ rotate: '-1deg' }]);
   expect(flat('topic_arrow_1').transform).toEqual([{ rotate: '180deg' }]);
 
@@ -260,7 +260,7 @@ describe('a tap on a lesson', () => {
     expect(playerLog().slice(-4)).toEqual(['1:pause', '2:make', '1:release', '2:initialize']);
     expect(textOf('lesson_title')).toBe(lessonOf(0, 2).title.ar);
     expect(textOf('lesson_description')).toBe(lessonOf(0, 2).description.ar);
-    expect(textOf('duration_text')).toBe('00:17:04'); // "1023.5" to the nearest second
+    expect(textOf('duration_text')).toBe('00:00:05'); // "4.5" to the nearest second
     expect(pictureOf('play_button')).toBe(controlPictures.play);
     expect(screen.getByTestId('progress_hud')).toBeTruthy();
     expect(clock.ticksPending()).toBe(1);

@@ -50,7 +50,7 @@ test('a guest gets no tick: the position stays at zero, nothing is marked or adv
   const start = jest.spyOn(lessonClock, 'start');
   await openLessonPlayer();
   const player = await videoReady();
-  player.__at(926);
+  player.__at(1); // the first lesson's event second
   await fireEvent.press(screen.getByTestId('lesson_0_1'));
   const second = await videoReady();
   await fireEvent.press(screen.getByTestId('play_button'));
@@ -64,8 +64,9 @@ test('a guest gets no tick: the position stays at zero, nothing is marked or adv
 });
 
 test('each step arms the next one before the position arrives, then shows the position', async () => {
-  await openLessonPlayer();
-  const player = await videoReady(1029);
+  const player = await openWithFirstLesson((lesson) => {
+    lesson.duration = '1029';
+  });
   let deliver!: (micros: number) => void;
   jest
     .spyOn(player as unknown as { position(): Promise<number> }, 'position')
@@ -131,7 +132,7 @@ test.each<[string, number | null, Action[], number]>([
 test('the mark goes as a silent form post of the course and the lesson, for the user', async () => {
   await openLessonPlayer();
   const player = await videoReady();
-  await run(player, ['play', 925.9, 926.2]); // lesson 1 counts as complete at 926 s
+  await run(player, ['play', 0.9, 1.2]); // lesson 1 counts as complete at 1 s
   expect(marks()).toHaveLength(1);
   const [sent] = marks();
   expect([sent.method, sent.lang]).toEqual(['POST', 'ar']);
@@ -179,12 +180,12 @@ test.each([
 test('a lesson marked once is not marked again when it is opened again by a tap', async () => {
   await openLessonPlayer();
   const first = await videoReady();
-  await run(first, ['play', 926]);
+  await run(first, ['play', 1]);
   await fireEvent.press(screen.getByTestId('lesson_0_1'));
   await videoReady();
   await fireEvent.press(screen.getByTestId('lesson_0_0'));
   const again = await videoReady();
-  await run(again, ['play', 926, 927]);
+  await run(again, ['play', 1, 2]);
   expect(marks().map((m) => m.form)).toEqual([
     [
       ['course_id', '1'],
@@ -220,7 +221,7 @@ test.each([
   expect(players()).toHaveLength(2);
   expect(lastPlayer().address).toBe(next.video_url);
   expect(textOf('position_text')).toBe('00:00:00');
-  expect(textOf('duration_text')).toBe('00:08:12');
+  expect(textOf('duration_text')).toBe('00:00:03');
   expect(textOf('lesson_title')).toBe(next.title.ar);
   expect(pictureOf('play_button')).toBe(controlPictures.play);
   expect(screen.queryByTestId('cover_player_area')).toBeNull();
@@ -232,7 +233,7 @@ test.each([
 test('after the last lesson of a topic nothing advances; it ends once, the tick goes on', async () => {
   await openLessonPlayer();
   await videoReady();
-  await fireEvent.press(screen.getByTestId('lesson_0_2')); // "1023.5": 1024 whole seconds
+  await fireEvent.press(screen.getByTestId('lesson_0_2')); // "4.5": 5 whole seconds
   const last = await videoReady(1030);
   await fireEvent.press(screen.getByTestId('play_button'));
   await stepAt(last, 1025);
@@ -310,13 +311,13 @@ test.each<[string, string, number | null]>([
 test('a position that is not delivered makes its step do nothing; the next ones go on', async () => {
   await openLessonPlayer();
   const player = lastPlayer(); // still being prepared: it has no position
-  player.__at(926);
+  player.__at(1);
   await clock.tick();
   expect(textOf('position_text')).toBe('00:00:00');
   expect(clock.ticksPending()).toBe(1);
   await act(async () => player.__ready());
-  await stepAt(player, 12);
-  expect(textOf('position_text')).toBe('00:00:12');
+  await stepAt(player, 2);
+  expect(textOf('position_text')).toBe('00:00:02');
 });
 
 test('the position of a player replaced while it was read is dropped', async () => {
@@ -329,7 +330,7 @@ test('the position of a player replaced while it was read is dropped', async () 
   await clock.tick();
   await fireEvent.press(screen.getByTestId('lesson_0_1'));
   await settle(20);
-  await act(async () => deliver(442_000_000)); // the event second of the new lesson
+  await act(async () => deliver(2_000_000)); // the event second of the new lesson
   await settle();
   expect(marks()).toHaveLength(0);
   expect(textOf('position_text')).toBe('00:00:00');
@@ -348,7 +349,7 @@ test('tapping several lessons in a row still leaves one step pending', async () 
 test('no step runs once the page has closed', async () => {
   await openLessonPlayer();
   const player = await videoReady();
-  player.__at(926);
+  player.__at(1);
   await fireEvent.press(screen.getByTestId('back_button'));
   await settle(20);
   expect(clock.ticksPending()).toBe(0);
@@ -360,9 +361,9 @@ test('on the real clock steps follow the first answer and stop when the page clo
   jest.mocked(lessonClock.cancel).mockRestore();
   const { popped } = await openLessonPlayer(FIRST_COURSE);
   const player = await videoReady();
-  player.__at(42);
+  player.__at(1);
   // The step comes about a second after the first answer (later on a busy machine).
-  await waitFor(() => expect(textOf('position_text')).toBe('00:00:42'), { timeout: 5000 });
+  await waitFor(() => expect(textOf('position_text')).toBe('00:00:01'), { timeout: 5000 });
   await fireEvent.press(screen.getByTestId('back_button'));
   await popped;
   const steps = player.calls.filter((call) => call === 'position').length;
