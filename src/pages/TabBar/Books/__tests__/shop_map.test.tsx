@@ -4,6 +4,8 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { settings } from '../../../../platform/build_settings';
+
 jest.mock('react-native-maps', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
@@ -19,6 +21,11 @@ jest.mock('react-native-maps', () => {
 });
 
 const { ShopMap } = jest.requireActual('../../../../platform/map_view');
+
+// A build with a maps key (Android draws no map without one: book_maps_platform.test.tsx).
+const builtKey = settings.googleApiKey;
+beforeAll(() => (settings.googleApiKey = 'built-in-test-key'));
+afterAll(() => (settings.googleApiKey = builtKey));
 
 const pin = 1;
 

@@ -1,0 +1,95 @@
+// The book page's shop maps over the real platform module (the map library itself replaced by
+// plain views that carry their props), under each phone's preset: Google's map with the app's
+// style on Android, which an Android build without a maps key cannot draw (its SDK throws without
+// the key), so there the shops show without maps; the system map on iOS, with or without a key.
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Platform } from 'react-native';
+
+import { settle } from '../../../../../test/support/common';
+import { openPage, overlayGone, withDemoBackEnd } from '../../../../../test/support/profile';
+import { ApiUrl } from '../../../../helper/api_Url';
+import { Utilities } from '../../../../helper/utilities';
+import { settings } from '../../../../platform/build_settings';
+import { PlaceMap } from '../../../../platform/map_view';
+import { BookDetail } from '../book_Detail';
+
+jest.unmock('../../../../platform/map_view');
+
+jest.mock('react-native-maps', () => {
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const MapView = forwardRef((props: object, ref: unknown) => {
+    useImperativeHandle(ref, () => ({ animateToRegion: () => {} }));
+    return createElement(View, { ...props, testID: 'native_map' });
+  });
+  const Marker = (props: object) => createElement(View, { ...props, testID: 'native_marker' });
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker,
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
+});
+
+const server = withDemoBackEnd();
+const builtKey = settings.googleApiKey;
+afterEach(() => {
+  settings.googleApiKey = builtKey;
+});
+
+const android = Platform.OS === 'android';
+
+async function choose(menu: 'country_menu' | 'city_menu', entry: string) {
+  await fireEvent.press(screen.getByTestId(menu));
+  await fireEvent.press(within(screen.getByTestId('popup_menu_list')).getByText(entry));
+  await overlayGone();
+  await settle(30); // the marker pictures
+}
+
+test.each([
+  ['without a maps key', ''],
+  ['with a maps key', 'built-in-test-key'],
+])('%s: the shops of a city, and their maps where the platform can draw them', async (_c, key) => {
+  settings.googleApiKey = key;
+  Utilities.language = 'en';
+  ApiUrl.base_Url = server().url + 'en/api/';
+  await openPage(<BookDetail slug="the-first-step" />);
+  await overlayGone();
+  await choose('country_menu', 'United Arab Emirates');
+  await choose('city_menu', 'Dubai');
+  expect(screen.getAllByTestId('shop_name').map((t) => t.props.children)).toEqual([
+    'Dar Al Qalam Bookstore – Downtown',
+    "Readers' Corner – Marina",
+  ]);
+  // The city menu still works: another city of the country lists its shops.
+  await choose('city_menu', 'Abu Dhabi');
+  expect(screen.getAllByTestId('shop_card').length).toBeGreaterThan(0);
+
+  const maps = screen.queryAllByTestId('native_map');
+  if (android && key === '') {
+    expect(maps).toHaveLength(0);
+    expect(screen.queryByTestId('shop_map_box')).toBeNull();
+    return;
+  }
+  expect(maps).toHaveLength(screen.getAllByTestId('shop_card').length);
+  expect(maps[0].props.provider).toBe(android ? 'google' : undefined);
+  expect(maps[0].props.customMapStyle).toEqual(
+    android ? require('../../../../../assets/style/maps_style.json') : undefined,
+  );
+});
+
+test("the profile editor's place map, without a maps key: a plain panel on Android", async () => {
+  settings.googleApiKey = '';
+  await render(
+    <PlaceMap
+      center={{ latitude: 25.2, longitude: 55.3 }}
+      span={0.05}
+      marker={null}
+      testID="place_map"
+    />,
+  );
+  expect(screen.queryAllByTestId('native_map')).toHaveLength(android ? 0 : 1);
+  if (android) expect(screen.getByTestId('place_map')).toBeTruthy();
+});
