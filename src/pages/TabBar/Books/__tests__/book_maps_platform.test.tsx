@@ -40,6 +40,7 @@ afterEach(() => {
 });
 
 const android = Platform.OS === 'android';
+const mapStyle = require('../../../../../assets/style/maps_style.json');
 
 async function choose(menu: 'country_menu' | 'city_menu', entry: string) {
   await fireEvent.press(screen.getByTestId(menu));
@@ -75,21 +76,38 @@ test.each([
   }
   expect(maps).toHaveLength(screen.getAllByTestId('shop_card').length);
   expect(maps[0].props.provider).toBe(android ? 'google' : undefined);
-  expect(maps[0].props.customMapStyle).toEqual(
-    android ? require('../../../../../assets/style/maps_style.json') : undefined,
-  );
+  expect(maps[0].props.customMapStyle).toEqual(android ? mapStyle : undefined);
 });
 
-test("the profile editor's place map, without a maps key: a plain panel on Android", async () => {
-  settings.googleApiKey = '';
+test.each([
+  ['without a maps key', ''],
+  ['with a maps key', 'built-in-test-key'],
+])("the profile editor's place map %s", async (_case, key) => {
+  settings.googleApiKey = key;
+  const tapped = jest.fn();
   await render(
     <PlaceMap
       center={{ latitude: 25.2, longitude: 55.3 }}
       span={0.05}
-      marker={null}
+      marker={{ latitude: 25.2, longitude: 55.3, title: 'Here' }}
+      onPressSpot={tapped}
       testID="place_map"
     />,
   );
-  expect(screen.queryAllByTestId('native_map')).toHaveLength(android ? 0 : 1);
-  if (android) expect(screen.getByTestId('place_map')).toBeTruthy();
+  if (android && key === '') {
+    // A plain panel: the place picker's search still works.
+    expect(screen.queryAllByTestId('native_map')).toHaveLength(0);
+    expect(screen.getByTestId('place_map')).toBeTruthy();
+    return;
+  }
+  const map = screen.getByTestId('native_map');
+  expect(map.props.provider).toBe(android ? 'google' : undefined);
+  expect(map.props.customMapStyle).toEqual(android ? mapStyle : undefined);
+  expect(map.props).toMatchObject({
+    initialRegion: { latitude: 25.2, longitude: 55.3, latitudeDelta: 0.05, longitudeDelta: 0.05 },
+    toolbarEnabled: false,
+  });
+  expect(screen.getByTestId('native_marker').props.title).toBe('Here');
+  map.props.onPress({ nativeEvent: { coordinate: { latitude: 1, longitude: 2 } } });
+  expect(tapped).toHaveBeenCalledWith({ latitude: 1, longitude: 2 });
 });
