@@ -77,5 +77,7 @@ export function endAlign(rtl: boolean, box: AlignedBox = 'text'): TextAlign {
 export function keepPlatformDirectionOff(): void {
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
-  I18nManager.swapLeftAndRightInRTL(false);
+  // The browser has no such switch: react-native-web's I18nManager has allowRTL and forceRTL
+  // only (react-native-web/dist/exports/I18nManager/index.js).
+  if (Platform.OS !== 'web') I18nManager.swapLeftAndRightInRTL(false);
 }

@@ -56,6 +56,13 @@ test('the start of the app turns the platform right to left off, with its swap o
   expect(I18nManager.getConstants().isRTL).toBe(false);
 });
 
+test("the browser's direction manager has no swap of left and right: it is not called there", () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const swap = jest.spyOn(I18nManager, 'swapLeftAndRightInRTL');
+  keepPlatformDirectionOff();
+  expect(swap).not.toHaveBeenCalled();
+});
+
 test('main() turns it off before the root is registered', () => {
   const order: string[] = [];
   jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => void order.push('allowRTL'));
