@@ -16,22 +16,9 @@ import { BookDetail } from '../book_Detail';
 
 jest.unmock('../../../../platform/map_view');
 
-jest.mock('react-native-maps', () => {
-  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const MapView = forwardRef((props: object, ref: unknown) => {
-    useImperativeHandle(ref, () => ({ animateToRegion: () => {} }));
-    return createElement(View, { ...props, testID: 'native_map' });
-  });
-  const Marker = (props: object) => createElement(View, { ...props, testID: 'native_marker' });
-  return {
-    __esModule: true,
-    default: MapView,
-    Marker,
-    PROVIDER_GOOGLE: 'google',
-    PROVIDER_DEFAULT: undefined,
-  };
-});
+jest.mock('react-native-maps', () =>
+  jest.requireActual('../../../../../test/fakes/react-native-maps'),
+);
 
 const server = withDemoBackEnd();
 const builtKey = settings.googleApiKey;

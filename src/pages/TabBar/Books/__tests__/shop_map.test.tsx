@@ -6,19 +6,9 @@ import React from 'react';
 
 import { settings } from '../../../../platform/build_settings';
 
-jest.mock('react-native-maps', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const MapView = (props: object) => createElement(View, { ...props, testID: 'native_map' });
-  const Marker = (props: object) => createElement(View, { ...props, testID: 'native_marker' });
-  return {
-    __esModule: true,
-    default: MapView,
-    Marker,
-    PROVIDER_GOOGLE: 'google',
-    PROVIDER_DEFAULT: undefined,
-  };
-});
+jest.mock('react-native-maps', () =>
+  jest.requireActual('../../../../../test/fakes/react-native-maps'),
+);
 
 const { ShopMap } = jest.requireActual('../../../../platform/map_view');
 
