@@ -77,8 +77,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isAutoInitEnabled: true,
       },
     ],
+    [
+      './plugins/withTrackingPermission',
+      {
+        userTrackingPermission:
+          'The app asks this before signing you in with Facebook, so that Facebook can give it your full login.',
+      },
+    ],
     'expo-status-bar',
     ['./plugins/withLocalCleartext', { siteRoot }],
+    './plugins/withPlatformDirectionOff',
     './plugins/withLinkQueries',
   ],
 });

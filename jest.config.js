@@ -1,25 +1,32 @@
 const expoPreset = require('jest-expo/jest-preset');
+const androidPreset = require('jest-expo/android/jest-preset');
 
-const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const androidTests = require('./test/android_tests');
 
-module.exports = {
-  preset: 'jest-expo',
-  transform: {
-    ...expoPreset.transform,
-    '\\.[jt]sx?$': [
+const BABEL = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[BABEL];
+
+/** The preset's transforms, with the platform Babel is told about and our dynamic imports. */
+function transformFor(preset, platform) {
+  return {
+    ...preset.transform,
+    [BABEL]: [
       babelJest,
       {
         ...babelOptions,
+        caller: { ...babelOptions.caller, platform },
         plugins: [
           ...(babelOptions.plugins || []),
           require.resolve('./test/babel-dynamic-import.js'),
         ],
       },
     ],
-  },
+  };
+}
+
+const common = {
   testEnvironment: '<rootDir>/test/env.js',
   resolver: '<rootDir>/test/resolver.js',
-  setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/test/setup-mocks.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // The start-up benchmark's blank app has packages of its own.
@@ -29,5 +36,29 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+};
+
+module.exports = {
   testTimeout: 20000,
+  projects: [
+    // Every test, as iOS (jest-expo's default platform).
+    {
+      ...common,
+      displayName: 'ios',
+      preset: 'jest-expo',
+      transform: transformFor(expoPreset, 'ios'),
+      setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/test/setup-mocks.js'],
+    },
+    // The tests of the files that branch by platform, again as Android.
+    {
+      ...common,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      transform: transformFor(androidPreset, 'android'),
+      setupFiles: [...(androidPreset.setupFiles || []), '<rootDir>/test/setup-mocks.js'],
+      testMatch: [...new Set(Object.values(androidTests).flat())].map(
+        (file) => '<rootDir>/' + file,
+      ),
+    },
+  ],
 };

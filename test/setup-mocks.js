@@ -8,6 +8,7 @@ jest.mock('expo-image', () => require('./fakes/expo-image'));
 jest.mock('expo-application', () => require('./fakes/expo-application'));
 jest.mock('expo-apple-authentication', () => require('./fakes/expo-apple-authentication'));
 jest.mock('react-native-fbsdk-next', () => require('./fakes/react-native-fbsdk-next'));
+jest.mock('expo-tracking-transparency', () => require('./fakes/expo-tracking-transparency'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

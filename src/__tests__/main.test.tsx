@@ -1,15 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import React, { type ComponentType } from 'react';
+import { Platform, Text } from 'react-native';
 
 import { ApiUrl } from '../helper/api_Url';
 import { Application, localeOf } from '../helper/application';
 import { AppLocalizations, useLocalizations } from '../helper/locolizations';
 import { navigationRef, pushPage, stackDepth } from '../helper/navigation';
 import { Utilities } from '../helper/utilities';
-import { MyApp } from '../main';
+import { main, MyApp } from '../main';
 import { Preferences } from '../platform/preferences';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('expo-device', () => ({ modelName: 'Pixel 8', modelId: 'iPhone14,2' }));
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT_UP: 2 },
+  lockAsync: jest.fn(),
+}));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -82,3 +91,26 @@ test('a switch keeps the navigation stack and redraws its pages in the new langu
   expect(ApiUrl.base_Url).toBe(ApiUrl.web_url + 'en/api/');
   await waitFor(async () => expect(await storedLanguage()).toBe('"en"'));
 });
+
+test.each([
+  ['applied', true],
+  ['refused by the platform', false],
+])(
+  "main(): the app shows once the portrait lock is %s; the device model is the phone's own",
+  async (_case, applied) => {
+    const lock = jest.mocked(ScreenOrientation.lockAsync);
+    let settle!: () => void;
+    lock.mockImplementation(
+      () => new Promise<void>((resolve, reject) => (settle = applied ? resolve : () => reject())),
+    );
+    Utilities.deviceModel = '';
+    main();
+    const Root = jest.mocked(registerRootComponent).mock.calls.at(-1)![0] as ComponentType;
+    await render(<Root />);
+    expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    expect(screen.queryByTestId('app_root')).toBeNull();
+    await act(async () => settle());
+    expect(await screen.findByTestId('app_root')).toBeTruthy();
+    expect(Utilities.deviceModel).toBe(Platform.OS === 'android' ? 'Pixel 8' : 'iPhone14,2');
+  },
+);

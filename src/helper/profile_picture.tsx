@@ -24,9 +24,11 @@ export const PROFILE_PICTURE_SIDE = 130;
  * The address of the user's stored picture, for the full-size view. The back end names the
  * picture by its path on the site; a path is resolved against the site root so the picture can
  * load, while an absolute http(s) address stays exactly as stored, and "" (no picture) stays "".
+ * An address without a scheme ("//cdn.host/x.jpg") names another host: it is fetched over https.
  */
 export function pictureAddress(userImage: string): string {
   if (userImage === '' || /^https?:\/\//i.test(userImage)) return userImage;
+  if (userImage.startsWith('//')) return 'https:' + userImage;
   return ApiUrl.web_url + userImage.replace(/^\/+/, '');
 }
 

@@ -10,7 +10,8 @@ import { I18nManager, Platform, type TextStyle } from 'react-native';
  * language. The platform's own right-to-left switch stays off: `supportsRTL` is false in
  * app.config.ts (expo-localization then calls allowRTL(false) and forceRTL(false) before React
  * starts) and `keepPlatformDirectionOff` repeats it at every start, so `I18nManager.isRTL` stays
- * false and a phone set to a right-to-left language never swaps our left and right.
+ * false and a phone set to a right-to-left language never swaps our left and right (on Android
+ * from the first frame: plugins/withPlatformDirectionOff.js).
  *
  * Text alignment goes through `startAlign` / `endAlign`, because "start" is spelled differently
  * per platform (react-native 0.86.3 sources, unchanged from 0.85.3):
@@ -62,8 +63,21 @@ export function endAlign(rtl: boolean, box: AlignedBox = 'text'): TextAlign {
   return lineEdge('end', rtl, box);
 }
 
-/** Turns the platform's own right-to-left layout off; called once at start. */
+/**
+ * Turns the platform's own right-to-left layout off; called once at start. Android keeps the
+ * switches in its preferences and reads them when a surface starts, so a change made here only
+ * shows at the next start: plugins/withPlatformDirectionOff.js sets the same switches in the
+ * application's onCreate, before the first frame. swapLeftAndRightInRTL(false) keeps left and
+ * right physical inside the root's right-to-left views, where Android would otherwise read left
+ * as end and right as start, borders included (react-native 0.86.3: ReactAndroid/src/main/java/
+ * com/facebook/react/uimanager/style/BorderInsets.kt:78, and ReactAndroid/src/main/jni/react/
+ * fabric/FabricUIManagerBinding.cpp:352 for layout); iOS swaps only while the platform's own
+ * right-to-left is on (React/Fabric/Surface/RCTFabricSurface.mm:185).
+ */
 export function keepPlatformDirectionOff(): void {
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
+  // The browser has no such switch: react-native-web's I18nManager has allowRTL and forceRTL
+  // only (react-native-web/dist/exports/I18nManager/index.js).
+  if (Platform.OS !== 'web') I18nManager.swapLeftAndRightInRTL(false);
 }

@@ -1,13 +1,11 @@
 import { settings } from './build_settings';
+import type { FacebookLogin } from './facebook_auth';
+
+export type { FacebookLogin } from './facebook_auth';
 
 // The Facebook SDK has no browser form, so the browser build uses Facebook's OAuth dialog in a
 // popup (the implicit flow) and reads the access token from the address it returns to. Against
 // the demo back end the dialog is the demo's own page under the Graph root.
-
-export type FacebookLogin =
-  | { status: 'success'; accessToken: string }
-  | { status: 'cancelled' }
-  | { status: 'error'; reason: string };
 
 const FACEBOOK_GRAPH = /^https:\/\/graph\.facebook\.com\//i;
 const POLL_MS = 200;

@@ -9,6 +9,7 @@ import {
   Platform,
   StyleSheet,
   type StyleProp,
+  View,
   type ViewStyle,
 } from 'react-native';
 import MapView, {
@@ -18,6 +19,8 @@ import MapView, {
   PROVIDER_GOOGLE,
   type Region,
 } from 'react-native-maps';
+
+import { settings } from './build_settings';
 
 export interface MapSpot {
   latitude: number;
@@ -42,7 +45,27 @@ const mapStyle = require('../../assets/style/maps_style.json');
 // extra SDK. The style only applies to Google's map.
 const provider = Platform.OS === 'android' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT;
 
-export function PlaceMap({ center, span, marker, onPressSpot, style, testID }: PlaceMapProps) {
+/**
+ * Whether this build can draw a map. On Android the library has Google's map only: its view is
+ * Google's own MapView (node_modules/react-native-maps/android/src/main/java/com/rnmaps/maps/
+ * MapView.java:258-260), and the Maps SDK reads its key from the manifest's
+ * "com.google.android.geo.API_KEY", which the build writes only when it has a key
+ * (app.config.ts, android.config.googleMaps); without one the SDK throws as the map is made.
+ * iOS draws the system map, which needs no key.
+ */
+export function mapsAvailable(): boolean {
+  return Platform.OS !== 'android' || settings.googleApiKey !== '';
+}
+
+export function PlaceMap(props: PlaceMapProps) {
+  if (!mapsAvailable()) {
+    // No map to pick on: the place picker's search still works.
+    return <View style={[styles.map, styles.noMap, props.style]} testID={props.testID} />;
+  }
+  return <PlaceMapView {...props} />;
+}
+
+function PlaceMapView({ center, span, marker, onPressSpot, style, testID }: PlaceMapProps) {
   const map = useRef<MapView>(null);
   const region: Region = { ...center, latitudeDelta: span, longitudeDelta: span };
   const [first] = useState(region);
@@ -83,6 +106,7 @@ export function PlaceMap({ center, span, marker, onPressSpot, style, testID }: P
 
 const styles = StyleSheet.create({
   map: { flex: 1 },
+  noMap: { backgroundColor: '#F5F1ED' },
 });
 
 // ---- the shop card's map ----
@@ -150,7 +174,13 @@ function altitudeFor(latitude: number, zoom: number, viewHeight: number): number
  * (their pictures already loaded), the user's location layer, the platform's own controls
  * (compass, map toolbar, gestures) left on, and the indoor view and traffic off.
  */
-export function ShopMap({
+export function ShopMap(props: ShopMapProps) {
+  // Without a map the shop card shows its name and address alone.
+  if (!mapsAvailable()) return null;
+  return <ShopMapView {...props} />;
+}
+
+function ShopMapView({
   initialCamera,
   markers,
   showsUserLocation,

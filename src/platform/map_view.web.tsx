@@ -51,6 +51,11 @@ function Spot({ spot, pinSize }: { spot: MapSpot; pinSize: number }) {
   );
 }
 
+/** The browser build always has its panels. */
+export function mapsAvailable(): boolean {
+  return true;
+}
+
 export function PlaceMap({ marker, style, testID }: PlaceMapProps) {
   return (
     <View style={[styles.panel, style]} testID={testID}>

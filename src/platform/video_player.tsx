@@ -23,17 +23,27 @@ export class NetworkVideoPlayer {
   private cancelInitialisation: ((error: Error) => void) | null = null;
   /** Browser only: where a newly mounted surface picks the video up, and whether it played. */
   private handover = { seconds: 0, playing: false, shown: false };
+  /** Playback has reached the end of the video and has not started again since. */
+  private atEnd = false;
 
   constructor(readonly address: string) {
     const native = createVideoPlayer({ uri: address });
     native.loop = false;
     this.native = native;
-    this.subscriptions.push(native.addListener('playingChange', () => this.notify()));
+    this.subscriptions.push(
+      native.addListener('playingChange', ({ isPlaying }) => {
+        // Played again (by the platform's own controls too): no longer at the end.
+        if (isPlaying) this.atEnd = false;
+        this.notify();
+      }),
+    );
     // Sent once playback reaches the end of the video: node_modules/expo-video/build/
     // VideoPlayer.web.js (the <video> element's "ended"), android/.../player/VideoPlayer.kt
-    // (setStatus: STATE_ENDED without an error), ios/VideoPlayer.swift (onPlayedToEnd).
+    // (setStatus: STATE_ENDED without an error), ios/VideoPlayer.swift (onPlayedToEnd, which
+    // also goes on from the start by itself when the player loops).
     this.subscriptions.push(
       native.addListener('playToEnd', () => {
+        if (!native.loop) this.atEnd = true;
         for (const listener of [...this.endListeners]) listener();
       }),
     );
@@ -136,10 +146,25 @@ export class NetworkVideoPlayer {
     return this.initialising;
   }
 
-  /** Starts or resumes playing. */
+  /** Starts or resumes playing; after the end of the video it starts again from the start. */
   play(): Promise<void> {
     this.handover.playing = true;
-    this.native?.play();
+    const native = this.native;
+    if (native === null) return Promise.resolve();
+    if (this.atEnd && !native.playing) {
+      // expo-video's play() goes on from where the player stands, and at the end of the video
+      // a phone stays there: on Android it is ExoPlayer's play() (node_modules/expo-video/
+      // android/src/main/java/expo/modules/video/VideoModule.kt:261), which leaves a player in
+      // STATE_ENDED ended; on iOS AVPlayer's play() (ios/VideoModule.swift:336), which stays
+      // on the last frame. Only a browser's <video> starts over by itself. replay() seeks to
+      // the start first everywhere (VideoModule.kt:331, VideoModule.swift:360,
+      // build/VideoPlayer.web.js:268).
+      this.atEnd = false;
+      this.handover.seconds = 0;
+      native.replay();
+    } else {
+      native.play();
+    }
     return Promise.resolve();
   }
 

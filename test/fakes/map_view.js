@@ -2,7 +2,8 @@
 // test can read where a map looks and which markers it shows, and fire `onPressSpot` as a tap
 // on the place picker's map. Marker pictures load on the next turn of the event loop; a test
 // may make the loads fail (`__failBitmapLoads(true)`) or hold them until it lets them go
-// (`__holdBitmapLoads()` answers the release); `__reset()` undoes both.
+// (`__holdBitmapLoads()` answers the release), or build the app without maps
+// (`__setMapsAvailable(false)`: an Android build without a maps key); `__reset()` undoes all.
 const React = require('react');
 const { View } = require('react-native');
 
@@ -15,6 +16,7 @@ function ShopMap(props) {
 }
 
 let failBitmapLoads = false;
+let available = true;
 let held = null;
 const bitmapLoads = [];
 
@@ -39,6 +41,7 @@ function holdBitmapLoads() {
 }
 
 module.exports = {
+  mapsAvailable: () => available,
   PlaceMap,
   ShopMap,
   loadMapBitmap,
@@ -47,8 +50,12 @@ module.exports = {
     failBitmapLoads = fail;
   },
   __holdBitmapLoads: holdBitmapLoads,
+  __setMapsAvailable: (value) => {
+    available = value;
+  },
   __reset: () => {
     failBitmapLoads = false;
+    available = true;
     held = null;
     bitmapLoads.length = 0;
   },

@@ -54,7 +54,10 @@ module.exports = {
   LoginManager,
   AccessToken,
   Settings,
-  /** Test controls: queue the next logins' answers ({token}, {cancelled}, {error}). */
+  /**
+   * Test controls: queue the next logins' answers ({token}, {cancelled}, {error}); {token: null}
+   * is a login that gives no access token (iOS's Limited Login).
+   */
   __fb: {
     queue: (...answers) => state.queue.push(...answers),
     calls: state.calls,

@@ -31,6 +31,11 @@ export const apple = (
     };
   }>
 ).__apple;
+export const tracking = (
+  jest.requireMock('expo-tracking-transparency') as Fake<{
+    __tracking: { answer: (status: string) => void; asked: () => number; reset: () => void };
+  }>
+).__tracking;
 export const installed = (
   jest.requireMock('expo-application') as Fake<{
     __app: { setVersion: (v: string) => void; reset: () => void };
@@ -53,6 +58,7 @@ export function demoBackEndForEachTest(): () => DemoServer {
     AppLocalizations.resetForTesting();
     fb.reset();
     apple.reset();
+    tracking.reset();
     installed.reset();
     settings.facebookGraphRoot = server.url + '__fb/';
     settings.iosStoreId = '1234567890';

@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { createDemoServer, type DemoServer } from '../../../server/demo-server';
@@ -10,6 +11,7 @@ import {
   CacheImage,
   capitalize,
   format,
+  GradientBox,
   myGradientNavigation,
   radialGradientCss,
   showToastMsg,
@@ -121,11 +123,20 @@ test('the navigation gradient: maroon at the centre, dark maroon from half the s
   );
 });
 
-test('showToastMsg: a short toast at the bottom', () => {
+test('a radial gradient on a phone: React Native paints the CSS, over the last colour as a plain fill', async () => {
+  await render(<GradientBox gradient={myGradientNavigation} testID="box" />);
+  expect(StyleSheet.flatten(screen.getByTestId('box').props.style)).toMatchObject({
+    experimental_backgroundImage: radialGradientCss(myGradientNavigation),
+    backgroundColor: myGradientNavigation.colors.at(-1),
+  });
+});
+
+test('showToastMsg: a short toast at the bottom, as short as the platform has it', () => {
   const show = jest.spyOn(Toast, 'show');
   showToastMsg(null, 'Saved');
+  const short = Platform.OS === 'ios' ? 1000 : 2000;
   expect(show).toHaveBeenCalledWith(
-    expect.objectContaining({ text1: 'Saved', position: 'bottom', visibilityTime: 1000 }),
+    expect.objectContaining({ text1: 'Saved', position: 'bottom', visibilityTime: short }),
   );
 });
 

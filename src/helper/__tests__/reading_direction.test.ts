@@ -45,23 +45,35 @@ test('a paragraph is the default box', () => {
   expect(startAlign(true)).toBe('start');
 });
 
-test('the start of the app turns the platform right to left off', () => {
+test('the start of the app turns the platform right to left off, with its swap of left and right', () => {
   const allow = jest.spyOn(I18nManager, 'allowRTL');
   const force = jest.spyOn(I18nManager, 'forceRTL');
+  const swap = jest.spyOn(I18nManager, 'swapLeftAndRightInRTL');
   keepPlatformDirectionOff();
   expect(allow).toHaveBeenCalledWith(false);
   expect(force).toHaveBeenCalledWith(false);
+  expect(swap).toHaveBeenCalledWith(false);
   expect(I18nManager.getConstants().isRTL).toBe(false);
+});
+
+test("the browser's direction manager has no swap of left and right: it is not called there", () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const swap = jest.spyOn(I18nManager, 'swapLeftAndRightInRTL');
+  keepPlatformDirectionOff();
+  expect(swap).not.toHaveBeenCalled();
 });
 
 test('main() turns it off before the root is registered', () => {
   const order: string[] = [];
   jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => void order.push('allowRTL'));
   jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => void order.push('forceRTL'));
+  jest
+    .spyOn(I18nManager, 'swapLeftAndRightInRTL')
+    .mockImplementation(() => void order.push('swapLeftAndRightInRTL'));
   jest.mocked(registerRootComponent).mockImplementation(() => void order.push('root'));
   // Loaded after the spies, so that the module's own start-up sees them.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { main } = require('../../main') as typeof import('../../main');
   main();
-  expect(order).toEqual(['allowRTL', 'forceRTL', 'root']);
+  expect(order).toEqual(['allowRTL', 'forceRTL', 'swapLeftAndRightInRTL', 'root']);
 });

@@ -301,7 +301,7 @@ function MenuHeader({ helper }: { helper: Helper }) {
 /** The entries of `menuList`, one row each, in order. */
 export function buildMenuList(helper: Helper): ReactElement {
   return (
-    <View style={styles.list}>
+    <View style={styles.list} testID="side_menu_entries">
       <FlatList
         data={helper.menuList}
         keyExtractor={(entry) => entry.id}
@@ -356,8 +356,9 @@ const styles = StyleSheet.create({
   list: {
     flex: 1,
     backgroundColor: palette.white,
-    borderRightWidth: 0.6,
-    borderRightColor: palette.black,
+    // The line along the menu's inner edge, the end side in either direction.
+    borderEndWidth: 0.6,
+    borderEndColor: palette.black,
   },
   listContent: { paddingVertical: 15 },
   row: {

@@ -12,6 +12,7 @@ import {
   a11yLabel,
   isEnglish as isEnglishLanguage,
   palette,
+  showToastMsg,
   startAlign,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
@@ -473,8 +474,13 @@ export class Helper {
       if (login.status !== 'success') {
         console.log(
           'Facebook login ended: ' +
-            (login.status === 'error' ? 'error ' + login.reason : 'cancelled'),
+            (login.status === 'error' ? 'error ' + login.reason : login.status),
         );
+        // Logged in without an access token (Limited Login): there is no identity that the
+        // back end could check, so the user is told, and nothing is sent or stored.
+        if (login.status === 'no-token' && this.context.mounted) {
+          showToastMsg(this.context, this.trans('error_msg'));
+        }
         return;
       }
       if (!this.context.mounted) return;

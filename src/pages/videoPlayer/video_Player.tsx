@@ -413,28 +413,28 @@ export class Helper implements RequestOwner {
   }
 
   /**
-   * The current lesson's event second and whole-second duration, or null when either cannot
-   * be read from its record: such a lesson is never marked and never ends by itself.
+   * The current lesson's event second and whole-second duration; either is null when its record
+   * value cannot be read. A lesson without an event second is never marked; one without a
+   * duration is never ended by the tick, only at the player's own end of the video.
    */
-  private lessonTimes(lesson: MDTopicVideos): { event: number; duration: number } | null {
-    const event = eventSecond(lesson);
-    const duration = wholeSeconds(lesson.duration);
-    return event === null || duration === null ? null : { event, duration };
+  private lessonTimes(lesson: MDTopicVideos): { event: number | null; duration: number | null } {
+    return { event: eventSecond(lesson), duration: wholeSeconds(lesson.duration) };
   }
 
   /** One step's reading: position `s` (whole seconds) and whether the video was playing. */
   private onPosition(player: NetworkVideoPlayer, s: number, playing: boolean): void {
     const lesson = this.currentLesson;
     if (lesson === null) return;
-    const times = this.lessonTimes(lesson);
+    const { event, duration } = this.lessonTimes(lesson);
+    const pastEnd = duration !== null && s > duration;
     if (this.endedPlayer === player) {
       // An ended lesson stays ended until it plays within its length again (played anew).
-      if (times === null || !playing || s > times.duration) return;
+      if (!playing || pastEnd) return;
       this.endedPlayer = null;
     }
     // Played up to (or, after a late step, past) its event second: the lesson is complete.
-    if (times !== null && playing && s >= times.event) this.markComplete(lesson);
-    if (times !== null && s > times.duration) this.endLesson(player);
+    if (event !== null && playing && s >= event) this.markComplete(lesson);
+    if (pastEnd) this.endLesson(player);
     else this.positionSec = s;
     this.updateState();
   }
@@ -444,10 +444,9 @@ export class Helper implements RequestOwner {
     if (Utilities.isGuest) return;
     const lesson = this.currentLesson;
     if (lesson === null || this.endedPlayer === player) return;
-    const times = this.lessonTimes(lesson);
-    if (times === null) return;
+    const { event } = this.lessonTimes(lesson);
     // Played to its end, so played through every second of it, the event second included.
-    if (Math.trunc(player.durationMicros / MICROS_PER_SECOND) >= times.event) {
+    if (event !== null && Math.trunc(player.durationMicros / MICROS_PER_SECOND) >= event) {
       this.markComplete(lesson);
     }
     this.endLesson(player);

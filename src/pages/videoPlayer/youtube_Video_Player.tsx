@@ -1,11 +1,13 @@
 // The video platform's player page: the platform's embed page for one video in an embedded web
 // view, 300 high in the middle of a black page. Until a page has finished loading in the view a
 // black cover hides it and the overlay covers the page; both come back whenever the view starts
-// loading another page. The view may only navigate within the embed page's own site.
+// loading another page. A page that cannot be loaded lifts the overlay, so the page can be left,
+// and the cover says so. The view may only navigate within the embed page's own site.
 import React, { type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../helper/extensions';
+import { Fonts } from '../../helper/fonts';
 import { PageState, usePageState } from '../../helper/page';
 import { ActionBar, PageFrame } from '../../helper/page_frame';
 import { settings } from '../../platform/build_settings';
@@ -43,6 +45,8 @@ class Helper {
   readonly embedUrl: string;
   /** True once the view has finished loading a page; false again when it starts another. */
   isPageLoaded = false;
+  /** The last page could not be loaded. */
+  pageFailed = false;
 
   constructor(
     readonly context: YouTubeVideoPlayerState,
@@ -70,11 +74,18 @@ class Helper {
 
   readonly onPageStarted = (): void => {
     this.isPageLoaded = false;
+    this.pageFailed = false;
     this.showProgressLoader(true);
   };
 
   readonly onPageFinished = (): void => {
     this.isPageLoaded = true;
+    this.showProgressLoader(false);
+  };
+
+  readonly onPageFailed = (): void => {
+    this.isPageLoaded = false;
+    this.pageFailed = true;
     this.showProgressLoader(false);
   };
 
@@ -92,13 +103,20 @@ class Helper {
           onCreated={this.onWebViewCreated}
           onPageStarted={this.onPageStarted}
           onPageFinished={this.onPageFinished}
+          onPageFailed={this.onPageFailed}
           style={StyleSheet.absoluteFill}
           testID="youtube_web_view"
         />
         <View
           style={[styles.cover, { height: this.isPageLoaded ? 0 : PLAYER_HEIGHT }]}
           testID="youtube_player_cover"
-        />
+        >
+          {this.pageFailed ? (
+            <Text style={styles.failed} testID="youtube_player_failed">
+              {this.context.trans('video_load_failed')}
+            </Text>
+          ) : null}
+        </View>
       </View>
     );
   }
@@ -152,5 +170,15 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     backgroundColor: palette.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  failed: {
+    color: palette.white,
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    paddingHorizontal: 24,
+    textAlign: 'center',
   },
 });

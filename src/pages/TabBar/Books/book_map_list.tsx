@@ -1,6 +1,7 @@
 // The book page's shop section: a heading and one card per shop of the chosen city, each with the
 // shop's name, its address and a small map centred on the shop. The page keeps one set of
-// markers, one per shop shown so far, and every card's map shows the whole set.
+// markers, one per shop shown so far, and every card's map shows the whole set. A build without
+// maps (Android without a maps key) shows the cards with the name and address alone.
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +9,13 @@ import { palette, startAlign, stringEnAr, useIsRtl } from '../../../helper/exten
 import { Fonts } from '../../../helper/fonts';
 import { useLocalizations } from '../../../helper/locolizations';
 import type { MDStore } from '../../../model/md_Store';
-import { type MapCamera, type MapSpot, ShopMap, type ShopMarker } from '../../../platform/map_view';
+import {
+  type MapCamera,
+  type MapSpot,
+  mapsAvailable,
+  ShopMap,
+  type ShopMarker,
+} from '../../../platform/map_view';
 
 /** What the shop section needs of the book page's helper. */
 export interface ShopSectionHost {
@@ -96,16 +103,18 @@ export function ShopCard({ host, index }: { host: ShopSectionHost; index: number
       <Text style={[styles.location, align]} testID="shop_location">
         {store.store_location}
       </Text>
-      <View style={styles.mapBox}>
-        <ShopMap
-          initialCamera={shopCamera(store)}
-          markers={[...host.markers.values()]}
-          showsUserLocation
-          showsMyLocationButton={false}
-          style={styles.map}
-          testID="shop_map"
-        />
-      </View>
+      {mapsAvailable() ? (
+        <View style={styles.mapBox} testID="shop_map_box">
+          <ShopMap
+            initialCamera={shopCamera(store)}
+            markers={[...host.markers.values()]}
+            showsUserLocation
+            showsMyLocationButton={false}
+            style={styles.map}
+            testID="shop_map"
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -3,13 +3,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { demoBackEnd, settle, stackDepth } from '../../../../test/support/common';
 import { signIn } from '../../../../test/support/profile';
 import { ApiUrl } from '../../../helper/api_Url';
 import { localeOf } from '../../../helper/application';
+import { palette } from '../../../helper/extensions';
 import { parseJson } from '../../../helper/json';
 import { AppLocalizations, LocaleContext } from '../../../helper/locolizations';
 import * as navigation from '../../../helper/navigation';
@@ -120,6 +121,18 @@ test("a guest's header: the guest texts and the placeholder picture alone", asyn
   expect([text('side_menu_name'), text('side_menu_email')]).toEqual([tr('guest'), GUEST_EMAIL]);
   expect(screen.getByTestId('side_menu_avatar_placeholder')).toBeTruthy();
   expect(screen.queryByTestId('side_menu_avatar_image')).toBeNull();
+});
+
+// Android reads a physical side of a right-to-left view's border as the logical one, so the line
+// names the end side, which every platform draws at the inner edge of the menu.
+test('the entry list has its thin line along its end side, in Arabic too', async () => {
+  await openMainScreen();
+  await openMenu();
+  const style = StyleSheet.flatten(screen.getByTestId('side_menu_entries').props.style);
+  expect(style).toMatchObject({ borderEndWidth: 0.6, borderEndColor: palette.black });
+  for (const side of ['Left', 'Right', 'Start']) {
+    expect(style).not.toHaveProperty('border' + side + 'Width');
+  }
 });
 
 test.each<[string, (site: string) => string, (site: string) => string]>([

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoClipboard from 'expo-clipboard';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { requestsTo, secureValues, settle, stackDepth } from '../../../../test/support/common';
 import {
@@ -42,6 +43,9 @@ test('the heading names the address; the field is numeric, focused and obscured'
     keyboardType: 'number-pad',
     autoFocus: true,
     maxLength: 4,
+    // The keyboard offers the code of a text message: each platform names it its own way.
+    textContentType: 'oneTimeCode',
+    autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
   });
   await enter('12');
   expect(screen.getByTestId('pin_code_cell_1_filled')).toBeTruthy();

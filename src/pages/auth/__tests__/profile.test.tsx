@@ -64,13 +64,14 @@ test('empty phone, address and name leave "not provided" and empty lines; no pic
 });
 
 // A stored path is resolved against the site root so the picture can load; an absolute
-// address goes byte for byte, and no picture stays "".
+// address goes byte for byte, one without a scheme goes over https, and no picture stays "".
 test.each([
   [
     'an absolute address',
     'https://cdn.example.com/u/a%20b.JPG?v=2',
     'https://cdn.example.com/u/a%20b.JPG?v=2',
   ],
+  ['an address without a scheme', '//cdn.example.com/u/a.jpg', 'https://cdn.example.com/u/a.jpg'],
   ['a path on the site', 'uploads/users/a.jpg', 'SITE/uploads/users/a.jpg'],
   ['a path with a leading slash', '/uploads/users/a.jpg', 'SITE/uploads/users/a.jpg'],
   ['no picture', '', ''],

@@ -19,11 +19,13 @@ import {
   restartApp,
   seed,
   startApp,
+  tracking,
   waitForCard,
   waitForChoices,
   waitForMainScreen,
 } from '../../../../test/support/landing';
 import { ApiUrl } from '../../../helper/api_Url';
+import { AppLocalizations } from '../../../helper/locolizations';
 import { Utilities } from '../../../helper/utilities';
 import { Preferences } from '../../../platform/preferences';
 import { SocialLogin } from '../social_Login';
@@ -253,6 +255,23 @@ describe('Facebook', () => {
       ['facebook_id', '10150000000000003'],
       ['access_token', 'demo-fb-noemail-token'],
     ]);
+  });
+
+  test('tracking refused, so a login without an access token: the error message, nothing sent or stored', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    tracking.answer('denied');
+    fb.queue({ token: null });
+    await openChoices();
+    await press('login_facebook');
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    expect(toast.mock.calls[0][0].text1).toBe(AppLocalizations.of().trans('error_msg'));
+    expect(tracking.asked()).toBe(1);
+    await settle();
+    expect(server().requests).toHaveLength(0);
+    expect(screen.getByTestId('login_facebook')).toBeTruthy();
+    expect(screen.queryByTestId('progress_hud')).toBeNull();
+    expect(await storedPref('issociallogin')).toBeUndefined();
+    expect(secureValues.has('accessToken')).toBe(false);
   });
 
   test.each([[{ cancelled: true }], [{ error: 'The app is not set up' }]])(

@@ -285,28 +285,50 @@ test('a video as long as its duration text ends when the player reaches its end,
   expect(pictureOf('play_button')).toBe(controlPictures.play);
 });
 
-test.each<[string, string, number | null]>([
-  ['a duration that is no number', 'ten minutes', 30],
-  ['an event second that is no second', '600', -1],
+test.each([
+  ['missing', ''],
+  ['unreadable', 'ten minutes'],
 ])(
-  'a lesson with %s never marks nor ends; other lessons still open',
-  async (_c, duration, event) => {
+  "a lesson whose duration is %s is marked at its event second and ends at the player's end only",
+  async (_case, duration) => {
     const player = await openWithFirstLesson((lesson) => {
       lesson.duration = duration;
-      lesson.event_called_at = event;
+      lesson.event_called_at = 30;
     });
-    await run(player, ['play', 30, 601, 90_000]);
-    await act(async () => player.__end());
-    await settle();
-    expect(marks()).toHaveLength(0);
+    await run(player, [29, 30, 'play', 29, 30, 31, 601, 90_000]);
+    expect(marks()).toHaveLength(1);
+    // The tick never ends it: it needs the duration.
     expect(players()).toHaveLength(1);
     expect(textOf('position_text')).toBe('25:00:00');
-    await fireEvent.press(screen.getByTestId('lesson_0_1'));
-    await videoReady();
+    await act(async () => player.__end());
+    await settle();
+    expect(player.isReleased).toBe(true);
     expect(players()).toHaveLength(2);
+    expect(textOf('position_text')).toBe('00:00:00');
+    expect(pictureOf('play_button')).toBe(controlPictures.play);
+    expect(marks()).toHaveLength(1);
     expect(clock.ticksPending()).toBe(1);
   },
 );
+
+test('a lesson whose event second is no second is never marked, and still ends', async () => {
+  const player = await openWithFirstLesson((lesson) => {
+    lesson.duration = '600';
+    lesson.event_called_at = -1;
+  });
+  // Ended by the tick past its duration...
+  await run(player, ['play', 0, 30, 601]);
+  expect(players()).toHaveLength(2);
+  await act(async () => lastPlayer().__ready());
+  // ... and at the player's end of the video.
+  await fireEvent.press(screen.getByTestId('lesson_0_0'));
+  const again = await videoReady();
+  await run(again, ['play', 30]);
+  await act(async () => again.__end());
+  await settle();
+  expect(players()).toHaveLength(4);
+  expect(marks()).toHaveLength(0);
+});
 
 test('a position that is not delivered makes its step do nothing; the next ones go on', async () => {
   await openLessonPlayer();

@@ -41,7 +41,14 @@ jest.mock('expo-video', () => {
     emit(event: string, payload: unknown) {
       for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
     }
+    calls: string[] = [];
     play() {
+      this.calls.push('play');
+      this.playing = true;
+    }
+    replay() {
+      this.calls.push('replay');
+      this.currentTime = 0;
       this.playing = true;
     }
     pause() {
@@ -68,6 +75,7 @@ interface Native {
   duration: number;
   videoTrack: unknown;
   released: boolean;
+  calls: string[];
   listeners: Map<string, Set<unknown>>;
   emit(event: string, payload: unknown): void;
 }
@@ -176,6 +184,39 @@ test("the player's end of playback reaches the end listeners until they leave", 
   player.release();
   native.emit('playToEnd', undefined);
   expect(ended).toHaveBeenCalledTimes(1);
+});
+
+test('play after the end of the video starts again from the start, once', async () => {
+  const player = createNetworkVideoPlayer('https://example.com/a.mp4');
+  const native = nativeOf();
+  await player.play();
+  native.playing = false;
+  native.currentTime = 600;
+  native.emit('playToEnd', undefined);
+  await player.play();
+  expect(native.calls).toEqual(['play', 'replay']);
+  expect(native.currentTime).toBe(0);
+  // Played again: a pause and a play go on from where the video stands.
+  native.emit('playingChange', { isPlaying: true, oldIsPlaying: false });
+  native.currentTime = 42;
+  await player.pause();
+  await player.play();
+  expect(native.calls.slice(2)).toEqual(['play']);
+  expect(native.currentTime).toBe(42);
+});
+
+test.each([
+  ['restarted by the platform controls', false, true],
+  ['looping (iOS tells the end, then goes on by itself)', true, false],
+])('after an end, a player %s is not sent back to the start', async (_case, loops, replayed) => {
+  const player = createNetworkVideoPlayer('https://example.com/a.mp4');
+  const native = nativeOf();
+  player.setLooping(loops);
+  native.emit('playToEnd', undefined);
+  if (replayed) native.emit('playingChange', { isPlaying: true, oldIsPlaying: false });
+  native.playing = false;
+  await player.play();
+  expect(native.calls).toEqual(['play']);
 });
 
 test('releasing stops and frees the player; a pending initialisation fails; then all is a no-op', async () => {

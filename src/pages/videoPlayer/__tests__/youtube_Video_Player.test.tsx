@@ -1,5 +1,6 @@
 // The video platform's player page: the embed address, the black cover and the overlay around
-// each page load, the fresh start of every opening, and where the web view may go.
+// each page load, a page that cannot be loaded, the fresh start of every opening, and where the
+// web view may go.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -54,6 +55,16 @@ test('a link followed inside the view brings the cover and the overlay back unti
   expect([coverHeight(), overlayShown()]).toEqual([300, true]);
   await fireEvent(view(), 'pageFinished', next);
   expect([coverHeight(), overlayShown()]).toEqual([0, false]);
+});
+
+test('a page that cannot be loaded lifts the overlay, says so in the cover, and the page can be left', async () => {
+  await openPage(player('X1y2Z3a4B5c'));
+  const depth = stackDepth();
+  await fireEvent(view(), 'pageFailed', view().props.url);
+  expect([coverHeight(), overlayShown()]).toEqual([300, false]);
+  expect(screen.getByTestId('youtube_player_failed').props.children).toBe(tr('video_load_failed'));
+  await fireEvent.press(screen.getByTestId('back_button'));
+  expect(stackDepth()).toBe(depth - 1);
 });
 
 test('a second opening starts again with the cover and the overlay', async () => {

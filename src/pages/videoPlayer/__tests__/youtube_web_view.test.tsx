@@ -36,6 +36,7 @@ async function drawView() {
       }}
       onPageStarted={(url: string) => events.push('started ' + url)}
       onPageFinished={(url: string) => events.push('finished ' + url)}
+      onPageFailed={(url: string) => events.push('failed ' + url)}
     />,
   );
   return { props: screen.getByTestId('native_web_view').props, events };
@@ -72,11 +73,29 @@ test.each<[string, string, boolean | undefined, boolean]>([
   expect(props.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(loads);
 });
 
-test('creation clears the cache; a load start and a finished load reach the page, a failed load does not', async () => {
+test('creation clears the cache; a load start, a finished load and a failed one reach the page as such', async () => {
   const { props, events } = await drawView();
   expect(library.__cleared).toEqual([true]);
   props.onLoadStart({ nativeEvent: { url: EMBED } });
   props.onLoad({ nativeEvent: { url: EMBED } });
+  props.onLoadStart({ nativeEvent: { url: EMBED } });
+  props.onError({
+    nativeEvent: { url: EMBED, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
+  });
+  // The end of every load, failed ones included, is no finished page.
   expect(props.onLoadEnd).toBeUndefined();
-  expect(events).toEqual(['created', 'started ' + EMBED, 'finished ' + EMBED]);
+  expect(events).toEqual([
+    'created',
+    'started ' + EMBED,
+    'finished ' + EMBED,
+    'started ' + EMBED,
+    'failed ' + EMBED,
+  ]);
+});
+
+// The video platform refuses an embed whose page was asked for without a referrer; the first
+// load goes as the view's own request, with the source's headers.
+test('the first load names the app as its referrer: its application id as an https origin', async () => {
+  const { props } = await drawView();
+  expect(props.source).toEqual({ uri: EMBED, headers: { Referer: 'https://com.tavinrosk.app/' } });
 });

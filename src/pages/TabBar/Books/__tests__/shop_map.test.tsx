@@ -4,21 +4,18 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-jest.mock('react-native-maps', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const MapView = (props: object) => createElement(View, { ...props, testID: 'native_map' });
-  const Marker = (props: object) => createElement(View, { ...props, testID: 'native_marker' });
-  return {
-    __esModule: true,
-    default: MapView,
-    Marker,
-    PROVIDER_GOOGLE: 'google',
-    PROVIDER_DEFAULT: undefined,
-  };
-});
+import { settings } from '../../../../platform/build_settings';
+
+jest.mock('react-native-maps', () =>
+  jest.requireActual('../../../../../test/fakes/react-native-maps'),
+);
 
 const { ShopMap } = jest.requireActual('../../../../platform/map_view');
+
+// A build with a maps key (Android draws no map without one: book_maps_platform.test.tsx).
+const builtKey = settings.googleApiKey;
+beforeAll(() => (settings.googleApiKey = 'built-in-test-key'));
+afterAll(() => (settings.googleApiKey = builtKey));
 
 const pin = 1;
 

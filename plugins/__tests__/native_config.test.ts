@@ -1,0 +1,80 @@
+// What the app config's plugins change in a phone build's native files, run on the files of a
+// fresh Expo SDK 57 project (test/fixtures/native): the Android application turns the platform's
+// right to left off before its first frame, and the tracking question has its usage text on iOS
+// while the Android manifest stays as it was.
+import { AndroidConfig } from 'expo/config-plugins';
+import { getConfig } from 'expo/config';
+import fs from 'fs';
+import path from 'path';
+
+const root = path.resolve(__dirname, '../..');
+const fixture = (name: string) => path.join(root, 'test/fixtures/native', name);
+
+type Mod = (config: object) => Promise<{ modResults: unknown }>;
+
+/** Runs the app config's chain of one native file's changes over `modResults`. */
+async function runMods<T>(platform: 'android' | 'ios', name: string, modResults: T): Promise<T> {
+  const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isModdedConfig: true });
+  const mods = (exp as { mods?: Record<string, Record<string, Mod>> }).mods;
+  const mod = mods?.[platform]?.[name];
+  if (!mod) throw new Error(`No ${platform} ${name} change in the app config`);
+  const modRequest = {
+    projectRoot: root,
+    platformProjectRoot: path.join(root, platform),
+    platform,
+    modName: name,
+    introspect: true,
+  };
+  return (await mod({ ...exp, modResults, modRequest })).modResults as T;
+}
+
+const mainApplication = () =>
+  runMods('android', 'mainApplication', {
+    path: fixture('MainApplication.kt'),
+    language: 'kt',
+    contents: fs.readFileSync(fixture('MainApplication.kt'), 'utf8'),
+  });
+
+test('Android: the application turns the platform right to left off first thing, once', async () => {
+  const { contents } = await mainApplication();
+  expect(contents).toMatch(/^import com\.facebook\.react\.modules\.i18nmanager\.I18nUtil$/m);
+  const onCreate = contents.slice(contents.indexOf('override fun onCreate()'));
+  const lines = onCreate.split('\n').map((line) => line.trim());
+  const start = lines.indexOf('super.onCreate()');
+  const switches = lines.slice(start + 1).filter((line) => line.startsWith('I18nUtil.'));
+  expect(switches).toEqual([
+    'I18nUtil.instance.allowRTL(this, false)',
+    'I18nUtil.instance.forceRTL(this, false)',
+    'I18nUtil.instance.swapLeftAndRightInRTL(this, false)',
+  ]);
+  // Before React Native loads, which starts the first surface.
+  expect(onCreate.indexOf('swapLeftAndRightInRTL')).toBeLessThan(
+    onCreate.indexOf('loadReactNative(this)'),
+  );
+  // A second prebuild over the changed file changes nothing more.
+  const again = await runMods('android', 'mainApplication', {
+    path: fixture('MainApplication.kt'),
+    language: 'kt',
+    contents,
+  });
+  expect(again.contents).toBe(contents);
+});
+
+test('iOS: the tracking question has its usage text', async () => {
+  const plist = await runMods<Record<string, unknown>>('ios', 'infoPlist', {});
+  expect(plist.NSUserTrackingUsageDescription).toMatch(/Facebook/);
+});
+
+const AD_ID = 'com.google.android.gms.permission.AD_ID';
+
+test.each([
+  ['without', false],
+  ['with', true],
+])('Android: a manifest %s the advertising-id permission keeps it so', async (_case, held) => {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    fixture('AndroidManifest.xml'),
+  );
+  if (held) AndroidConfig.Permissions.ensurePermission(manifest, AD_ID);
+  const result = await runMods('android', 'manifest', manifest);
+  expect(AndroidConfig.Permissions.getPermissions(result).includes(AD_ID)).toBe(held);
+});
