@@ -96,7 +96,7 @@ test.each([
   ['applied', true],
   ['refused by the platform', false],
 ])(
-  "main(): the app shows once the portrait lock is %s; the device model is the phone's own",
+  "main(): the app draws whether the portrait lock is %s or still pending; the device model is the phone's own",
   async (_case, applied) => {
     const lock = jest.mocked(ScreenOrientation.lockAsync);
     let settle!: () => void;
@@ -108,9 +108,9 @@ test.each([
     const Root = jest.mocked(registerRootComponent).mock.calls.at(-1)![0] as ComponentType;
     await render(<Root />);
     expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-    expect(screen.queryByTestId('app_root')).toBeNull();
-    await act(async () => settle());
     expect(await screen.findByTestId('app_root')).toBeTruthy();
+    await act(async () => settle());
+    expect(screen.getByTestId('app_root')).toBeTruthy();
     expect(Utilities.deviceModel).toBe(Platform.OS === 'android' ? 'Pixel 8' : 'iPhone14,2');
   },
 );
