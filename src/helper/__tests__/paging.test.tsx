@@ -12,7 +12,8 @@ import { ApiUrl } from '../api_Url';
 import { parseJson } from '../json';
 import { PageState, usePageState } from '../page';
 import { PagedList } from '../paging';
-import { type PageOwner, sendRequest } from '../requests';
+import { MDPagination } from '../../model/md_Pagination';
+import type { PageOwner } from '../requests';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -38,22 +39,13 @@ class SampleState extends PageState {
   apiSamples(showOverlay = true): void {
     const load = this.list.begin();
     if (load === null) return;
-    sendRequest(
+    this.list.send(
       load,
-      {
-        path: 'paged-samples' + PagedList.query(load),
-        showOverlay,
-        record: (env) =>
-          decodeList(env.collection, (json) => fields(json, 'Sample').defaulted('id', integer, 0)),
-      },
-      (outcome) => {
-        if (
-          outcome.kind === 'ok' &&
-          this.list.store(load, outcome.record, outcome.envelope.pagination)
-        )
-          this.updateState();
-        this.list.end(load);
-      },
+      { path: 'paged-samples' + PagedList.query(load), showOverlay },
+      (env) =>
+        decodeList(env.collection, (json) => fields(json, 'Sample').defaulted('id', integer, 0)),
+      (ids) => ids,
+      () => this.updateState(),
     );
   }
 
@@ -261,7 +253,7 @@ test('the paging shows the overlay before a next page unless the request method 
   });
   for (const list of [withOverlay, without]) {
     const load = list.begin()!;
-    list.store(load, [1], parseJson('{"last_page":2}'));
+    list.store(load, [1], MDPagination.fromJson(parseJson('{"last_page":2}')));
     list.end(load);
     list.onScrollPosition({ offset: 400, maxOffset: 400 });
   }
