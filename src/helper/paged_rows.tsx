@@ -1,19 +1,14 @@
 // The one scrolling list of a paged page, virtualized: only the rows near the view are mounted
-// (with their pictures), whatever the length of the list, over React Native's FlatList (on the
-// web react-native-web's, which virtualizes the same way). Above the rows stand the page's fixed
+// (with their pictures), whatever the length of the list, over FlashList, which recycles the
+// rows' views as they leave the view, on the phones and in the browser build alike (the README's
+// layout section says why FlashList and not React Native's FlatList). Above the rows stand the page's fixed
 // sections (its header), below them its footer (the no-data text, a closing gap). While a next
 // page loads the rows stay where they are, hidden in place under the overlay: the list keeps its
 // length and so the reader's place. While a first page loads there are no rows, so a reload
 // starts at the top.
 import React, { type ReactElement, type ReactNode } from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PagingScrollProps } from './paging';
 
@@ -37,15 +32,12 @@ export interface PagedRowsProps {
   footer?: ReactNode;
   /** The end-of-list listener, the sizes and the drags of the list's paging. */
   scroll?: PagingScrollProps;
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: ViewStyle;
+  contentContainerStyle?: ViewStyle;
   /** On a phone, the list inside another scroll (the my-courses body). */
   nestedScrollEnabled?: boolean;
   testID: string;
 }
-
-/** Screens of rows kept mounted around the view: the one in view and four above and below. */
-const WINDOW_SIZE = 9;
 
 const keyOf = (_item: number, index: number) => String(index);
 
@@ -77,7 +69,7 @@ export function PagedRows({
     );
   };
   return (
-    <FlatList
+    <FlashList
       data={data}
       renderItem={renderItem}
       keyExtractor={keyOf}
@@ -85,7 +77,6 @@ export function PagedRows({
       extraData={{}}
       ListHeaderComponent={header === undefined ? null : <>{header}</>}
       ListFooterComponent={footer === undefined ? null : <>{footer}</>}
-      windowSize={WINDOW_SIZE}
       style={style}
       contentContainerStyle={contentContainerStyle}
       alwaysBounceVertical

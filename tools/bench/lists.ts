@@ -10,12 +10,14 @@
 // itself. A benchmark run by hand: nothing gates on its figures.
 //
 // `npm run bench:start` calls `measureLists` for the app it has built. Run on its own
-// (`npx tsx tools/bench/lists.ts`) it builds the app and measures it; with BENCH_LISTS_OTHER set
-// to the folder of another browser export (built against the same demo port, for instance of an
-// earlier commit) it measures both in one run, alternately, and prints them side by side.
+// (`npm run bench:lists`) it builds the app and measures it; with BENCH_LISTS_OTHER set to the
+// folders of other browser exports, separated by commas (built against the same demo port, for
+// instance of an earlier commit), it measures them all in one run, alternately, and prints them
+// side by side.
 //
 // Settings: BENCH_LIST_RUNS (default 3), BENCH_DEMO_PORT / BENCH_APP_PORT / BENCH_OTHER_PORT
-// (default 8781 / 8782 / 8784), BENCH_LISTS_OTHER, CHROMIUM_PATH.
+// (default 8781 / 8782 / 8784; the other exports take BENCH_OTHER_PORT and the ports after it),
+// BENCH_LISTS_OTHER, CHROMIUM_PATH.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -343,9 +345,10 @@ async function main(): Promise<void> {
     buildWeb(demo.url, path.join(work, 'app'));
     servers.push(await startStaticServer(path.join(work, 'app'), appPort));
     const apps: Record<string, string> = {};
-    if (other) {
-      servers.push(await startStaticServer(path.resolve(other), otherPort));
-      apps[path.basename(path.resolve(other))] = `http://127.0.0.1:${otherPort}/`;
+    for (const [index, dir] of (other ? other.split(',') : []).entries()) {
+      const port = otherPort + index;
+      servers.push(await startStaticServer(path.resolve(dir), port));
+      apps[path.basename(path.resolve(dir))] = `http://127.0.0.1:${port}/`;
     }
     apps['this build'] = `http://127.0.0.1:${appPort}/`;
     const browser = await launchChromium(executablePath);
