@@ -204,13 +204,13 @@ for (const language of ['ar', 'en'] as const) {
 
     await openMenuEntry(page, 'my_courses');
     const mine = top(page, 'my_courses');
-    await mine.getByTestId('my_courses_list').waitFor({ timeout: 15_000 });
+    await mine.getByTestId('my_course_row').first().waitFor({ timeout: 15_000 });
     await settled(page);
     await screenshot(page, `content-my-courses-${language}`);
 
     await mine.getByTestId('my_course_row').first().click();
     const player = top(page, 'video_player');
-    await player.getByTestId('topics').waitFor({ timeout: 15_000 });
+    await player.getByTestId('topic_0').waitFor({ timeout: 15_000 });
     // The demo back end serves no lesson videos: the player area says so.
     const failed = player.getByTestId('video_failed_text');
     await failed.waitFor({ timeout: 15_000 });
