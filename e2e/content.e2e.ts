@@ -13,6 +13,7 @@ import {
   enterAsGuest,
   openApp,
   openMenuEntry,
+  overlaysGone,
   screenshot,
   throughLanguageCard,
 } from './harness';
@@ -26,16 +27,7 @@ function top(page: Page, testID: string): Locator {
 
 /** Waits until the page's progress overlay has gone. */
 async function settled(page: Page): Promise<void> {
-  // Tab pages that have not been chosen keep their overlays, with no height.
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="progress_hud"]')].every((hud) => {
-        const box = hud.getBoundingClientRect();
-        return box.width === 0 || box.height === 0;
-      }),
-    null,
-    { timeout: 15_000 },
-  );
+  await overlaysGone(page, 15_000);
   await page.waitForTimeout(300);
 }
 

@@ -93,6 +93,22 @@ export async function throughLanguageCard(
   return wanted;
 }
 
+/**
+ * Waits until no progress overlay with a size is left on the page (tab pages that have not been
+ * chosen keep theirs, with no height).
+ */
+export async function overlaysGone(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="progress_hud"]')].every((hud) => {
+        const box = hud.getBoundingClientRect();
+        return box.width === 0 || box.height === 0;
+      }),
+    null,
+    { timeout, polling: 20 },
+  );
+}
+
 /** Lets the landing and sign-in pages' panels finish their 600 ms animation, for a clean picture. */
 /** Opens an entry of the main screen's side menu. */
 export async function openMenuEntry(page: Page, id: string): Promise<void> {

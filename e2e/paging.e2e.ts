@@ -16,6 +16,7 @@ import {
   enterAsGuest,
   openApp,
   openMenuEntry,
+  overlaysGone,
   throughLanguageCard,
 } from './harness';
 
@@ -27,16 +28,6 @@ const titles = (page: Page) => booksTab(page).getByTestId('book_title').allTextC
 /** The pages of the books list that the app has asked for, in order. */
 async function booksPagesAsked(): Promise<string[]> {
   return (await demoLog()).filter((r) => r.endpoint === 'books').map((r) => r.query.page);
-}
-
-/** Waits until no progress overlay with a size is left on the page. */
-async function overlaysGone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="progress_hud"]')].every((hud) => {
-      const box = hud.getBoundingClientRect();
-      return box.width === 0 || box.height === 0;
-    }),
-  );
 }
 
 async function selectTab(page: Page, tab: string): Promise<void> {

@@ -25,6 +25,7 @@ import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { CHROMIUM_MISSING, findChromium, launchChromium } from '../../e2e/chromium';
+import { overlaysGone } from '../../e2e/harness';
 import { createDemoServer, type DemoServer } from '../../server/demo-server';
 import { startStaticServer } from '../static-server';
 import { buildWeb } from '../web-build';
@@ -80,15 +81,7 @@ function eventPagesAnswered(demo: DemoServer): number {
 
 /** Waits until no progress overlay with a size is left, then for two quiet frames. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="progress_hud"]')].every((hud) => {
-        const box = hud.getBoundingClientRect();
-        return box.width === 0 || box.height === 0;
-      }),
-    null,
-    { timeout: 60_000, polling: 20 },
-  );
+  await overlaysGone(page, 60_000);
   await page.evaluate(
     () =>
       new Promise((resolve) =>
@@ -205,7 +198,13 @@ async function measureScrolling(
     const lastAnswered = demo.requests.some(
       (r) => r.endpoint === 'events' && r.query.page === lastPage,
     );
-    finished = atEnd && lastAnswered && (await overlayHidden(page));
+    finished =
+      atEnd &&
+      lastAnswered &&
+      (await overlaysGone(page, 5_000).then(
+        () => true,
+        () => false,
+      ));
   }
   if (!finished) console.log('The events list did not reach its end: its figures are partial.');
   const tasks = await page.evaluate(() => (window as { __longTasks?: number[] }).__longTasks ?? []);
@@ -215,15 +214,6 @@ async function measureScrolling(
     total: tasks.reduce((sum, t) => sum + t, 0),
     longest: Math.max(0, ...tasks),
   };
-}
-
-function overlayHidden(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="progress_hud"]')].every((hud) => {
-      const box = hud.getBoundingClientRect();
-      return box.width === 0 || box.height === 0;
-    }),
-  );
 }
 
 export function median(values: number[]): number {
