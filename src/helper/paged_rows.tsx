@@ -22,6 +22,11 @@ export interface ListRows {
   hidden: boolean;
   /** Each row's own style (its inset from the sides, its gap). */
   rowStyle?: StyleProp<ViewStyle>;
+  /**
+   * Rows that keep state of their own (an opening animation): each is made anew for its record,
+   * where otherwise the view of a row that left the view is reused, with its state, for another.
+   */
+  statefulRows?: boolean;
 }
 
 export interface PagedRowsProps {
@@ -59,6 +64,7 @@ export function PagedRows({
     const hidden = rows.hidden;
     return (
       <View
+        key={rows.statefulRows ? index : undefined}
         style={[rows.rowStyle, hidden && styles.hidden]}
         pointerEvents={hidden ? 'none' : 'auto'}
         accessibilityElementsHidden={hidden}

@@ -601,6 +601,8 @@ export class Helper implements RequestOwner {
         );
       },
       hidden: false,
+      // A topic's lesson list opens and closes with an animation of its own height.
+      statefulRows: true,
     };
   }
 }
