@@ -55,8 +55,8 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
 
   /**
    * The back end's testimonials; shows the overlay itself. Success keeps the overlay up and asks
-   * for the playlist; every other outcome hides it (with the toast when `success` is false). An
-   * answer that arrives after a later reload is dropped.
+   * for the playlist; every other outcome hides it and says so by a toast (the back end's refusal,
+   * else the app's "error_msg"). An answer that arrives after a later reload is dropped.
    */
   apiTestimonials(): void {
     const owner = this.pages.roundOwner();
