@@ -117,7 +117,16 @@ for (const language of ['ar', 'en'] as const) {
     const videos = page.getByTestId('videos_tab').getByTestId('video_item');
     await videos.first().waitFor({ timeout: 15_000 });
     await settled(page);
-    assert.equal(await videos.count(), 10, 'the first page of the playlist');
+    // The first page of the playlist, of which the list draws the videos near the view.
+    const playlistPages = (await demoLog()).filter(
+      (request) => request.endpoint === '__yt/youtube/v3/playlistItems',
+    );
+    assert.deepEqual(
+      playlistPages.map((request) => request.query.pageToken),
+      [undefined],
+      'the first page of the playlist',
+    );
+    assert.ok((await videos.count()) > 0);
     await screenshot(page, `content-videos-${language}`);
 
     await openTab(page, 'tab_testimonial');

@@ -23,7 +23,6 @@ import { NoDataText } from '../../../helper/page_frame';
 import type { ListRows } from '../../../helper/paged_rows';
 import { ImagePlaceholder } from '../../../helper/placholder';
 import { PagedList } from '../../../helper/paging';
-import { sendRequest } from '../../../helper/requests';
 import { Utilities } from '../../../helper/utilities';
 import { decodeList } from '../../../model/decode';
 import { MDBooks } from '../../../model/md_Books';
