@@ -32,7 +32,7 @@ const common = {
   // The start-up benchmark's blank app has packages of its own.
   modulePathIgnorePatterns: ['<rootDir>/tools/bench/blank/'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@native-html|lossless-json|date-fns|react-native-.*))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@shopify/flash-list|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@native-html|lossless-json|date-fns|react-native-.*))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

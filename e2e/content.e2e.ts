@@ -105,7 +105,16 @@ for (const language of ['ar', 'en'] as const) {
     const videos = page.getByTestId('videos_tab').getByTestId('video_item');
     await videos.first().waitFor({ timeout: 15_000 });
     await settled(page);
-    assert.equal(await videos.count(), 10, 'the first page of the playlist');
+    // The first page of the playlist, of which the list draws the videos near the view.
+    const playlistPages = (await demoLog()).filter(
+      (request) => request.endpoint === '__yt/youtube/v3/playlistItems',
+    );
+    assert.deepEqual(
+      playlistPages.map((request) => request.query.pageToken),
+      [undefined],
+      'the first page of the playlist',
+    );
+    assert.ok((await videos.count()) > 0);
     await screenshot(page, `content-videos-${language}`);
 
     await openTab(page, 'tab_testimonial');
@@ -184,13 +193,13 @@ for (const language of ['ar', 'en'] as const) {
 
     await openMenuEntry(page, 'my_courses');
     const mine = top(page, 'my_courses');
-    await mine.getByTestId('my_courses_list').waitFor({ timeout: 15_000 });
+    await mine.getByTestId('my_course_row').first().waitFor({ timeout: 15_000 });
     await settled(page);
     await screenshot(page, `content-my-courses-${language}`);
 
     await mine.getByTestId('my_course_row').first().click();
     const player = top(page, 'video_player');
-    await player.getByTestId('topics').waitFor({ timeout: 15_000 });
+    await player.getByTestId('topic_0').waitFor({ timeout: 15_000 });
     // The first lesson's video is ready, paused, under the page's controls.
     await player.getByTestId('play_button').waitFor({ timeout: 15_000 });
     assert.equal(await player.getByTestId('duration_text').textContent(), '00:00:03');

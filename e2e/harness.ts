@@ -93,7 +93,22 @@ export async function throughLanguageCard(
   return wanted;
 }
 
-/** Lets the landing and sign-in pages' panels finish their 600 ms animation, for a clean picture. */
+/**
+ * Waits until no progress overlay with a size is left on the page (tab pages that have not been
+ * chosen keep theirs, with no height).
+ */
+export async function overlaysGone(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="progress_hud"]')].every((hud) => {
+        const box = hud.getBoundingClientRect();
+        return box.width === 0 || box.height === 0;
+      }),
+    null,
+    { timeout, polling: 20 },
+  );
+}
+
 /** Opens an entry of the main screen's side menu. */
 export async function openMenuEntry(page: Page, id: string): Promise<void> {
   await page.getByTestId('menu_button').click();
@@ -107,6 +122,7 @@ export async function enterAsGuest(page: Page, language: 'ar' | 'en'): Promise<v
   await page.getByTestId('tab_bar_menu').waitFor();
 }
 
+/** Lets the landing and sign-in pages' panels finish their 600 ms animation, for a clean picture. */
 export async function panelsSettled(page: Page): Promise<void> {
   await page.waitForTimeout(800);
 }
@@ -122,16 +138,7 @@ export function top(page: Page, testID: string): Locator {
 
 /** Waits until the page's progress overlay has gone. */
 export async function settled(page: Page): Promise<void> {
-  // Tab pages that have not been chosen keep their overlays, with no height.
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="progress_hud"]')].every((hud) => {
-        const box = hud.getBoundingClientRect();
-        return box.width === 0 || box.height === 0;
-      }),
-    null,
-    { timeout: 15_000 },
-  );
+  await overlaysGone(page, 15_000);
   await page.waitForTimeout(300);
 }
 

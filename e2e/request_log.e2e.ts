@@ -159,8 +159,8 @@ const EXPECTED: Record<string, string[]> = {
   ],
   menu: [
     'GET ar/events?page=1 accept=application/json authorization=- type=- ',
+    // My courses asks for its page 2 only once its header has collapsed.
     'GET ar/my-courses?page=1 accept=application/json authorization=<token> type=- ',
-    'GET ar/my-courses?page=2 accept=application/json authorization=<token> type=- ',
   ],
   restart: [
     'GET ar/settings accept=application/json authorization=- type=- ',

@@ -24,3 +24,16 @@ jest.mock('../src/platform/web_view', () => require('./fakes/web_view'));
 jest.mock('../src/platform/video_view', () => require('./fakes/video_view'));
 // The lesson player's network video player.
 jest.mock('../src/platform/video_player', () => require('./fakes/video_player'));
+// The paged lists' FlashList measures its window and rows from native layout, which Jest has
+// not: as the library's own jest set-up does (@shopify/flash-list/jestSetup.js, whose other half
+// swaps in a component that 2.0 no longer exports), the window is 400 x 900 and a row 100 x 100.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const size = (width, height) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(size(400, 900)),
+    measureFirstChildLayout: jest.fn(size(400, 900)),
+    measureItemLayout: jest.fn(size(100, 100)),
+  };
+});

@@ -230,6 +230,15 @@ test('the events list grows to the asked length on request, page by page with ne
     Array.from({ length: 10 }, (_, i) => 191 + i),
   );
   expect(new Set(server.state.events.map((event) => event.slug)).size).toBe(200);
+  // Titles are numbered; a second fill numbers its copies afresh.
+  expect((await ask({ count: 12 })).status).toBe(200);
+  const titles = server.state.events.map((event) => (event.title as { en: string }).en);
+  expect([titles[0], titles[6], titles[11]]).toEqual([
+    'Leaders Forum 2027 – Dubai 1',
+    'Leaders Forum 2027 – Dubai 7',
+    expect.stringMatching(/[^\d] 12$/),
+  ]);
+  expect(server.state.events[6].slug).toBe('leaders-forum-dubai-2027-7');
   for (const bad of [{ count: -1 }, { count: 'many' }, { count: 5, perPage: 0 }])
     expect((await ask(bad)).status).toBe(400);
 });

@@ -128,10 +128,25 @@ export function fillEvents(state: DemoState, count: number, perPage?: number): v
   if (!models.length) throw new Error('no event to copy');
   state.events = Array.from({ length: count }, (_, index) => {
     const model = models[index % models.length];
+    const copy = JSON.parse(JSON.stringify(model));
+    // A model that is itself a copy (an earlier fill) gives back its own slug and title.
+    const suffix = `-${String(model.id)}`;
+    const wasCopy = String(model.slug).endsWith(suffix);
+    const slug = wasCopy ? String(model.slug).slice(0, -suffix.length) : String(model.slug);
+    // Numbered titles, so that each copy can be told from the others on screen.
+    const title = copy.title as { en?: string; ar?: string } | undefined;
+    if (title && typeof title === 'object') {
+      for (const key of ['en', 'ar'] as const) {
+        const text = title[key];
+        if (typeof text !== 'string') continue;
+        const base = wasCopy ? text.replace(new RegExp(` ${String(model.id)}$`), '') : text;
+        title[key] = `${base} ${index + 1}`;
+      }
+    }
     return {
-      ...JSON.parse(JSON.stringify(model)),
+      ...copy,
       id: index + 1,
-      slug: `${String(model.slug)}-${index + 1}`,
+      slug: `${slug}-${index + 1}`,
       event_date: Number(model.event_date) + index * 86400,
     };
   });

@@ -18,8 +18,9 @@ import { Fonts } from './fonts';
 import { pushPage } from './navigation';
 import { YouTubeVideoPlayer } from './navigation_pages';
 import { PageState, usePageState } from './page';
+import { type ListRows, PagedRows } from './paged_rows';
 import { type PagingScrollProps, pagingScrollProps } from './paging';
-import { TabListFrame } from './page_frame';
+import { TabFrame } from './page_frame';
 
 const logoGroup: AssetImage = require('../../assets/images/logo_group.png');
 
@@ -63,8 +64,12 @@ export function TabHeading({
 /** What the tab's list needs of the tab's helper. */
 export interface TabHelper {
   readonly scrollController: PagingScrollProps;
-  /** What the list holds, top to bottom. */
-  buildSections(): ReactNode[];
+  /** What stands above the rows (the heading, a featured card). */
+  buildHeader(): ReactNode;
+  /** The rows of the list, near the view only. */
+  buildRows(): ListRows;
+  /** What stands below the rows (the no-data text, a closing gap). */
+  buildFooter(): ReactNode;
 }
 
 /**
@@ -86,7 +91,7 @@ export abstract class TabPageState<H extends TabHelper> extends PageState {
 /**
  * The frame of a tab page: one vertical, always scrollable list bound to the helper's
  * `scrollController`, with the overlay over the tab's area. The list is `testID` + "_list"; it
- * holds the helper's sections once the helper is there.
+ * holds the helper's header, rows and footer once the helper is there.
  */
 export function TabListView<H extends TabHelper>({
   state,
@@ -99,16 +104,24 @@ export function TabListView<H extends TabHelper>({
   useEffect(() => state.initState(), [state]);
   const helper = state.helper;
   return (
-    <TabListFrame
-      progressShown={state.progressShown}
-      scroll={pagingScrollProps(() => state.helper?.scrollController)}
-      testID={testID}
-    >
-      {helper?.buildSections().map((section, index) => (
-        <React.Fragment key={index}>{section}</React.Fragment>
-      ))}
-    </TabListFrame>
+    <TabFrame progressShown={state.progressShown} testID={testID}>
+      <PagedRows
+        rows={helper?.buildRows() ?? NO_ROWS}
+        header={helper?.buildHeader()}
+        footer={helper?.buildFooter()}
+        scroll={pagingScrollProps(() => state.helper?.scrollController)}
+        style={styles.fill}
+        testID={testID + '_list'}
+      />
+    </TabFrame>
   );
+}
+
+const NO_ROWS: ListRows = { count: 0, build: () => null, hidden: false };
+
+/** A gap of `height` between a list's parts. */
+export function Gap({ height }: { height: number }) {
+  return <View style={{ height }} />;
 }
 
 // ---- videos ----

@@ -7,18 +7,40 @@
 // next page by itself once the current one is shown. Each page's `Helper` keeps its own request
 // and its own way of showing records: it takes a `PageLoad` from `begin()`, sends its request
 // with the load as the request's owner, stores the answer's records through the load and ends
-// it when the request is over.
+// it when the request is over (`PagedList.send` does all of that for a back-end list).
+//
+// No dead end: a page whose records or pagination cannot be read is a failed page (nothing of it
+// is stored) and the next end-of-list event asks for it again; a list that fits its view, so that
+// it has no end to scroll to, asks again by itself (at most FIT_RETRIES times, FIT_RETRY_MS
+// apart) and whenever the user drags it; and the fill is decided when a page is stored, so an
+// empty page that changes no height does not stop it. A first page that fails for another reason
+// than a refusal with a message says so with the app's "error_msg" toast: a failed load is never
+// shown as an empty list (`answered` tells the pages whether there is a list to show at all).
 //
 // Two variants: `PagedList` pages by number ("?page=" and the back end's `last_page`), the
 // playlist tabs page by the video platform's page token (`PlaylistPages`).
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { MDPagination } from '../model/md_Pagination';
+import type { Envelope } from './envelope';
+import { showToastMsg } from './extensions';
 import type { Json } from './json';
-import type { PageOwner } from './requests';
+import { AppLocalizations } from './locolizations';
+import {
+  failureText,
+  type Outcome,
+  type PageOwner,
+  type RequestSpec,
+  sendRequest,
+} from './requests';
 
 /** How far from an edge (in points) a scroll position still counts as at that edge. */
 const EDGE_SLACK = 1;
+
+/** How often a list that fits its view asks again by itself for a page that failed. */
+export const FIT_RETRIES = 3;
+/** The least time between two of those tries. */
+export const FIT_RETRY_MS = 10_000;
 
 /** A scroll position as the end-of-list listener reads it. */
 export interface ScrollPosition {
@@ -49,8 +71,22 @@ export interface FillProps {
   onContentSizeChange: (width: number, height: number) => void;
 }
 
-/** The props that wire a ScrollView to its paging: the end-of-list listener and the sizes. */
-export interface PagingScrollProps extends FillProps {
+/**
+ * The user's drag of a list, which asks again for a failed page of a list that fits its view.
+ * A drag on a phone is `onScrollBeginDrag`; a list that fits gives none on the web, where the
+ * ScrollView hands on `onWheel` and `onTouchMove` of its node instead
+ * (react-native-web/dist/exports/ScrollView/ScrollViewBase.js, lines 58-59 and 124-125). On a
+ * phone `onTouchMove` comes with every move of a finger over the list, which only asks when the
+ * list fits its view and a page failed; React Native has no wheel.
+ */
+export interface DragProps {
+  onScrollBeginDrag: () => void;
+  onTouchMove: () => void;
+  onWheel: () => void;
+}
+
+/** The props that wire a ScrollView to its paging: the end-of-list listener, sizes and drags. */
+export interface PagingScrollProps extends FillProps, DragProps {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle: number;
 }
@@ -70,6 +106,9 @@ export function pagingScrollProps(
     ...pagingFillProps(current),
     onScroll: (event) => current()?.onScroll(event),
     scrollEventThrottle: 16,
+    onScrollBeginDrag: () => current()?.onScrollBeginDrag(),
+    onTouchMove: () => current()?.onTouchMove(),
+    onWheel: () => current()?.onWheel(),
   };
 }
 
@@ -122,9 +161,9 @@ export class PageLoad<C> implements PageOwner {
 
 /**
  * The engine: the records shown, the one page request of the list that may be out, the round
- * (one per load from the first page), the end-of-list listener and the fill check. `C` is the
- * kind of page a request asks for; the variants say what the first page is and which page
- * follows the last one stored.
+ * (one per load from the first page), the end-of-list listener, the fill check and the tries
+ * again of a list that fits its view. `C` is the kind of page a request asks for; the variants
+ * say what the first page is and which page follows the last one stored.
  */
 export abstract class Paging<R, C> {
   /** The records of the round's pages, in page order. */
@@ -133,10 +172,15 @@ export abstract class Paging<R, C> {
   private out: PageLoad<C> | null = null;
   /** Whether a page of the current round has been stored. */
   private stored = false;
-  /** A page was stored and shown: once the sizes are known, fill the view if it is short. */
+  /** A page was stored: once its rows are drawn, fill the view if it is short. */
   private fillPending = false;
   private viewHeight = 0;
   private contentHeight: number | null = null;
+  /** The tries by itself since the last stored page, and the one that waits for its time. */
+  private retries = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The page being stored brought no rows. */
+  private emptyPage = false;
 
   constructor(protected readonly options: PagingOptions) {}
 
@@ -153,6 +197,19 @@ export abstract class Paging<R, C> {
   /** Whether one of the list's page requests is out. */
   get loading(): boolean {
     return this.out !== null;
+  }
+
+  /** Whether the request out asks for the round's first page (whose answer replaces the list). */
+  get loadingFirstPage(): boolean {
+    return this.out?.first === true;
+  }
+
+  /**
+   * Whether a page of the current round has been stored: only then is there a list to show, an
+   * empty one included. After a failed first page there is none (not an empty one).
+   */
+  get answered(): boolean {
+    return this.stored;
   }
 
   /** The page the next request would ask for; null when there is none to ask for now. */
@@ -181,6 +238,10 @@ export abstract class Paging<R, C> {
     this.out = null;
     this.stored = false;
     this.fillPending = false;
+    this.retries = 0;
+    this.emptyPage = false;
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
   }
 
   /**
@@ -211,6 +272,8 @@ export abstract class Paging<R, C> {
     const load = new PageLoad<C>(this as Paging<unknown, C>, cursor, !this.stored);
     this.out = load;
     this.fillPending = false;
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
     this.began(load);
     return load;
   }
@@ -227,12 +290,44 @@ export abstract class Paging<R, C> {
     this.records = load.first ? records : [...this.records, ...records];
     this.stored = true;
     this.fillPending = true;
+    this.retries = 0;
+    // A page without rows changes no height, so no new size will come: its load's end decides.
+    this.emptyPage = records.length === 0;
     return true;
+  }
+
+  /**
+   * A current load that ended without a stored page. Its first page says so by the app's
+   * "error_msg", unless the back end's own refusal has been shown; a list that fits its view
+   * asks again by itself, later.
+   */
+  protected failed(load: PageLoad<C>, outcome: Outcome<unknown>): void {
+    if (!this.isCurrent(load)) return;
+    if (load.first) {
+      toastFailedLoad(load, outcome);
+      return;
+    }
+    if (this.fits() && this.retries < FIT_RETRIES) {
+      const timer = setTimeout(() => {
+        this.retryTimer = null;
+        if (!this.owner.mounted || this.out !== null || !this.fits()) return;
+        this.retries += 1;
+        this.loadNext();
+      }, FIT_RETRY_MS);
+      // A try still waiting never keeps a process alive where timers can say so (Node).
+      (timer as { unref?: () => void }).unref?.();
+      this.retryTimer = timer;
+    }
   }
 
   /** The request of `load` is over, whatever its outcome: the next page may be asked for. */
   end(load: PageLoad<C>): void {
-    if (this.out === load) this.out = null;
+    if (this.out !== load) return;
+    this.out = null;
+    if (this.emptyPage) {
+      this.emptyPage = false;
+      this.checkFill();
+    }
   }
 
   /** The end-of-list test: at the end, no page request out, and a further page to ask for. */
@@ -245,11 +340,22 @@ export abstract class Paging<R, C> {
     if (this.shouldLoadNext(position)) this.loadNext();
   }
 
+  /** A drag of the list: a list that fits its view has no end to reach, so it asks now. */
+  onDrag(): void {
+    if (this.fits() && this.out === null && this.owner.mounted) this.loadNext();
+  }
+
   /** Shows the overlay (unless the request method does) and asks for the next page. */
   loadNext(): void {
     if (this.out !== null || !this.hasNextPage) return;
     if (this.options.listenerShowsOverlay !== false) this.owner.showProgressLoader(true);
     this.options.load();
+  }
+
+  /** Whether the list's content does not reach past its view: it cannot be scrolled to an end. */
+  private fits(): boolean {
+    if (this.viewHeight <= 0 || this.contentHeight === null) return false;
+    return this.contentHeight <= this.viewHeight + EDGE_SLACK;
   }
 
   /** The visible height of the list; only a change tells something new. */
@@ -267,14 +373,14 @@ export abstract class Paging<R, C> {
   }
 
   /**
-   * After a page has been shown: a list whose content does not reach past its view (so it cannot
-   * be scrolled to an end) asks for its next page, one at a time, until it fills the view or
-   * has no page left. A list without height (a tab not shown) waits until it has one.
+   * After a page has been stored (and its rows drawn, which a new height tells): a list whose content does not reach past its view
+   * (so it cannot be scrolled to an end) asks for its next page, one at a time, until it fills
+   * the view or has no page left. A list without height (a tab not shown) waits until it has one.
    */
   private checkFill(): void {
     if (!this.fillPending || this.out !== null || !this.owner.mounted) return;
     if (this.viewHeight <= 0 || this.contentHeight === null) return;
-    if (this.contentHeight > this.viewHeight + EDGE_SLACK || !this.hasNextPage) {
+    if (!this.fits() || !this.hasNextPage) {
       this.fillPending = false;
       return;
     }
@@ -287,13 +393,40 @@ export abstract class Paging<R, C> {
     onContentSizeChange: (_width, height) => this.onContentHeight(height),
   };
 
-  /** The props that wire the list's ScrollView: the end-of-list listener and the sizes. */
+  /** The props that wire the list's ScrollView: the end-of-list listener, sizes and drags. */
   readonly scrollProps: PagingScrollProps = {
     onScroll: (event) => this.onScrollPosition(scrollPositionOf(event)),
     scrollEventThrottle: 16,
+    onScrollBeginDrag: () => this.onDrag(),
+    onTouchMove: () => this.onDrag(),
+    onWheel: () => this.onDrag(),
     ...this.fillProps,
   };
 }
+
+/**
+ * A list's first load that failed says so: a refusal by the back end's own text (shown with the
+ * answer), anything else (no answer, an answer that cannot be read, a refusal without a text)
+ * by the app's "error_msg". So a failure is never taken for an empty list.
+ */
+export function toastFailedLoad(owner: PageOwner, outcome: Outcome<unknown>): void {
+  const toasted = outcome.kind === 'refused' && failureText(outcome.envelope) !== null;
+  if (!toasted) showToastMsg(owner, AppLocalizations.of().trans('error_msg'));
+}
+
+/** Reads the pagination of an answer; absent, it names no further page. */
+function readPagination(pagination: Json | undefined): MDPagination | null {
+  return pagination === undefined ? null : MDPagination.fromJson(pagination);
+}
+
+/** A page of a numbered list as its request reads it: what the page reads, and the pagination. */
+export interface PageAnswer<T> {
+  page: T;
+  pagination: MDPagination | null;
+}
+
+/** A page request of a numbered list: the request, less the reader that `send` makes. */
+export type PageRequestSpec<T> = Omit<RequestSpec<PageAnswer<T>>, 'record'>;
 
 /**
  * A back-end list paged by number: "?page=" + the page, with the answer's `pagination`, whose
@@ -334,15 +467,48 @@ export class PagedList<R> extends Paging<R, number> {
   }
 
   /**
-   * Stores a successful answer of `load`: its pagination, then its records (replacing the list
-   * for page 1, appended for later pages). A pagination that does not decode throws before
-   * anything is stored. False, and nothing stored, for an answer of an earlier round.
+   * Sends the request of `load` (the load is its owner) and handles its outcome: a success whose
+   * page (`read`) and pagination both read is stored (its rows, `rowsOf`, replace the list for
+   * page 1 and are appended for later pages) and handed to `stored`; anything else is a failed
+   * page, of which nothing is stored. The load ends either way.
    */
-  store(load: PageLoad<number>, records: R[], pagination: Json | undefined): boolean {
-    if (!this.isCurrent(load)) return false;
-    const read = pagination === undefined ? null : MDPagination.fromJson(pagination);
-    this.accept(load, records);
-    this.pagination = read;
+  send<T>(
+    load: PageLoad<number>,
+    spec: PageRequestSpec<T>,
+    read: (envelope: Envelope) => T,
+    rowsOf: (page: T) => R[],
+    stored: (page: T) => void,
+  ): void {
+    sendRequest<PageAnswer<T>>(
+      load,
+      {
+        ...spec,
+        record: (envelope) => ({
+          page: read(envelope),
+          pagination: readPagination(envelope.pagination),
+        }),
+      },
+      (outcome) => {
+        try {
+          if (outcome.kind !== 'ok') this.failed(load, outcome);
+          else if (this.store(load, rowsOf(outcome.record.page), outcome.record.pagination)) {
+            stored(outcome.record.page);
+          }
+        } finally {
+          this.end(load);
+        }
+      },
+    );
+  }
+
+  /**
+   * Stores a page of `load` whose pagination has been read: its pagination, then its records
+   * (replacing the list for page 1, appended for later pages). False, and nothing stored, for an
+   * answer of an earlier round.
+   */
+  store(load: PageLoad<number>, records: R[], pagination: MDPagination | null): boolean {
+    if (!this.accept(load, records)) return false;
+    this.pagination = pagination;
     this.loadedPage = load.cursor;
     return true;
   }

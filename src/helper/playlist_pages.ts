@@ -82,18 +82,22 @@ export class PlaylistPages extends Paging<PlaylistItem, PageToken> {
     fetchPlaylistItems(this.playlistId, load.cursor).then(
       (reply) => this.settle(load, () => this.storeReply(load, reply)),
       (error: unknown) =>
-        this.settle(load, () =>
-          console.log('Playlist request failed: ' + playlistFailureText(error)),
-        ),
+        this.settle(load, () => {
+          console.log('Playlist request failed: ' + playlistFailureText(error));
+          this.failed(load, { kind: 'no-answer' });
+        }),
     );
   }
 
-  /** Handles the outcome of a current load, then ends it; an earlier round's is dropped. */
+  /**
+   * Handles the outcome of a current load, hides the overlay, then ends the load (which may ask
+   * for the next page to fill the view); an earlier round's outcome is dropped.
+   */
   private settle(load: PageLoad<PageToken>, handle: () => void): void {
     if (!load.mounted) return;
     handle();
-    this.end(load);
     load.showProgressLoader(false);
+    this.end(load);
   }
 
   private storeReply(load: PageLoad<PageToken>, reply: PlaylistReply): void {

@@ -4,11 +4,12 @@
 // end asked for at once, then one line in Tajawal). Builds the three web exports, serves them on
 // 127.0.0.1, loads each cold N times in turn in Chromium (390x844, cache off) and prints the
 // medians of the first contentful paint, the first frame with text and the JavaScript bytes
-// loaded before that frame, with the app's ratio to each blank. Then the long tasks (over
-// 50 ms) while the events list scrolls through 200 records of the demo back end, and the size
-// of the Android Hermes bundle. A benchmark run by hand: nothing gates on its figures.
+// loaded before that frame, with the app's ratio to each blank. Then the paged lists on the demo
+// back end's long events list (`lists.ts`: the cost of appending a page, the element count, the
+// long tasks while scrolling), and the size of the Android Hermes bundle. A benchmark run by
+// hand: nothing gates on its figures.
 //
-// Settings: BENCH_RUNS (cold loads of each, default 15), BENCH_SCROLL_RUNS (default 3),
+// Settings: BENCH_RUNS (cold loads of each, default 15), BENCH_LIST_RUNS (default 3),
 // BENCH_DEMO_PORT / BENCH_APP_PORT / BENCH_BLANK_PORT / BENCH_SAME_WORK_PORT (default 8781 /
 // 8782 / 8783 / 8784), BENCH_SKIP_ANDROID=1 leaves out the Android export, CHROMIUM_PATH.
 import { execFileSync } from 'node:child_process';
@@ -27,20 +28,18 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { CHROMIUM_MISSING, findChromium, launchChromium } from '../../e2e/chromium';
-import { createDemoServer, type DemoServer } from '../../server/demo-server';
+import { createDemoServer } from '../../server/demo-server';
 import { startStaticServer } from '../static-server';
+import { measureLists } from './lists';
 import { buildWeb } from '../web-build';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const BLANK = path.join(__dirname, 'blank');
 const RUNS = Number(process.env.BENCH_RUNS || 15);
-const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS || 3);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT || 8781);
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 8782);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT || 8783);
 const SAME_WORK_PORT = Number(process.env.BENCH_SAME_WORK_PORT || 8784);
-const EVENT_COUNT = 200;
-const EVENTS_PER_PAGE = 10;
 
 /**
  * The packages of the blank apps; their versions are the project's installed ones. The plain
@@ -206,75 +205,6 @@ async function coldStart(browser: Browser, url: string): Promise<StartFigures> {
   return figures;
 }
 
-/** A guest opens the events list and scrolls it to its last record; answers the long tasks. */
-async function scrollEvents(
-  browser: Browser,
-  demo: DemoServer,
-): Promise<{ count: number; total: number; longest: number }> {
-  demo.clearLog();
-  const page = await phonePage(browser);
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  const guest = page.getByTestId('login_guest');
-  const proceed = page.getByTestId('continue');
-  await guest.or(proceed).first().waitFor({ timeout: 60_000 });
-  if (await proceed.isVisible()) {
-    await page.getByTestId('language_en').click();
-    await proceed.click();
-  }
-  await guest.click();
-  await page.getByTestId('menu_button').click();
-  await page.getByTestId('menu_events').click();
-  await page.getByTestId('event_card').first().waitFor({ timeout: 60_000 });
-  await page.evaluate(() => {
-    const tasks: number[] = [];
-    (window as { __longTasks?: number[] }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
-  const lastPage = Math.ceil(EVENT_COUNT / EVENTS_PER_PAGE);
-  const lastPageAsked = () =>
-    demo.requests.some((r) => r.path.endsWith('/events') && r.query.page === String(lastPage));
-  // Scroll as a finger would fling it, frame by frame, until the last page has come and shows.
-  let finished = false;
-  for (let round = 0; round < 400 && !finished; round++) {
-    const { atEnd, cards } = await page.evaluate(async () => {
-      const scrollable = [...document.querySelectorAll('div')].filter(
-        (div) =>
-          div.scrollHeight > div.clientHeight + 10 &&
-          /auto|scroll/.test(getComputedStyle(div).overflowY) &&
-          div.querySelector('[data-testid="event_card"]'),
-      );
-      const list = scrollable[scrollable.length - 1];
-      const count = document.querySelectorAll('[data-testid="event_card"]').length;
-      if (!list) return { atEnd: true, cards: count };
-      // The list section hides while a page loads, which puts the list back at its top: go
-      // back to where the scrolling had got to before flinging on.
-      const state = window as { __furthest?: number };
-      const furthest = state.__furthest ?? 0;
-      if (list.scrollTop < furthest) list.scrollTop = furthest;
-      for (let frame = 0; frame < 30; frame++) {
-        list.scrollTop += 80;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      state.__furthest = Math.max(furthest, list.scrollTop);
-      return {
-        atEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 2,
-        cards: document.querySelectorAll('[data-testid="event_card"]').length,
-      };
-    });
-    finished = atEnd && lastPageAsked() && cards >= EVENT_COUNT;
-  }
-  if (!finished) console.log('The events list did not reach its end: its figures are partial.');
-  const tasks = await page.evaluate(() => (window as { __longTasks?: number[] }).__longTasks ?? []);
-  await page.context().close();
-  return {
-    count: tasks.length,
-    total: tasks.reduce((sum, t) => sum + t, 0),
-    longest: Math.max(0, ...tasks),
-  };
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -331,20 +261,9 @@ async function main(): Promise<void> {
     console.log(row('first contentful paint', (f) => f.fcp, ms));
     console.log(row('first frame with text', (f) => f.textFrame, ms));
     console.log(row('JavaScript before that frame', (f) => f.jsBytes, kb));
-    await fetch(demo.url + '__control/events', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ count: EVENT_COUNT, perPage: EVENTS_PER_PAGE }),
-    });
-    const scrolls = [];
-    for (let run = 0; run < SCROLL_RUNS; run++) scrolls.push(await scrollEvents(browser, demo));
+    await measureLists(browser, demo, { 'this app': `http://127.0.0.1:${APP_PORT}/` });
     await browser.close();
 
-    console.log(
-      `\nScrolling the events list through ${EVENT_COUNT} records (median of ${SCROLL_RUNS}): ` +
-        `${median(scrolls.map((s) => s.count))} long tasks over 50 ms, ` +
-        `${ms(median(scrolls.map((s) => s.total)))} in all, longest ${ms(median(scrolls.map((s) => s.longest)))}`,
-    );
     if (process.env.BENCH_SKIP_ANDROID !== '1') {
       console.log('\nExporting the Android bundle...');
       console.log(`Android Hermes bundle: ${kb(androidBundleBytes())}`);

@@ -1,18 +1,21 @@
 // The paging engine over the demo back end's paged samples (ten a page, 25 in all): which page
 // each request asks for, how answers are put into the list, one request at a time, reloads that
-// drop late answers, failed pages asked again, and a short list that fills its view by itself.
+// drop late answers, failed pages asked again, and a short list that fills its view by itself
+// and, when its page fails, asks again by itself and on a drag.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { createDemoServer, type DemoServer } from '../../../server/demo-server';
+import { advance, fakeRequestClock, until } from '../../../test/support/request_clock';
 import { decodeList, fields, integer } from '../../model/decode';
 import { ApiUrl } from '../api_Url';
 import { parseJson } from '../json';
 import { PageState, usePageState } from '../page';
 import { PagedList } from '../paging';
-import { type PageOwner, sendRequest } from '../requests';
+import { MDPagination } from '../../model/md_Pagination';
+import type { PageOwner } from '../requests';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -38,22 +41,13 @@ class SampleState extends PageState {
   apiSamples(showOverlay = true): void {
     const load = this.list.begin();
     if (load === null) return;
-    sendRequest(
+    this.list.send(
       load,
-      {
-        path: 'paged-samples' + PagedList.query(load),
-        showOverlay,
-        record: (env) =>
-          decodeList(env.collection, (json) => fields(json, 'Sample').defaulted('id', integer, 0)),
-      },
-      (outcome) => {
-        if (
-          outcome.kind === 'ok' &&
-          this.list.store(load, outcome.record, outcome.envelope.pagination)
-        )
-          this.updateState();
-        this.list.end(load);
-      },
+      { path: 'paged-samples' + PagedList.query(load), showOverlay },
+      (env) =>
+        decodeList(env.collection, (json) => fields(json, 'Sample').defaulted('id', integer, 0)),
+      (ids) => ids,
+      () => this.updateState(),
     );
   }
 
@@ -229,20 +223,35 @@ test('a short list without height (a tab not shown) waits until it has one', asy
   await waitFor(() => expect(state.list.records).toHaveLength(20));
 });
 
-test('a failed page is not asked again by the sizes alone: only by the end of the list', async () => {
-  demo.state.paging.pagedSamples = 2;
-  const state = new SampleState();
-  await render(<SamplePage state={state} />);
-  await waitFor(() => expect(state.list.records).toHaveLength(2));
-  demo.setNext('GET', 'paged-samples', {
-    body: '{"success":false,"message":"Busy"}',
-    query: { page: '2' },
+describe('a list that fits its view, whose page 2 fails', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('asks again by itself at most 3 times, 10 s apart, and at every drag', async () => {
+    demo.state.paging.pagedSamples = 2;
+    const state = new SampleState();
+    await render(<SamplePage state={state} />);
+    await waitFor(() => expect(state.list.records).toHaveLength(2));
+    fakeRequestClock();
+    for (let failure = 0; failure < 5; failure++) {
+      demo.setNext('GET', 'paged-samples', { body: '<html>busy</html>', query: { page: '2' } });
+    }
+    await measure(600, 100);
+    await until(() => pagesAsked().length === 2 && !state.list.loading, 'the fill');
+    const tries = async (ms: number) => {
+      await act(async () => advance(ms));
+      await until(() => !state.list.loading, 'the try');
+      return pagesAsked().length;
+    };
+    expect(await tries(9_999)).toBe(2);
+    expect([await tries(1), await tries(10_000), await tries(10_000)]).toEqual([3, 4, 5]);
+    // Three tries by itself, then only the user's drags ask.
+    expect(await tries(60_000)).toBe(5);
+    await fireEvent(screen.getByTestId('list'), 'scrollBeginDrag');
+    await until(() => pagesAsked().length === 6 && !state.list.loading, 'the drag');
+    await fireEvent(screen.getByTestId('list'), 'wheel');
+    await until(() => state.list.records.length === 4, 'page 2');
+    expect(pagesAsked()).toEqual(['1', '2', '2', '2', '2', '2', '2']);
   });
-  await measure(600, 100);
-  await waitFor(() => expect(toastTexts()).toEqual(['Busy']));
-  await measure(600, 120);
-  await measure(600, 100);
-  expect(pagesAsked()).toEqual(['1', '2']);
 });
 
 test('the paging shows the overlay before a next page unless the request method does', () => {
@@ -261,7 +270,7 @@ test('the paging shows the overlay before a next page unless the request method 
   });
   for (const list of [withOverlay, without]) {
     const load = list.begin()!;
-    list.store(load, [1], parseJson('{"last_page":2}'));
+    list.store(load, [1], MDPagination.fromJson(parseJson('{"last_page":2}')));
     list.end(load);
     list.onScrollPosition({ offset: 400, maxOffset: 400 });
   }

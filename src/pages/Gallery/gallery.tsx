@@ -3,7 +3,7 @@
 // heading. The list loads page by page as the user scrolls to its end; a tap on a thumbnail
 // opens the picture pager on that picture.
 import React, { type ReactElement, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ApiUrl } from '../../helper/api_Url';
 import { CacheImage, colorImageBackground, palette } from '../../helper/extensions';
@@ -12,8 +12,9 @@ import { TavinRoskImages } from '../../helper/navigation_pages';
 import { PageState, usePageState } from '../../helper/page';
 import { ActionBar, PageFrame, StatusStrip } from '../../helper/page_frame';
 import { ImagePlaceholder } from '../../helper/placholder';
+import { type ListRows, PagedRows } from '../../helper/paged_rows';
 import { PagedList, pagingScrollProps } from '../../helper/paging';
-import { type RequestOwner, sendRequest } from '../../helper/requests';
+import type { RequestOwner } from '../../helper/requests';
 import { Utilities } from '../../helper/utilities';
 import { decodeList } from '../../model/decode';
 import { MDGallery } from '../../model/md_Gallery';
@@ -167,24 +168,15 @@ class Helper implements RequestOwner {
   apiGallery(): void {
     const load = this.scrollController.begin();
     if (load === null) return;
-    sendRequest(
+    this.scrollController.send(
       load,
-      {
-        path: ApiUrl.gallery + PagedList.query(load),
-        showOverlay: false,
-        record: (envelope) => decodeList(envelope.collection, MDGallery.fromJson),
-      },
-      (outcome) => {
-        const list = this.scrollController;
-        if (
-          outcome.kind === 'ok' &&
-          list.store(load, outcome.record, outcome.envelope.pagination)
-        ) {
-          this.galleryItems = list.records;
-          this.changeIndex();
-          this.updateState();
-        }
-        list.end(load);
+      { path: ApiUrl.gallery + PagedList.query(load), showOverlay: false },
+      (envelope) => decodeList(envelope.collection, MDGallery.fromJson),
+      (pictures) => pictures,
+      () => {
+        this.galleryItems = this.scrollController.records;
+        this.changeIndex();
+        this.updateState();
       },
     );
   }
@@ -213,8 +205,18 @@ class Helper implements RequestOwner {
     return <GalleryTitle state={this.context} />;
   }
 
-  buildGalleryList(): ReactElement | null {
-    return <GalleryGrid helper={this} />;
+  /**
+   * The grid, band by band: a band is the four tiles from a position that is a multiple of 4
+   * (three half-width ones, then a full-width one), which start and end level across the four
+   * columns; so the grid is those bands one under another, and only the bands near the view
+   * are drawn. Hidden in place while a next page loads.
+   */
+  buildGalleryList(): ListRows {
+    return {
+      count: Math.ceil(this.displayList.length / BAND),
+      build: (band) => <GalleryBand helper={this} band={band} />,
+      hidden: this.isLoading,
+    };
   }
 
   buildGalleryItem(_context: unknown, index: number, screenWidth: number): ReactElement {
@@ -246,27 +248,25 @@ class Helper implements RequestOwner {
   }
 }
 
-/** The grid: as tall as its tiles, inside the outer list; hidden while a page loads. */
-function GalleryGrid({ helper }: { helper: Helper }) {
+/** Tiles in a band of the grid; the pattern of shapes repeats every two bands. */
+const BAND = 4;
+
+/** One band of the grid: its tiles laid out from the band's first position on. */
+function GalleryBand({ helper, band }: { helper: Helper; band: number }) {
   const { width: screenWidth } = useWindowDimensions();
-  const count = helper.displayList.length;
-  if (count === 0) return null;
-  const shapes = helper.displayList.map((_picture, index) => galleryTileShape(index));
+  const first = band * BAND;
+  const count = Math.min(BAND, helper.displayList.length - first);
+  const shapes = Array.from({ length: count }, (_, k) => galleryTileShape(first + k));
   const layout = staggeredLayout(shapes, COLUMNS, screenWidth - 2 * LIST_INSET, SPACING);
-  // While the next page loads the grid stays in place, invisible, so the list keeps its
-  // scroll position under the overlay; the longer grid shows when the answer is in.
-  const hidden = helper.isLoading;
+  const last = first + count >= helper.displayList.length;
   return (
     <View
-      style={[styles.grid, { height: layout.height }, hidden ? styles.hidden : null]}
-      pointerEvents={hidden ? 'none' : 'auto'}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      testID={hidden ? 'gallery_grid_hidden' : 'gallery_grid'}
+      style={[styles.grid, { height: layout.height }, last ? null : styles.bandGap]}
+      testID={'gallery_band_' + band}
     >
-      {layout.tiles.map((tile, index) => (
+      {layout.tiles.map((tile, k) => (
         <View
-          key={index}
+          key={first + k}
           style={{
             position: 'absolute',
             start: tile.start,
@@ -274,9 +274,9 @@ function GalleryGrid({ helper }: { helper: Helper }) {
             width: tile.width,
             height: tile.height,
           }}
-          testID={'gallery_cell_' + index}
+          testID={'gallery_cell_' + (first + k)}
         >
-          {helper.buildGalleryItem(helper.context, index, screenWidth)}
+          {helper.buildGalleryItem(helper.context, first + k, screenWidth)}
         </View>
       ))}
     </View>
@@ -307,16 +307,14 @@ export function Gallery({ state: given }: GalleryProps = {}) {
   const helper = state.helper;
   return (
     <PageFrame title={state.trans('gallery')} progressShown={state.progressShown} testID="gallery">
-      <ScrollView
+      <PagedRows
+        rows={helper?.buildGalleryList() ?? { count: 0, build: () => null, hidden: false }}
+        header={helper ? helper.buildTitle() : <GalleryTitle state={state} />}
+        scroll={pagingScrollProps(() => state.helper?.scrollController.scrollProps)}
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        alwaysBounceVertical
-        {...pagingScrollProps(() => state.helper?.scrollController.scrollProps)}
         testID="gallery_list"
-      >
-        {helper ? helper.buildTitle() : <GalleryTitle state={state} />}
-        {helper ? helper.buildGalleryList() : null}
-      </ScrollView>
+      />
     </PageFrame>
   );
 }
@@ -341,6 +339,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: palette.white },
   listContent: { padding: LIST_INSET },
   grid: { width: '100%' },
-  hidden: { opacity: 0 },
+  bandGap: { marginBottom: SPACING },
   tile: { flex: 1, backgroundColor: colorImageBackground() },
 });

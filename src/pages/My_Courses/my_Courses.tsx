@@ -41,8 +41,8 @@ import { FullSizeImage, VideoPlayerr } from '../../helper/navigation_pages';
 import { PageState, usePageState } from '../../helper/page';
 import { ACTION_BAR_HEIGHT } from '../../helper/page_frame';
 import { ImagePlaceholder } from '../../helper/placholder';
-import { PagedList, pagingFillProps, scrollPositionOf } from '../../helper/paging';
-import { sendRequest } from '../../helper/requests';
+import { type ListRows, PagedRows } from '../../helper/paged_rows';
+import { PagedList, scrollPositionOf } from '../../helper/paging';
 import { Utilities } from '../../helper/utilities';
 import { decodeList } from '../../model/decode';
 import { MDMyCourse } from '../../model/md_MyCourse';
@@ -100,23 +100,18 @@ export class Helper {
   apiCourses(): void {
     const load = this.paged.begin();
     if (load === null) return;
-    sendRequest(
+    this.paged.send(
       load,
       {
         path: ApiUrl.my_courses + PagedList.query(load),
         authorization: 'always',
         showOverlay: false,
-        record: (envelope) => decodeList(envelope.collection, MDMyCourse.fromJson),
       },
-      (outcome) => {
-        if (
-          outcome.kind === 'ok' &&
-          this.paged.store(load, outcome.record, outcome.envelope.pagination)
-        ) {
-          this.courseList = this.paged.records;
-          this.updateState();
-        }
-        this.paged.end(load);
+      (envelope) => decodeList(envelope.collection, MDMyCourse.fromJson),
+      (courses) => courses,
+      () => {
+        this.courseList = this.paged.records;
+        this.updateState();
       },
     );
   }
@@ -167,24 +162,34 @@ export class Helper {
     return <Heading text={this.trans('my_courses')} />;
   }
 
-  /** The rows, or the empty text; nothing while a request is out. */
-  buildMyCourseList(): ReactElement | null {
-    if (this.isLoading) return null;
-    const courses = this.courseList;
-    if (courses === null || courses.length === 0) return this.buildText();
-    return (
-      <View style={styles.rows} testID="my_courses_list">
-        {courses.map((_course, index) => (
-          <React.Fragment key={index}>{this.buildMyCourseItem(index)}</React.Fragment>
-        ))}
-      </View>
-    );
+  /** The courses the rows show now: none while a first page loads. */
+  private get shownCourses(): MDMyCourse[] {
+    return this.paged.loadingFirstPage ? [] : (this.courseList ?? []);
+  }
+
+  /** The rows, hidden in place while a next page loads. */
+  buildMyCourseList(): ListRows {
+    return {
+      count: this.shownCourses.length,
+      build: (index) => this.buildMyCourseItem(index),
+      hidden: this.isLoading,
+      rowStyle: styles.row,
+    };
+  }
+
+  /**
+   * Below the rows: the empty text in place of an answered, empty list; nothing after a failed
+   * load (a toast has told it).
+   */
+  buildFooter(): ReactElement | null {
+    if (this.shownCourses.length > 0) return <View style={styles.rowsEnd} />;
+    return this.paged.answered ? this.buildText() : null;
   }
 
   /** The row of `courseList[index]`. */
   buildMyCourseItem(index: number): ReactElement | null {
     const course = this.courseList?.[index];
-    if (this.isLoading || !course) return null;
+    if (!course) return null;
     return (
       <CourseRow
         course={course}
@@ -348,7 +353,7 @@ function CourseRow({
     2,
   );
   return (
-    <Pressable onPress={onPress} style={styles.row} testID="my_course_row">
+    <Pressable onPress={onPress} style={styles.courseRow} testID="my_course_row">
       <View style={[styles.thumbBox, { width: width / 3 }]}>
         <CacheImage
           url={thumbnail}
@@ -431,14 +436,14 @@ export function MyCourses() {
         </Animated.View>
         <View style={[styles.body, { height: bodyHeight }]}>
           {helper ? helper.buildTitle() : <Heading text={title} />}
-          <ScrollView
+          {/* The rows scroll on their own; the next page waits for the header to collapse. */}
+          <PagedRows
+            rows={helper?.buildMyCourseList() ?? { count: 0, build: () => null, hidden: false }}
+            footer={helper?.buildFooter()}
             style={styles.fill}
             nestedScrollEnabled
-            {...pagingFillProps(() => state.helper?.paged.fillProps)}
             testID="my_courses_rows"
-          >
-            {helper?.buildMyCourseList() ?? null}
-          </ScrollView>
+          />
           <BottomSafeArea />
         </View>
       </ScrollView>
@@ -509,8 +514,9 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 8,
   },
-  rows: { paddingHorizontal: 16, paddingBottom: 8 },
-  row: { flexDirection: 'row', marginBottom: 8 },
+  row: { paddingHorizontal: 16 },
+  rowsEnd: { height: 8 },
+  courseRow: { flexDirection: 'row', marginBottom: 8 },
   thumbBox: {
     aspectRatio: THUMB.width / THUMB.height,
     borderRadius: 8,

@@ -1,13 +1,15 @@
-// Every paged list of the app over the demo back end, with the back end holding or refusing
-// single answers: a reload while an older page is out, end-of-list events while a page is out,
-// a refused page asked again, and a first page too short to scroll that brings the next one.
+// Every paged list of the app over the demo back end, with the back end holding, refusing or
+// altering single answers: a reload while an older page is out, end-of-list events while a page
+// is out, a refused page or one whose pagination cannot be read asked again, a first page too
+// short to scroll that brings the next ones (past an empty one), and failed first pages.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import Toast from 'react-native-toast-message';
 
 import type { RecordedRequest } from '../../../server/demo-server';
 import { requestsTo } from '../../../test/support/common';
 import { lessonPlayerBackEnd } from '../../../test/support/lesson_player';
-import { openPage, overlayGone } from '../../../test/support/profile';
+import { openPage, overlayGone, tr } from '../../../test/support/profile';
 import { ApiUrl } from '../../helper/api_Url';
 import { type Json, parseJson } from '../../helper/json';
 import * as navigation from '../../helper/navigation';
@@ -53,7 +55,25 @@ interface ListCase {
   fillView?: string;
   /** A refused answer of one page. */
   refusal: string;
+  /** Where its pages come from: a back-end path (paged by number), or a playlist's id. */
+  source: { path: string } | { playlist: () => string };
+  /** Takes the records out of an answer of one of its pages. */
+  empty: (answer: Answer) => void;
+  /** Whether a short list fills its view by itself (my courses waits for its header). */
+  fills: boolean;
+  /** Its no-data text, where it has one. */
+  noData?: string;
 }
+
+/** An answer body as JSON, to be altered and canned. */
+type Answer = { [key: string]: Answer } & Answer[];
+
+const noRecords = (answer: Answer) => {
+  answer.data.collection = [] as unknown as Answer;
+};
+const noneIn = (key: string) => (answer: Answer) => {
+  answer.data.collection[key] = [] as unknown as Answer;
+};
 
 const refusedEnvelope = JSON.stringify({ success: false, message: 'Busy', errors: {} });
 
@@ -113,6 +133,10 @@ const LISTS: Record<string, ListCase> = {
       (await backEndPages(ApiUrl.books, asList)).map((book) => field(book, 'slug')),
     list: 'books_tab_list',
     refusal: refusedEnvelope,
+    source: { path: ApiUrl.books },
+    empty: noRecords,
+    fills: true,
+    noData: 'no_data',
   },
   gallery: {
     endpoint: 'gallery/images',
@@ -129,6 +153,9 @@ const LISTS: Record<string, ListCase> = {
       (await backEndPages(ApiUrl.gallery, asList)).map((picture) => field(picture, 'image')),
     list: 'gallery_list',
     refusal: refusedEnvelope,
+    source: { path: ApiUrl.gallery },
+    empty: noRecords,
+    fills: true,
   },
   companies: {
     endpoint: 'companies',
@@ -149,6 +176,10 @@ const LISTS: Record<string, ListCase> = {
       ).map((company) => field(company, 'title')),
     list: 'tavin_companies_list',
     refusal: refusedEnvelope,
+    source: { path: ApiUrl.companies },
+    empty: noneIn('companies'),
+    fills: true,
+    noData: 'no_data',
   },
   events: {
     endpoint: 'events',
@@ -164,6 +195,10 @@ const LISTS: Record<string, ListCase> = {
       (await backEndPages(ApiUrl.events, asList)).map((event) => field(event, 'title')),
     list: 'tavin_events_list',
     refusal: refusedEnvelope,
+    source: { path: ApiUrl.events },
+    empty: noRecords,
+    fills: true,
+    noData: 'no_data',
   },
   'my courses': {
     endpoint: 'my-courses',
@@ -181,6 +216,10 @@ const LISTS: Record<string, ListCase> = {
     list: 'my_courses_scroll',
     fillView: 'my_courses_rows',
     refusal: refusedEnvelope,
+    source: { path: ApiUrl.my_courses },
+    empty: noRecords,
+    fills: false,
+    noData: 'my_courses_empty',
   },
   'lesson topics': {
     endpoint: 'course/leadership-essentials',
@@ -202,6 +241,9 @@ const LISTS: Record<string, ListCase> = {
       ).map((topic) => field(topic, 'id')),
     list: 'video_player_list',
     refusal: refusedEnvelope,
+    source: { path: ApiUrl.course + 'leadership-essentials' },
+    empty: noneIn('topics'),
+    fills: true,
   },
   videos: {
     endpoint: '__yt/youtube/v3/playlistItems',
@@ -218,6 +260,11 @@ const LISTS: Record<string, ListCase> = {
     reference: playlistOf(() => Utilities.setting!.youtube_videos_playlist),
     list: 'videos_tab_list',
     refusal: '<html>busy</html>',
+    source: { playlist: () => Utilities.setting!.youtube_videos_playlist },
+    empty: (answer) => {
+      answer.items = [] as unknown as Answer;
+    },
+    fills: true,
   },
   testimonials: {
     endpoint: '__yt/youtube/v3/playlistItems',
@@ -235,6 +282,11 @@ const LISTS: Record<string, ListCase> = {
     reference: playlistOf(() => String(server().state.testimonials.playlist)),
     list: 'testimonials_tab_list',
     refusal: '<html>busy</html>',
+    source: { playlist: () => String(server().state.testimonials.playlist) },
+    empty: (answer) => {
+      answer.items = [] as unknown as Answer;
+    },
+    fills: true,
   },
 };
 
@@ -270,6 +322,46 @@ async function measure(list: ListCase, view: number, content: number): Promise<v
 }
 
 const held = (id: number) => waitFor(() => expect(server().waiting()).toContain(id));
+
+/**
+ * The back end's own answer to the list's second page and the query that asks for it, read
+ * straight from the back end (the log is cleared after), to be altered and canned.
+ */
+async function secondPage(
+  list: ListCase,
+): Promise<{ query: Record<string, string>; body: Answer }> {
+  const read = async (url: string) =>
+    (await (
+      await fetch(url, {
+        headers: { Accept: 'application/json', Authorization: Utilities.user?.token ?? '' },
+      })
+    ).json()) as Answer;
+  try {
+    if ('path' in list.source) {
+      return {
+        query: { page: '2' },
+        body: await read(ApiUrl.base_Url + list.source.path + '?page=2'),
+      };
+    }
+    const first =
+      `${settings.youtubeDataApiRoot}playlistItems?key=${settings.youtubeApiKey}` +
+      `&playlistId=${encodeURIComponent(list.source.playlist())}&maxResults=10&part=snippet`;
+    const token = String((await read(first)).nextPageToken);
+    return { query: { pageToken: token }, body: await read(first + '&pageToken=' + token) };
+  } finally {
+    server().clearLog();
+  }
+}
+
+/** Cans `body` as the answer to the list's request with `query`, once. */
+function cannedOnce(list: ListCase, query: Record<string, string>, body: unknown): void {
+  server().setNext('GET', list.endpoint, {
+    status: 200,
+    body: JSON.stringify(body),
+    contentType: 'application/json',
+    query,
+  });
+}
 
 /** Every record of the list's back end, read before the test starts (then the log is cleared). */
 let all: string[] = [];
@@ -320,18 +412,58 @@ describe.each(Object.keys(LISTS))('%s', (name) => {
     expect(list.keys()).toEqual(firstOf(list, 3 * list.pageSize));
   });
 
-  test('a first page of two records that fits a phone screen brings page 2 by itself', async () => {
-    server().state.paging[list.pagingKey] = 2;
-    await list.open();
-    expect(list.keys()).toHaveLength(2);
-    await measure(list, 640, 300);
-    await waitFor(() => expect(pagesAsked(list)).toHaveLength(2));
-    await overlayGone();
-    expect(list.keys()).toEqual(firstOf(list, 4));
-    // Page 2 shown fills the screen: nothing more is asked for by itself.
-    await measure(list, 640, 1200);
-    expect(pagesAsked(list)).toHaveLength(2);
-  });
+  // The playlists page by token: they have no pagination.
+  if ('path' in list.source) {
+    test('a page 2 whose pagination cannot be read is a failed page, asked again at the end', async () => {
+      const second = await secondPage(list);
+      const pagination = second.body.data.pagination;
+      for (const unreadable of [{ ...pagination, last_page: '3' }, [], null]) {
+        cannedOnce(list, second.query, {
+          ...second.body,
+          data: { ...second.body.data, pagination: unreadable },
+        });
+      }
+      await list.open();
+      for (let asked = 2; asked <= 4; asked++) {
+        await scrollToEnd(list);
+        await waitFor(() => expect(pagesAsked(list)).toHaveLength(asked));
+        await overlayGone();
+        expect(list.keys()).toEqual(firstOf(list, list.pageSize));
+      }
+      await scrollToEnd(list);
+      await waitFor(() => expect(pagesAsked(list)).toHaveLength(5));
+      await overlayGone();
+      expect(pagesAsked(list).slice(1)).toEqual(['2', '2', '2', '2']);
+      expect(list.keys()).toEqual(firstOf(list, 2 * list.pageSize));
+    });
+  }
+
+  if (list.fills) {
+    test('a first page of two records that fits a phone screen brings page 2 by itself', async () => {
+      server().state.paging[list.pagingKey] = 2;
+      await list.open();
+      expect(list.keys()).toHaveLength(2);
+      await measure(list, 640, 300);
+      await waitFor(() => expect(pagesAsked(list)).toHaveLength(2));
+      await overlayGone();
+      expect(list.keys()).toEqual(firstOf(list, 4));
+      // Page 2 shown fills the screen: nothing more is asked for by itself.
+      await measure(list, 640, 1200);
+      expect(pagesAsked(list)).toHaveLength(2);
+    });
+
+    test('an empty page 2 while the list fills its view: page 3 follows, with no new height', async () => {
+      server().state.paging[list.pagingKey] = 2;
+      const second = await secondPage(list);
+      list.empty(second.body);
+      cannedOnce(list, second.query, second.body);
+      await list.open();
+      await measure(list, 640, 300);
+      await waitFor(() => expect(pagesAsked(list)).toHaveLength(3));
+      await overlayGone();
+      expect(list.keys()).toEqual([...firstOf(list, 2), ...all.slice(4, 6)]);
+    });
+  }
 });
 
 describe.each(['books', 'videos', 'testimonials'])('%s, reloaded', (name) => {
@@ -374,4 +506,43 @@ test('my courses: back from the lesson player with page 2 shown, the list is pag
   await waitFor(() => expect(pagesAsked(list)).toEqual(['1', '2', '1']));
   await overlayGone();
   expect(list.keys()).toEqual(firstOf(list, 2));
+});
+
+test('my courses: a first page that fits its rows asks for page 2 only once the header collapses', async () => {
+  const list = LISTS['my courses'];
+  await readReference(list);
+  await list.open();
+  await measure(list, 400, 200);
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(pagesAsked(list)).toEqual(['1']);
+  await scrollToEnd(list);
+  await waitFor(() => expect(pagesAsked(list)).toEqual(['1', '2']));
+});
+
+describe.each(['books', 'events', 'my courses'])('%s, a failed first page', (name) => {
+  const list = LISTS[name];
+  test.each<[string, { status: number; body: string }, string | null]>([
+    ['an error page', { status: 502, body: '<html>Bad gateway</html>' }, null],
+    [
+      'an answer whose records cannot be read',
+      { status: 200, body: '{"success":true,"data":{"collection":"none","pagination":{}}}' },
+      null,
+    ],
+    ['a refusal', { status: 503, body: refusedEnvelope }, 'Busy'],
+  ])('%s: a toast, and no no-data text', async (_case, answer, message) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    server().setNext('GET', list.endpoint, answer);
+    const reload = await list.open();
+    expect(toast.mock.calls.map(([options]) => options.text1)).toEqual([
+      message ?? tr('error_msg'),
+    ]);
+    expect(screen.queryByTestId(list.noData!, behind)).not.toBeOnTheScreen();
+    expect(list.keys()).toEqual([]);
+    // The next chance to load asks again.
+    if (reload !== null) {
+      await act(async () => reload());
+      await overlayGone();
+      expect(list.keys()).toHaveLength(4);
+    }
+  });
 });

@@ -18,12 +18,12 @@ import {
 import { Fonts } from '../../helper/fonts';
 import type { Json } from '../../helper/json';
 import { useLocalizations } from '../../helper/locolizations';
-import { NoDataText } from '../../helper/page_frame';
+import { NoDataText, PageFrame } from '../../helper/page_frame';
+import { type ListRows, PagedRows } from '../../helper/paged_rows';
 import { PagedList } from '../../helper/paging';
-import { sendRequest } from '../../helper/requests';
 import type { MDCompany } from '../../model/md_Company';
 import type { MDPagination } from '../../model/md_Pagination';
-import { LoadingPageState, MenuPage } from './menu_page';
+import { LoadingPageState } from './menu_page';
 
 /** Reads the records of one page out of a successful answer's `collection`. */
 export type ReadRecords = (collection: Json | undefined) => MDCompany[];
@@ -86,22 +86,14 @@ export abstract class CardListHelper {
   apiList(): void {
     const load = this.list.begin();
     if (load === null) return;
-    sendRequest(
+    this.list.send(
       load,
-      {
-        path: this.endpoint + PagedList.query(load),
-        showOverlay: false,
-        record: (envelope) => this.readRecords(envelope.collection),
-      },
-      (outcome) => {
-        if (
-          outcome.kind === 'ok' &&
-          this.list.store(load, outcome.record, outcome.envelope.pagination)
-        ) {
-          this.received = true;
-          this.context.updateState();
-        }
-        this.list.end(load);
+      { path: this.endpoint + PagedList.query(load), showOverlay: false },
+      (envelope) => this.readRecords(envelope.collection),
+      (records) => records,
+      () => {
+        this.received = true;
+        this.context.updateState();
       },
     );
   }
@@ -116,27 +108,35 @@ export abstract class CardListHelper {
     return <NoDataText isLoading={this.isLoading} />;
   }
 
+  /** The records the list shows now: none while a first page loads. */
+  private get shown(): MDCompany[] {
+    return this.list.loadingFirstPage ? [] : (this.records ?? []);
+  }
+
   /**
-   * The list section: the no-data text while there is no list; otherwise nothing while a page
-   * loads, else one card per record (an empty list gives no card and no text). The name is the
-   * one the companies page gave it.
+   * The list section: one card per record, hidden in place while a next page loads. The name is
+   * the one the companies page gave it.
    */
-  builCompaniesList(): ReactElement | null {
-    const records = this.records;
-    if (records === null) return this.buildText();
-    if (this.isLoading) return null;
-    return (
-      <>
-        {records.map((_, index) => (
-          <React.Fragment key={index}>{this.buildAdditionalItem(index)}</React.Fragment>
-        ))}
-      </>
-    );
+  builCompaniesList(): ListRows {
+    return {
+      count: this.shown.length,
+      build: (index) => this.buildAdditionalItem(index),
+      hidden: this.isLoading,
+    };
+  }
+
+  /**
+   * Below the cards: the no-data text in place of an answered, empty list. A list that could not
+   * be loaded says nothing here (its failure has been told by a toast).
+   */
+  buildFooter(): ReactElement | null {
+    return this.list.answered && this.shown.length === 0 ? this.buildText() : null;
   }
 
   /** The card of the record at `index`, counted over the whole list. */
-  buildAdditionalItem(index: number): ReactElement {
+  buildAdditionalItem(index: number): ReactElement | null {
     const record = this.list.records[index];
+    if (record === undefined) return null;
     return (
       <ListCard
         index={index}
@@ -167,32 +167,32 @@ export abstract class CardListState extends LoadingPageState {
   abstract readonly helper: CardListHelper;
 }
 
-/** A card list page: the frame and its one always scrollable list, wired to the paged list. */
+/**
+ * A card list page: the frame and its one always scrollable list (`testID` + "_list"), wired to
+ * the paged list: `header` above the cards, the no-data text below them.
+ */
 export function CardListPage({
   title,
   helper,
-  children,
+  header,
   testID,
 }: {
   title: string;
   helper: CardListHelper;
-  children: ReactNode;
+  header?: ReactNode;
   testID: string;
 }) {
   return (
-    <MenuPage
-      title={title}
-      progressShown={helper.context.progressShown}
-      list={{
-        alwaysBounceVertical: true,
-        overScrollMode: 'always',
-        ...helper.list.scrollProps,
-        testID: testID + '_list',
-      }}
-      testID={testID}
-    >
-      {children}
-    </MenuPage>
+    <PageFrame title={title} progressShown={helper.context.progressShown} testID={testID}>
+      <PagedRows
+        rows={helper.builCompaniesList()}
+        header={header}
+        footer={helper.buildFooter()}
+        scroll={helper.list.scrollProps}
+        style={styles.list}
+        testID={testID + '_list'}
+      />
+    </PageFrame>
   );
 }
 
@@ -255,6 +255,7 @@ function ReadMoreButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: palette.white },
   card: { width: '100%', alignItems: 'center' },
   title: { marginTop: 10, fontSize: 18, fontFamily: Fonts.bold, textAlign: 'center' },
   excerpt: { marginTop: 8, fontFamily: Fonts.g_light_dash, textAlign: 'center' },

@@ -5,7 +5,7 @@
 // lesson has been played up to the second at which it counts as complete, and moves on to the
 // next lesson of the topic when one ends.
 import React, { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiUrl } from '../../helper/api_Url';
 import { DetailDialog } from '../../helper/detail_Alert';
@@ -15,6 +15,7 @@ import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
 import { showDialog } from '../../helper/overlay_host';
 import { PageState, usePageState } from '../../helper/page';
 import { ActionBar, BottomStrip, StatusStrip } from '../../helper/page_frame';
+import { type ListRows, PagedRows } from '../../helper/paged_rows';
 import { PagedList, pagingScrollProps } from '../../helper/paging';
 import { recordPath, type RequestOwner, sendRequest } from '../../helper/requests';
 import { Utilities } from '../../helper/utilities_dates';
@@ -183,28 +184,22 @@ export class Helper implements RequestOwner {
   apiCourse(): void {
     const load = this.scrollController.begin();
     if (load === null) return;
-    sendRequest(
+    this.scrollController.send(
       load,
       {
         path: recordPath(ApiUrl.course, this.slug, PagedList.query(load)),
         authorization: 'always',
         showOverlay: false,
         keepOverlayOnSuccess: true,
-        record: (envelope) => MDCourse.fromJson(envelope.collection ?? null),
       },
-      (outcome) => {
-        const list = this.scrollController;
-        if (outcome.kind === 'ok') {
-          const course = outcome.record;
-          if (list.store(load, course.topics, outcome.envelope.pagination)) {
-            this.course = course;
-            // The first page selects the first lesson; later pages only add topics.
-            if (load.first && course.topics.length > 0) this.startFirstLesson();
-            this.updateState();
-            this.showProgressLoader(false);
-          }
-        }
-        list.end(load);
+      (envelope) => MDCourse.fromJson(envelope.collection ?? null),
+      (course) => course.topics,
+      (course) => {
+        this.course = course;
+        // The first page selects the first lesson; later pages only add topics.
+        if (load.first && course.topics.length > 0) this.startFirstLesson();
+        this.updateState();
+        this.showProgressLoader(false);
       },
     );
   }
@@ -581,15 +576,17 @@ export class Helper implements RequestOwner {
     return <ContentBar />;
   }
 
-  buildTopics(): ReactElement | null {
-    const topics = this.allTopics;
-    if (topics === null) return null;
+  /** The topic entries, one a row of the page's list; none before the first answer. */
+  buildTopics(): ListRows {
+    const topics = this.allTopics ?? [];
     const courseTitle = stringEnAr(this.course?.title);
-    return (
-      <View testID="topics">
-        {topics.map((topic, i) => (
+    return {
+      count: topics.length,
+      build: (i) => {
+        const topic = this.allTopics?.[i];
+        if (topic === undefined) return null;
+        return (
           <TopicEntry
-            key={i}
             topic={topic}
             position={i}
             courseTitle={courseTitle}
@@ -600,9 +597,12 @@ export class Helper implements RequestOwner {
             }
             onResource={(address) => void this._launchURLPDF(address)}
           />
-        ))}
-      </View>
-    );
+        );
+      },
+      hidden: false,
+      // A topic's lesson list opens and closes with an animation of its own height.
+      statefulRows: true,
+    };
   }
 }
 
@@ -636,21 +636,23 @@ export function VideoPlayerr(props: { slug: string; state?: VideoPlayerrState })
     <View style={styles.page} testID="video_player">
       <StatusStrip />
       <ActionBar title={state.trans('course_content')} onBack={() => popOrExit(true)} />
-      <ScrollView
+      <PagedRows
+        rows={helper?.buildTopics() ?? { count: 0, build: () => null, hidden: false }}
+        header={
+          <>
+            {helper !== null ? (
+              helper.buildVideoPlayerr(false)
+            ) : (
+              <View style={styles.emptyArea} testID="player_area_empty" />
+            )}
+            {helper?.buildDetail()}
+            {helper !== null ? helper.buildContent() : <ContentBar />}
+          </>
+        }
+        scroll={pagingScrollProps(() => state.helper?.scrollController.scrollProps)}
         style={styles.list}
-        alwaysBounceVertical
-        {...pagingScrollProps(() => state.helper?.scrollController.scrollProps)}
         testID="video_player_list"
-      >
-        {helper !== null ? (
-          helper.buildVideoPlayerr(false)
-        ) : (
-          <View style={styles.emptyArea} testID="player_area_empty" />
-        )}
-        {helper?.buildDetail()}
-        {helper !== null ? helper.buildContent() : <ContentBar />}
-        {helper?.buildTopics()}
-      </ScrollView>
+      />
       <BottomStrip />
       {helper?.buildFullScreen()}
       <ProgressHud visible={state.progressShown} />

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { requestsTo, settle, stackDepth } from '../../../../test/support/common';
+import { hostParent, requestsTo, settle, stackDepth } from '../../../../test/support/common';
 import {
   openPage,
   overlayGone,
@@ -152,9 +152,13 @@ test('while a next page loads the grid stays in place, invisible, under the over
   await openGallery(state);
   await act(async () => state.showProgressLoader(true));
   expect(screen.getByTestId('progress_hud')).toBeTruthy();
-  const grid = screen.getByTestId('gallery_grid_hidden', { includeHiddenElements: true });
-  expect(StyleSheet.flatten(grid.props.style)).toMatchObject({ opacity: 0 });
-  expect(grid.props.pointerEvents).toBe('none');
+  const bands = screen.getAllByTestId(/^gallery_band_\d+$/, { includeHiddenElements: true });
+  expect(bands).toHaveLength(2);
+  for (const band of bands) {
+    const row = hostParent(band)!;
+    expect(StyleSheet.flatten(row.props.style)).toMatchObject({ opacity: 0 });
+    expect(row.props.pointerEvents).toBe('none');
+  }
   expect(
     screen.queryAllByTestId(/^gallery_tile_\d+$/, { includeHiddenElements: true }),
   ).toHaveLength(8);

@@ -87,22 +87,12 @@ test('with one page only, collapsing the header asks for nothing', async () => {
   expect(requestsTo(server(), 'my-courses')).toHaveLength(1);
 });
 
-test.each<[string, { status: number; body: string }, string[]]>([
-  ['an empty first page', answer([]), []],
-  [
-    'a refused first answer: the field error toast',
-    {
-      status: 422,
-      body: '{"success":false,"message":"x","errors":{"page_number":{"message":"is invalid"}}}',
-    },
-    ['Page number: is invalid'],
-  ],
-])('%s shows "dnt_have_course"', async (_case, reply, toastTexts) => {
-  server().setNext('GET', 'my-courses', reply);
+test('an empty first page shows "dnt_have_course"', async () => {
+  server().setNext('GET', 'my-courses', answer([]));
   await open();
   expect(screen.getByText(tr('dnt_have_course'))).toBeTruthy();
   expect(screen.queryByTestId('my_course_row')).toBeNull();
-  expect(toasts()).toEqual(toastTexts);
+  expect(toasts()).toEqual([]);
 });
 
 test('the empty text and the rows stay hidden while the overlay shows', async () => {

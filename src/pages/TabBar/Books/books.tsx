@@ -20,15 +20,15 @@ import { useLocalizations } from '../../../helper/locolizations';
 import { pushPage } from '../../../helper/navigation';
 import { BookDetail } from '../../../helper/navigation_pages';
 import { NoDataText } from '../../../helper/page_frame';
+import type { ListRows } from '../../../helper/paged_rows';
 import { ImagePlaceholder } from '../../../helper/placholder';
 import { PagedList } from '../../../helper/paging';
-import { sendRequest } from '../../../helper/requests';
 import { Utilities } from '../../../helper/utilities';
 import { decodeList } from '../../../model/decode';
 import { MDBooks } from '../../../model/md_Books';
 import type { MDPagination } from '../../../model/md_Pagination';
 import type { TabPage } from '../../../helper/tab_page';
-import { TabHeading, TabListView, TabPageState } from '../../../helper/media_tab';
+import { Gap, TabHeading, TabListView, TabPageState } from '../../../helper/media_tab';
 
 /** The books tab's list, its paging and the builders of its sections. */
 export class Helper {
@@ -58,6 +58,11 @@ export class Helper {
     return this.loaded ? this.paged.records : null;
   }
 
+  /** The books the list shows now: none while a first page loads (a reload starts at the top). */
+  private get shownBooks(): MDBooks[] {
+    return this.paged.loadingFirstPage ? [] : (this.booksList ?? []);
+  }
+
   /** The page asked for last. */
   get page(): number {
     return this.paged.page;
@@ -79,29 +84,27 @@ export class Helper {
   apiBook(): void {
     const load = this.paged.begin();
     if (load === null) return;
-    sendRequest(
+    // Page 1 replaces the list, later pages are appended: by the page this request asked for.
+    this.paged.send(
       load,
-      {
-        path: ApiUrl.books + PagedList.query(load),
-        record: (envelope) => decodeList(envelope.collection, MDBooks.fromJson),
-      },
-      (outcome) => {
-        // Page 1 replaces the list, later pages are appended: by the page this request asked for.
-        if (
-          outcome.kind === 'ok' &&
-          this.paged.store(load, outcome.record, outcome.envelope.pagination)
-        ) {
-          this.loaded = true;
-          this.updateState();
-        }
-        this.paged.end(load);
+      { path: ApiUrl.books + PagedList.query(load) },
+      (envelope) => decodeList(envelope.collection, MDBooks.fromJson),
+      (books) => books,
+      () => {
+        this.loaded = true;
+        this.updateState();
       },
     );
   }
 
-  /** What the tab's list holds: the heading, then the cards. */
-  buildSections(): ReactNode[] {
-    return [this.buildTitle(), this.buildBooksList()];
+  /** What stands above the cards: the heading, and the gap over the first card. */
+  buildHeader(): ReactNode {
+    return (
+      <>
+        {this.buildTitle()}
+        {this.shownBooks.length > 0 ? <Gap height={10} /> : null}
+      </>
+    );
   }
 
   buildTitle(): ReactElement {
@@ -114,17 +117,24 @@ export class Helper {
     );
   }
 
-  buildBooksList(): ReactElement | null {
-    const books = this.booksList ?? [];
-    if (books.length === 0) return buildNoData(this.isLoading);
-    if (this.isLoading) return null;
-    return (
-      <View style={styles.cards} testID="books_list">
-        {books.map((_book, index) => (
-          <React.Fragment key={index}>{this.buildBookItem(this.context, index)}</React.Fragment>
-        ))}
-      </View>
-    );
+  /** The cards, hidden in place while a next page loads. */
+  buildRows(): ListRows {
+    return this.buildBooksList();
+  }
+
+  buildBooksList(): ListRows {
+    return {
+      count: this.shownBooks.length,
+      build: (index) => this.buildBookItem(this.context, index),
+      hidden: this.isLoading,
+      rowStyle: styles.cardRow,
+    };
+  }
+
+  /** Below the cards a gap; in place of an answered, empty list the no-data text. */
+  buildFooter(): ReactNode {
+    if (this.shownBooks.length > 0) return <Gap height={10} />;
+    return this.paged.answered ? this.buildText() : null;
   }
 
   buildBookItem(_context: BooksState, index: number): ReactElement | null {
@@ -216,7 +226,7 @@ export class Books implements TabPage<BooksState> {
 }
 
 const styles = StyleSheet.create({
-  cards: { paddingHorizontal: 16, paddingVertical: 10 },
+  cardRow: { paddingHorizontal: 16 },
   card: { marginTop: 16, overflow: 'hidden', borderRadius: 8 },
   pictureBox: {
     backgroundColor: colorBackgrounImage(),

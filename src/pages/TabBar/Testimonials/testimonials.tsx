@@ -19,12 +19,15 @@ import {
 import { Fonts } from '../../../helper/fonts';
 import { NoDataText } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
+import { toastFailedLoad } from '../../../helper/paging';
 import { PlaylistTabHelper } from '../../../helper/playlist_pages';
 import { sendRequest } from '../../../helper/requests';
 import { MDTestimonials } from '../../../model/md_Testimonials';
 import { CustomGridView } from '../../../helper/custtum_GridView';
 import type { TabPage } from '../../../helper/tab_page';
+import type { ListRows } from '../../../helper/paged_rows';
 import {
+  Gap,
   TabHeading,
   TabListView,
   TabPageState,
@@ -39,18 +42,21 @@ const pauseWhite: AssetImage = require('../../../../assets/images/pause_white.pn
 export class Helper extends PlaylistTabHelper<TestimonialsState> {
   /** The last successful testimonials answer; none when made and after each reload. */
   testimonialData: MDTestimonials | null = null;
+  /** Whether the testimonials request of this load has been answered (else it failed or is out). */
+  private answered = false;
 
   /** Clears the featured video and the grid, without a redraw, and sends the first request. */
   reload(): void {
     this.testimonialData = null;
+    this.answered = false;
     this.pages.restart();
     this.apiTestimonials();
   }
 
   /**
    * The back end's testimonials; shows the overlay itself. Success keeps the overlay up and asks
-   * for the playlist; every other outcome hides it (with the toast when `success` is false). An
-   * answer that arrives after a later reload is dropped.
+   * for the playlist; every other outcome hides it and says so by a toast (the back end's refusal,
+   * else the app's "error_msg"). An answer that arrives after a later reload is dropped.
    */
   apiTestimonials(): void {
     const owner = this.pages.roundOwner();
@@ -62,7 +68,11 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
         record: (envelope) => MDTestimonials.fromJson(envelope.collection ?? null),
       },
       (outcome) => {
-        if (outcome.kind !== 'ok') return;
+        if (outcome.kind !== 'ok') {
+          toastFailedLoad(owner, outcome);
+          return;
+        }
+        this.answered = true;
         this.testimonialData = outcome.record;
         this.getTestimonial();
       },
@@ -74,9 +84,24 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
     this.pages.loadFirstPage(this.testimonialData?.playlist ?? '');
   }
 
-  /** What the tab's list holds: the heading, the featured video, then the grid. */
-  buildSections(): ReactNode[] {
-    return [this.buildTitle(), this.buildSuccessVideo(), this.buildCustomGridView()];
+  /** Above the grid: the heading, the featured video, and the gap over the first row. */
+  buildHeader(): ReactNode {
+    return (
+      <>
+        {this.buildTitle()}
+        {this.buildSuccessVideo()}
+        <Gap height={8} />
+      </>
+    );
+  }
+
+  /** The grid's rows, two videos each. */
+  buildRows(): ListRows {
+    return this.buildCustomGridView();
+  }
+
+  buildFooter(): ReactNode {
+    return <Gap height={8} />;
   }
 
   buildTitle(): ReactElement {
@@ -91,9 +116,12 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
   }
 
   /** The featured video's card and the grid's heading, or the no-data text. */
-  buildSuccessVideo(): ReactElement {
+  buildSuccessVideo(): ReactElement | null {
     const featured = this.testimonialData?.testimonial ?? null;
-    if (featured === null) return <NoDataText isLoading={this.isLoading} />;
+    if (featured === null) {
+      // A failed request shows nothing: only an answer without a featured video has no data.
+      return this.answered ? <NoDataText isLoading={this.isLoading} /> : null;
+    }
     const rtl = !isEnglish();
     return (
       <View style={styles.featured} testID="testimonial_featured">
@@ -118,11 +146,17 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
     );
   }
 
-  buildCustomGridView(): ReactElement {
+  /** The grid (`CustomGridView`) of the playlist's videos, row by row. */
+  buildCustomGridView(): ListRows {
     const grid = new CustomGridView(this.playlistItems.length, (index) =>
       this.buildVideosItem(index),
     );
-    return <View style={styles.grid}>{grid.buildGridView()}</View>;
+    return {
+      count: grid.rowCount,
+      build: (row) => grid.buildItem(row),
+      hidden: false,
+      rowStyle: styles.grid,
+    };
   }
 
   /** One grid item: the video's picture (its only tap target) over the team's two fixed texts. */

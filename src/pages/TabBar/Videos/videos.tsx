@@ -17,7 +17,9 @@ import { ImagePlaceholder } from '../../../helper/placholder';
 import { PlaylistTabHelper } from '../../../helper/playlist_pages';
 import { Utilities } from '../../../helper/utilities_dates';
 import type { TabPage } from '../../../helper/tab_page';
+import type { ListRows } from '../../../helper/paged_rows';
 import {
+  Gap,
   TabHeading,
   TabListView,
   TabPageState,
@@ -49,9 +51,23 @@ export class Helper extends PlaylistTabHelper<VideosState> {
     this.pages.loadFirstPage(Utilities.setting?.youtube_videos_playlist ?? '');
   }
 
-  /** What the tab's list holds: the heading, then the videos. */
-  buildSections(): ReactNode[] {
-    return [this.buildTitle(), this.buildVideosList()];
+  /** Above the videos: the heading and the gap over the first video. */
+  buildHeader(): ReactNode {
+    return (
+      <>
+        {this.buildTitle()}
+        <Gap height={8} />
+      </>
+    );
+  }
+
+  /** The videos, one a row; no text for an empty list. */
+  buildRows(): ListRows {
+    return this.buildVideosList();
+  }
+
+  buildFooter(): ReactNode {
+    return <Gap height={8} />;
   }
 
   buildTitle(): ReactElement {
@@ -64,20 +80,22 @@ export class Helper extends PlaylistTabHelper<VideosState> {
     );
   }
 
-  buildVideosList(): ReactElement {
-    return (
-      <View style={styles.list} testID="videos_list">
-        {this.playlistItems.map((_item, index) => this.buildVideoItem(this.context, index))}
-      </View>
-    );
+  buildVideosList(): ListRows {
+    return {
+      count: this.playlistItems.length,
+      build: (index) => this.buildVideoItem(this.context, index),
+      hidden: false,
+      rowStyle: styles.row,
+    };
   }
 
-  buildVideoItem(context: VideosState, index: number): ReactElement {
-    const snippet = this.playlistItems[index].snippet;
+  buildVideoItem(context: VideosState, index: number): ReactElement | null {
+    const snippet = this.playlistItems[index]?.snippet;
+    if (snippet === undefined) return null;
     const rtl = !isEnglish();
     const align = { textAlign: startAlign(rtl) };
     return (
-      <View key={index} style={styles.item} testID="video_item">
+      <View style={styles.item} testID="video_item">
         <VideoPicture
           videoId={snippet.resourceId.videoId}
           label={snippet.title}
@@ -133,7 +151,7 @@ export class Videos implements TabPage<VideosState> {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingVertical: 8 },
+  row: { paddingHorizontal: 16 },
   item: { marginTop: 16, alignItems: 'flex-start' },
   pictureBox: {
     alignSelf: 'stretch',

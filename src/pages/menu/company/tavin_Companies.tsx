@@ -123,10 +123,12 @@ export function TavinCompanies() {
   const state = useMenuPageState(() => new TavinCompaniesState());
   const helper = state.helper;
   return (
-    <CardListPage title={state.trans('companies')} helper={helper} testID="tavin_companies">
-      {helper.buildHeaderImage()}
-      {helper.builCompaniesList()}
-    </CardListPage>
+    <CardListPage
+      title={state.trans('companies')}
+      helper={helper}
+      header={helper.buildHeaderImage()}
+      testID="tavin_companies"
+    />
   );
 }
 

@@ -67,11 +67,7 @@ export class TavinEventsState extends CardListState {
 /** The events list; the side menu pushes it and ignores its result. */
 export function TavinEvents() {
   const state = useMenuPageState(() => new TavinEventsState());
-  return (
-    <CardListPage title={state.trans('events')} helper={state.helper} testID="tavin_events">
-      {state.helper.builCompaniesList()}
-    </CardListPage>
-  );
+  return <CardListPage title={state.trans('events')} helper={state.helper} testID="tavin_events" />;
 }
 
 export default TavinEvents;

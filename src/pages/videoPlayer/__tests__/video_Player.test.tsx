@@ -45,7 +45,7 @@ test('the page opens under the overlay with an empty black box until the course 
   expect(flat('player_area_empty')).toMatchObject({ aspectRatio: 1.5, backgroundColor: '#000000' });
   expect(screen.queryByTestId('play_button')).toBeNull();
   expect(screen.queryByTestId('lesson_detail')).toBeNull();
-  expect(screen.queryByTestId('topics')).toBeNull();
+  expect(screen.queryByTestId('topic_0')).toBeNull();
   expect(screen.getByTestId('content_bar')).toBeTruthy();
   expect(textOf('action_bar_title')).toBe('محتوى الدورة');
   expect(players()).toHaveLength(0);
@@ -106,7 +106,7 @@ test('a refused course shows the toast and nothing else', async () => {
   await openLessonPlayer('start-your-business');
   expect(toasts()).toEqual(['أنت غير مشترك في هذه الدورة.']);
   expect(screen.getByTestId('player_area_empty')).toBeTruthy();
-  expect(screen.queryByTestId('topics')).toBeNull();
+  expect(screen.queryByTestId('topic_0')).toBeNull();
   expect(players()).toHaveLength(0);
   expect(clock.ticksPending()).toBe(0);
 });

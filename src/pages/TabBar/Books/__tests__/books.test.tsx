@@ -52,6 +52,8 @@ async function scrollTo(offset: number, maxOffset: number): Promise<void> {
 }
 
 const titles = () => screen.queryAllByTestId('book_title').map((t) => t.props.children);
+/** The books the list holds: only the rows near the view are drawn. */
+const listed = (books: Books) => (books.state.helper?.booksList ?? []).map((b) => b.title?.ar);
 const pagesAsked = () => requestsTo(server(), 'books').map((r) => r.query.page);
 
 test('the first selection asks for page 1 and shows the heading and one card per book', async () => {
@@ -98,10 +100,10 @@ test('later pages are appended at the end of the list; at the last page nothing 
   expect(pagesAsked()).toEqual(['1', '2']);
   expect(titles()).toHaveLength(8);
   await scrollTo(800, 800);
-  expect(titles()).toHaveLength(11);
+  expect(listed(books)).toHaveLength(11);
   await scrollTo(1000, 1000);
   expect(pagesAsked()).toEqual(['1', '2', '3']);
-  expect(new Set(titles()).size).toBe(11);
+  expect(new Set(listed(books)).size).toBe(11);
 });
 
 test('choosing the tab again starts at page 1 and shows page 1 alone', async () => {
@@ -109,7 +111,7 @@ test('choosing the tab again starts at page 1 and shows page 1 alone', async () 
   await select(books);
   await scrollTo(400, 400);
   await scrollTo(800, 800);
-  expect(titles()).toHaveLength(11);
+  expect(listed(books)).toHaveLength(11);
 
   await select(books);
   expect(pagesAsked()).toEqual(['1', '2', '3', '1']);
@@ -153,10 +155,10 @@ test('a refused later page keeps the list; the next scroll asks for that page ag
   expect(titles()).toHaveLength(8);
   await scrollTo(400, 400);
   expect(pagesAsked()).toEqual(['1', '2', '2', '3']);
-  expect(titles()).toHaveLength(11);
+  expect(listed(books)).toHaveLength(11);
 });
 
-test('a transport failure hides the overlay and changes nothing', async () => {
+test('a reload without an answer hides the overlay, keeps the list and says "error_msg"', async () => {
   const books = await openTab();
   await select(books);
   ApiUrl.base_Url = 'http://127.0.0.1:9/ar/api/';
@@ -166,7 +168,8 @@ test('a transport failure hides the overlay and changes nothing', async () => {
     timeout: 5000,
   });
   expect(titles()).toHaveLength(4);
-  expect(toasts()).toEqual([]);
+  expect(toasts()).toEqual([tr('error_msg')]);
+  expect(screen.queryByTestId('no_data')).not.toBeOnTheScreen();
 });
 
 test.each([

@@ -123,7 +123,7 @@ test('an answer without "testimonial" shows the no-data text and still fills the
   expect(gridItems()).toHaveLength(3);
 });
 
-describe('a testimonials request that fails hides the overlay, shows the no-data text and asks the platform nothing', () => {
+describe('a testimonials request that fails hides the overlay, says so by a toast and asks the platform nothing', () => {
   test.each<[string, () => void, string[]]>([
     [
       '"success" false: the message in a toast',
@@ -133,12 +133,12 @@ describe('a testimonials request that fails hides the overlay, shows the no-data
     [
       'a collection that is no object',
       () => answerTestimonials({ success: true, data: { collection: [] } }),
-      [],
+      ['error_msg'],
     ],
     [
       'an answer that is no JSON',
       () => server().setNext('GET', 'testimonials', { status: 502, body: '<html>Bad</html>' }),
-      [],
+      ['error_msg'],
     ],
   ])('%s', async (_case, breakIt, toastTexts) => {
     const toasts = watchToasts();
@@ -146,14 +146,15 @@ describe('a testimonials request that fails hides the overlay, shows the no-data
     breakIt();
     await selectTab();
     expect(overlayShown()).toBe(false);
-    expect(screen.getByTestId('no_data')).toBeTruthy();
+    // A failure is no empty answer: no no-data text.
+    expect(screen.queryByTestId('no_data')).not.toBeOnTheScreen();
     expect(gridItems()).toHaveLength(0);
     expect(playlistRequests()).toHaveLength(0);
-    expect(toasts()).toEqual(toastTexts);
+    expect(toasts()).toEqual(toastTexts.map((t) => (t === 'error_msg' ? tr('error_msg') : t)));
   });
 });
 
-test('a failed playlist request hides the overlay and leaves the grid empty under the card', async () => {
+test('a failed first playlist page hides the overlay, says "error_msg", the grid empty under the card', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   const toasts = watchToasts();
   answerTestimonials({
@@ -164,7 +165,7 @@ test('a failed playlist request hides the overlay and leaves the grid empty unde
   expect(overlayShown()).toBe(false);
   expect(screen.getByTestId('testimonial_card')).toBeTruthy();
   expect(gridItems()).toHaveLength(0);
-  expect(toasts()).toEqual([]);
+  expect(toasts()).toEqual([tr('error_msg')]);
 });
 
 test('selecting the tab again empties the card and the grid under the overlay and asks both again', async () => {
@@ -194,11 +195,12 @@ test('two selections in quick succession show the grid once', async () => {
 
 test('a playlist of 25 shows 10, then 20, then 25 as the user scrolls to the end', async () => {
   playlistOf(25);
-  await selectTab();
-  const counts = [gridItems().length];
+  const tab = await selectTab();
+  const listed = () => tab.state.helper?.playlistItems.length;
+  const counts = [listed()];
   for (let i = 0; i < 3; i++) {
     await scrollToEnd();
-    counts.push(gridItems().length);
+    counts.push(listed());
   }
   expect(counts).toEqual([10, 20, 25, 25]);
   expect(playlistRequests().map((r) => r.query.pageToken !== undefined)).toEqual([

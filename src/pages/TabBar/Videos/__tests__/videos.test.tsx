@@ -45,6 +45,9 @@ const behind = { includeHiddenElements: true };
 const shownTitles = () =>
   screen.queryAllByTestId('video_title', behind).map((title) => title.props.children);
 const overlayShown = () => screen.queryByTestId('progress_hud') !== null;
+/** The titles the tab's list holds: only the rows near the view are drawn. */
+const listed = (videos: Videos) =>
+  (videos.state.helper?.playlistItems ?? []).map((item) => item.snippet.title);
 
 /** The tab as the main screen hosts it, selected once. */
 async function selectTab(): Promise<Videos> {
@@ -93,7 +96,7 @@ test('a playlist of 25 shows 10, then 20, then 25 as the user scrolls to the end
   const token = videos.state.helper!.playlistReply!.nextPageToken;
   expect(token).toBeDefined();
   await scrollTo();
-  expect(shownTitles()).toHaveLength(20);
+  expect(listed(videos)).toHaveLength(20);
   const second = playlistRequests()[1];
   expect(Object.keys(second.query)).toEqual([
     'key',
@@ -105,7 +108,7 @@ test('a playlist of 25 shows 10, then 20, then 25 as the user scrolls to the end
   expect(second.query.pageToken).toBe(token);
 
   await scrollTo();
-  expect(shownTitles()).toEqual(Array.from({ length: 25 }, (_, i) => `Talk ${i + 1}`));
+  expect(listed(videos)).toEqual(Array.from({ length: 25 }, (_, i) => `Talk ${i + 1}`));
   expect(videos.state.helper!.playlistReply!.nextPageToken).toBeUndefined();
 
   await scrollTo();
@@ -161,7 +164,7 @@ test('selecting the tab again empties the list under the overlay and shows the f
   playlistOf(25);
   const videos = await selectTab();
   await scrollTo();
-  expect(shownTitles()).toHaveLength(20);
+  expect(listed(videos)).toHaveLength(20);
   await act(async () => videos.callVideosApi());
   expect([shownTitles().length, overlayShown()]).toEqual([0, true]);
   await settle();
@@ -181,7 +184,7 @@ test('two selections in quick succession show the first page once', async () => 
   expect(shownTitles()).toHaveLength(10);
 });
 
-describe('a failed playlist request hides the overlay and shows nothing more', () => {
+describe('a failed first playlist page hides the overlay and says "error_msg"', () => {
   test.each<[string, () => void]>([
     ['no connection', () => (settings.youtubeDataApiRoot = 'http://127.0.0.1:1/youtube/v3/')],
     [
@@ -204,7 +207,7 @@ describe('a failed playlist request hides the overlay and shows nothing more', (
     await waitFor(() => expect(overlayShown()).toBe(false));
     expect(screen.getByText(tr('tavin_rosk_videos'))).toBeTruthy();
     expect(shownTitles()).toEqual([]);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([tr('error_msg')]);
     // The address carries the key: the console never shows it.
     expect(log.mock.calls.flat().join(' ')).not.toContain(KEY);
     expect(log.mock.calls.flat().join(' ')).not.toContain('playlistItems?');

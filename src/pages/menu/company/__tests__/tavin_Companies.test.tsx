@@ -93,20 +93,27 @@ test('the end of the list asks for page 2 and appends it; the parity runs on; th
 
 test.each([
   [
-    'an empty list leaves the space under the header empty',
+    'an empty list shows the no-data text under the header',
     '{"success":true,"data":{"collection":{"companies":[]},"pagination":{"last_page":1}}}',
     [],
+    true,
+  ],
+  [
+    'a refusal shows its toast and no no-data text',
+    '{"success":false,"message":"Closed","errors":{"page_number":{"message":"is wrong"}}}',
+    ['Page number: is wrong'],
     false,
   ],
   [
-    'a refusal shows its toast, then the no-data text',
-    '{"success":false,"message":"Closed","errors":{"page_number":{"message":"is wrong"}}}',
-    ['Page number: is wrong'],
-    true,
+    'an error page says "error_msg" and shows no no-data text',
+    '<html>down</html>',
+    ['error_msg'],
+    false,
   ],
 ])('first answer: %s', async (_case, body, toasts, noData) => {
   const shown = await list.firstAnswer('companies', { status: 200, body }, openList);
-  expect(shown).toEqual({ toasts, cards: 0, noData });
+  const texts = toasts.map((text) => (text === 'error_msg' ? tr('error_msg') : text));
+  expect(shown).toEqual({ toasts: texts, cards: 0, noData });
   expect(screen.getByTestId('companies_header')).toBeTruthy();
 });
 

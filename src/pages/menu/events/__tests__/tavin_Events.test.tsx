@@ -58,21 +58,28 @@ test('page 1 then page 2 at the end of the list: appended, white and maroon by t
 
 test.each([
   [
-    'an empty list leaves the page empty',
+    'an empty list shows the no-data text',
     '{"success":true,"data":{"collection":[],"pagination":{"last_page":1}}}',
     [],
+    true,
+  ],
+  [
+    'a refusal shows its message and no no-data text',
+    '{"success":false,"message":"Closed"}',
+    ['Closed'],
     false,
   ],
   [
-    'a refusal shows its message, then the no-data text',
-    '{"success":false,"message":"Closed"}',
-    ['Closed'],
-    true,
+    'an error page says "error_msg" and shows no no-data text',
+    '<html>down</html>',
+    ['error_msg'],
+    false,
   ],
 ])('first answer: %s', async (_case, body, toasts, noData) => {
   // Judged by "success" alone, whatever the status.
   const shown = await list.firstAnswer('events', { status: 500, body }, openList);
-  expect(shown).toEqual({ toasts, cards: 0, noData });
+  const texts = toasts.map((text) => (text === 'error_msg' ? tr('error_msg') : text));
+  expect(shown).toEqual({ toasts: texts, cards: 0, noData });
 });
 
 test('"read_more" opens the event page by the slug alone; the page asks for the event', async () => {

@@ -1,0 +1,99 @@
+// The one scrolling list of a paged page, virtualized: only the rows near the view are mounted
+// (with their pictures), whatever the length of the list, over FlashList, which recycles the
+// rows' views as they leave the view, on the phones and in the browser build alike (the README's
+// layout section says why FlashList and not React Native's FlatList). Above the rows stand the page's fixed
+// sections (its header), below them its footer (the no-data text, a closing gap). While a next
+// page loads the rows stay where they are, hidden in place under the overlay: the list keeps its
+// length and so the reader's place. While a first page loads there are no rows, so a reload
+// starts at the top.
+import React, { type ReactElement, type ReactNode } from 'react';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { PagingScrollProps } from './paging';
+
+/** The rows of a paged list as its page builds them. */
+export interface ListRows {
+  /** How many rows there are now. */
+  count: number;
+  /** The row at `index` (0 to `count` - 1). */
+  build: (index: number) => ReactElement | null;
+  /** Hidden in place (a next page is loading): they keep their room and take no touches. */
+  hidden: boolean;
+  /** Each row's own style (its inset from the sides, its gap). */
+  rowStyle?: StyleProp<ViewStyle>;
+  /**
+   * Rows that keep state of their own (an opening animation): each is made anew for its record,
+   * where otherwise the view of a row that left the view is reused, with its state, for another.
+   */
+  statefulRows?: boolean;
+}
+
+export interface PagedRowsProps {
+  rows: ListRows;
+  /** What stands above the rows (headings, pictures); it scrolls with them. */
+  header?: ReactNode;
+  /** What stands below the rows (the no-data text, a closing gap). */
+  footer?: ReactNode;
+  /** The end-of-list listener, the sizes and the drags of the list's paging. */
+  scroll?: PagingScrollProps;
+  style?: ViewStyle;
+  contentContainerStyle?: ViewStyle;
+  /** On a phone, the list inside another scroll (the my-courses body). */
+  nestedScrollEnabled?: boolean;
+  testID: string;
+}
+
+const keyOf = (_item: number, index: number) => String(index);
+
+/** A page's scrolling list: header, the rows near the view, footer. */
+export function PagedRows({
+  rows,
+  header,
+  footer,
+  scroll,
+  style,
+  contentContainerStyle,
+  nestedScrollEnabled,
+  testID,
+}: PagedRowsProps) {
+  const data = Array.from({ length: rows.count }, (_, index) => index);
+  const renderItem = ({ index }: ListRenderItemInfo<number>) => {
+    const row = rows.build(index);
+    if (row === null) return null;
+    const hidden = rows.hidden;
+    return (
+      <View
+        key={rows.statefulRows ? index : undefined}
+        style={[rows.rowStyle, hidden && styles.hidden]}
+        pointerEvents={hidden ? 'none' : 'auto'}
+        accessibilityElementsHidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      >
+        {row}
+      </View>
+    );
+  };
+  return (
+    <FlashList
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      // Every redraw of the page draws the rows in view again (texts follow the language).
+      extraData={{}}
+      ListHeaderComponent={header === undefined ? null : <>{header}</>}
+      ListFooterComponent={footer === undefined ? null : <>{footer}</>}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      alwaysBounceVertical
+      overScrollMode="always"
+      nestedScrollEnabled={nestedScrollEnabled}
+      {...scroll}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
+});
