@@ -53,6 +53,7 @@ export function demoBackEnd(
   afterEach(async () => {
     await act(async () => closeAllDialogsForTesting());
     jest.restoreAllMocks();
+    for (const restore of restores.splice(0)) restore();
   });
   return current;
 }
@@ -64,6 +65,41 @@ export function resetInMemoryState(): void {
   Utilities.user = null;
   Utilities.setting = null;
   Utilities.language = 'ar';
+}
+
+/** Undone after each case: the failing writes of `failWritesOf`. */
+const restores: (() => void)[] = [];
+
+/** Stores preferences (with their JSON types) and credentials as a former run would have. */
+export async function seed(
+  prefs: Record<string, string | boolean>,
+  credentials: Record<string, string> = {},
+): Promise<void> {
+  for (const [key, value] of Object.entries(prefs)) {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  }
+  for (const [name, value] of Object.entries(credentials)) secureValues.set(name, value);
+}
+
+/**
+ * For the rest of the case, every write of `key` fails: in the preferences store ('pref') or in
+ * the protected credential store ('credential'). Reads and removals still work.
+ */
+export function failWritesOf(store: 'pref' | 'credential', key: string): void {
+  if (store === 'pref') {
+    const setItem = AsyncStorage.setItem;
+    AsyncStorage.setItem = (name, value, callback) =>
+      name === key ? Promise.reject(new Error('The disk is full')) : setItem(name, value, callback);
+    restores.push(() => (AsyncStorage.setItem = setItem));
+  } else {
+    const fake = SecureStore as { setItemAsync: typeof SecureStore.setItemAsync };
+    const setItemAsync = fake.setItemAsync;
+    fake.setItemAsync = async (name, value, options) => {
+      if (name === key) throw new Error('The keychain is locked');
+      return setItemAsync(name, value, options);
+    };
+    restores.push(() => (fake.setItemAsync = setItemAsync));
+  }
 }
 
 /** Pushes a page; `popped` answers its pop result once it leaves the stack. */

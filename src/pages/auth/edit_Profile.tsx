@@ -32,6 +32,7 @@ import { FullSizeImage, PlacePicker } from '../../helper/navigation_pages';
 import { showDialog } from '../../helper/overlay_host';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
+import { refreshUser } from '../../helper/session';
 import { Utilities } from '../../helper/utilities';
 import { checkEditProfile, validate } from '../../helper/validation';
 import { tryDecode } from '../../model/decode';
@@ -160,14 +161,14 @@ export class Helper {
       this.requestOwner(),
       'updateProfile',
       (outcome) => {
-        if ('envelope' in outcome) this.onProfileAnswer(outcome.envelope);
+        if ('envelope' in outcome) void this.onProfileAnswer(outcome.envelope);
       },
       // The page shows the reply itself: after the pop on success.
       { fields: this.profileFields(), toast: () => {}, record: readUser },
     );
   }
 
-  private onProfileAnswer(envelope: Envelope): void {
+  private async onProfileAnswer(envelope: Envelope): Promise<void> {
     if (!envelope.hasSuccess) return;
     if (envelope.success) {
       const user =
@@ -175,7 +176,8 @@ export class Helper {
           ? null
           : tryDecode(() => MDUser.fromJson(envelope.collection!));
       if (user !== null) {
-        Utilities.user = user;
+        // A token the back end rotates here is stored for the next start before leaving.
+        await refreshUser(user);
         popPage(true);
       }
     }
