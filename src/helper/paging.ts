@@ -14,7 +14,7 @@
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { MDPagination } from '../model/md_Pagination';
-import type { Json } from './json';
+import type { Json } from '../platform/json';
 import type { PageOwner } from './requests';
 
 /** How far from an edge (in points) a scroll position still counts as at that edge. */

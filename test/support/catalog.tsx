@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DemoServer } from '../../server/demo-server';
 import { localeOf } from '../../src/helper/application';
-import { parseJson } from '../../src/helper/json';
+import { parseJson } from '../../src/platform/json';
 import { AppLocalizations, LocaleContext } from '../../src/helper/locolizations';
 import * as navigation from '../../src/helper/navigation';
 import { OverlayHost } from '../../src/helper/overlay_host';

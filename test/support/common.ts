@@ -10,6 +10,7 @@ import { createDemoServer, type DemoServer, type RecordedRequest } from '../../s
 import { ApiUrl } from '../../src/helper/api_Url';
 import { pushPage, stackDepth } from '../../src/helper/navigation';
 import * as pageTable from '../../src/helper/navigation_pages';
+import { AppLocalizations } from '../../src/helper/locolizations';
 import { closeAllDialogsForTesting } from '../../src/helper/overlay_host';
 import { Utilities } from '../../src/helper/utilities';
 import { Preferences } from '../../src/platform/preferences';
@@ -110,6 +111,9 @@ export async function push<T>(page: ReactElement): Promise<{ popped: Promise<T |
   });
   return { popped };
 }
+
+/** The text of a translation key in the current language. */
+export const tr = (key: string) => AppLocalizations.of().transBuilt(key);
 
 export function requestsTo(server: DemoServer, endpoint: string): RecordedRequest[] {
   return server.requests.filter((r) => r.endpoint === endpoint);

@@ -11,7 +11,7 @@ import Toast from 'react-native-toast-message';
 
 import type { DemoServer } from '../../server/demo-server';
 import { localeOf } from '../../src/helper/application';
-import { parseJson } from '../../src/helper/json';
+import { parseJson } from '../../src/platform/json';
 import { AppLocalizations, LocaleContext } from '../../src/helper/locolizations';
 import {
   navigationRef,
@@ -26,6 +26,8 @@ import { settings } from '../../src/platform/build_settings';
 import * as imagePicker from '../../src/platform/image_picker';
 import type { DevicePicture } from '../../src/platform/image_picker';
 import { demoBackEnd, push } from './common';
+
+export { tr } from './common';
 
 /** The fake of src/platform/image_picker (test/fakes/image_picker.js). */
 export const picker = imagePicker as unknown as {
@@ -105,7 +107,6 @@ export function watchToastsOfEachTest(): () => string[] {
   return () => texts();
 }
 
-export const tr = (key: string) => AppLocalizations.of().transBuilt(key);
 
 /** Waits until the page's progress overlay is gone. */
 export async function overlayGone(): Promise<void> {

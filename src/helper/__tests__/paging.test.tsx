@@ -9,7 +9,7 @@ import Toast from 'react-native-toast-message';
 import { createDemoServer, type DemoServer } from '../../../server/demo-server';
 import { decodeList, fields, integer } from '../../model/decode';
 import { ApiUrl } from '../api_Url';
-import { parseJson } from '../json';
+import { parseJson } from '../../platform/json';
 import { PageState, usePageState } from '../page';
 import { PagedList } from '../paging';
 import { type PageOwner, sendRequest } from '../requests';

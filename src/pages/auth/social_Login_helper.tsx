@@ -16,7 +16,7 @@ import {
   startAlign,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
-import { jsonMember } from '../../helper/json';
+import { jsonMember } from '../../platform/json';
 import { canPop, popPage, pushPage } from '../../helper/navigation';
 import { LoginCreate } from '../../helper/navigation_pages';
 import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';

@@ -10,7 +10,7 @@ import { demoBackEnd, settle, stackDepth } from '../../../../test/support/common
 import { signIn } from '../../../../test/support/profile';
 import { ApiUrl } from '../../../helper/api_Url';
 import { localeOf } from '../../../helper/application';
-import { parseJson } from '../../../helper/json';
+import { parseJson } from '../../../platform/json';
 import { AppLocalizations, LocaleContext } from '../../../helper/locolizations';
 import * as navigation from '../../../helper/navigation';
 import {

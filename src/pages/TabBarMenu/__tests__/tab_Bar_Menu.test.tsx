@@ -9,7 +9,7 @@ import Toast from 'react-native-toast-message';
 import { createDemoServer, type DemoServer } from '../../../../server/demo-server';
 import { ApiUrl } from '../../../helper/api_Url';
 import { localeOf } from '../../../helper/application';
-import { parseJson } from '../../../helper/json';
+import { parseJson } from '../../../platform/json';
 import { AppLocalizations, LocaleContext } from '../../../helper/locolizations';
 import {
   navigationRef,
