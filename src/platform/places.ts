@@ -72,10 +72,7 @@ async function call(
 ): Promise<Json> {
   const key = options.key ?? settings.googleApiKey;
   const address =
-    settings.googleMapsApiRoot +
-    path +
-    '?' +
-    query({ ...params, language: options.language, key });
+    settings.googleMapsApiRoot + path + '?' + query({ ...params, language: options.language, key });
   const answer = await httpGet(address, { Accept: 'application/json' });
   if (answer.status !== 200) throw new PlacesError(`HTTP ${answer.status}`);
   let body: Json;

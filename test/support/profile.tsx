@@ -107,7 +107,6 @@ export function watchToastsOfEachTest(): () => string[] {
   return () => texts();
 }
 
-
 /** Waits until the page's progress overlay is gone. */
 export async function overlayGone(): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId('progress_hud')).not.toBeOnTheScreen());

@@ -187,20 +187,23 @@ test('accepted: the returned record replaces the user, the page pops true, then 
 test.each([
   ['a new token', 'Bearer rotated-token', 'Bearer rotated-token'],
   ['no token', '', 'Bearer session-token'],
-])('an answer with %s: the session token stored for the next start', async (_case, answered, kept) => {
-  signIn(server(), 'demo@example.com', { token: 'Bearer session-token' });
-  secureValues.set('token', 'Bearer session-token');
-  const record = { ...server().userRecord('demo@example.com'), token: answered };
-  server().setNext('POST', 'user/profile', {
-    status: 200,
-    body: JSON.stringify({ success: true, message: 'Saved', data: { collection: record } }),
-  });
-  const { popped } = await openPage<boolean>(<EditProfile />);
-  await save();
-  expect(await popped).toBe(true);
-  expect(Utilities.user?.token).toBe(kept);
-  expect(secureValues.get('token')).toBe(kept);
-});
+])(
+  'an answer with %s: the session token stored for the next start',
+  async (_case, answered, kept) => {
+    signIn(server(), 'demo@example.com', { token: 'Bearer session-token' });
+    secureValues.set('token', 'Bearer session-token');
+    const record = { ...server().userRecord('demo@example.com'), token: answered };
+    server().setNext('POST', 'user/profile', {
+      status: 200,
+      body: JSON.stringify({ success: true, message: 'Saved', data: { collection: record } }),
+    });
+    const { popped } = await openPage<boolean>(<EditProfile />);
+    await save();
+    expect(await popped).toBe(true);
+    expect(Utilities.user?.token).toBe(kept);
+    expect(secureValues.get('token')).toBe(kept);
+  },
+);
 
 test('refused: the message only, the record and the form kept, the page stays', async () => {
   const before = signIn(server());

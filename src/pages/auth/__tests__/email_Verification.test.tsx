@@ -86,7 +86,9 @@ test('the right code is confirmed with the token; the sign-in is stored; the mai
 test('a confirmed code whose password cannot be stored: nothing stored, error_msg, the page stays', async () => {
   failWritesOf('credential', 'password');
   await enter('1234');
-  await waitFor(() => expect(toasts()).toEqual(['تم التحقق من بريدك الإلكتروني.', tr('error_msg')]));
+  await waitFor(() =>
+    expect(toasts()).toEqual(['تم التحقق من بريدك الإلكتروني.', tr('error_msg')]),
+  );
   expect(await AsyncStorage.getItem('islogin')).toBeNull();
   expect(await AsyncStorage.getItem('email')).toBeNull();
   expect(secureValues.has('token')).toBe(false);

@@ -104,23 +104,26 @@ describe('sign-in', () => {
     ['the e-mail address', 'pref', 'email'],
     ['the password', 'credential', 'password'],
     ['the session token', 'credential', 'token'],
-  ])('%s failing to store undoes the sign-in: error_msg, no silent sign-in next start', async (_what, store, key) => {
-    await seed({ islogin: false, email: 'old@example.com' }, { password: 'old-secret' });
-    failWritesOf(store as 'pref' | 'credential', key);
-    await open(true);
-    await signInWith('demo@example.com', 'secret123');
-    await waitFor(() => expect(toasts()).toEqual([tr('error_msg')]));
-    await overlayGone();
-    expect(screen.queryByTestId('tab_bar_menu')).not.toBeOnTheScreen();
-    expect(stackDepth()).toBe(2);
-    expect(await storedSignIn()).toMatchObject({
-      islogin: false,
-      email: 'old@example.com',
-      password: 'old-secret',
-      token: undefined,
-    });
-    expect(await readStoredSignIn()).toEqual({ way: 'none' });
-  });
+  ])(
+    '%s failing to store undoes the sign-in: error_msg, no silent sign-in next start',
+    async (_what, store, key) => {
+      await seed({ islogin: false, email: 'old@example.com' }, { password: 'old-secret' });
+      failWritesOf(store as 'pref' | 'credential', key);
+      await open(true);
+      await signInWith('demo@example.com', 'secret123');
+      await waitFor(() => expect(toasts()).toEqual([tr('error_msg')]));
+      await overlayGone();
+      expect(screen.queryByTestId('tab_bar_menu')).not.toBeOnTheScreen();
+      expect(stackDepth()).toBe(2);
+      expect(await storedSignIn()).toMatchObject({
+        islogin: false,
+        email: 'old@example.com',
+        password: 'old-secret',
+        token: undefined,
+      });
+      expect(await readStoredSignIn()).toEqual({ way: 'none' });
+    },
+  );
 
   test('an unverified user goes on to the code page with the trimmed password; nothing stored', async () => {
     await open(true);

@@ -212,16 +212,23 @@ describe('start-up dispatch', () => {
     ['no stored password', { islogin: true, email: DEMO.email }, {}],
     ['no stored e-mail', { islogin: true }, { password: DEMO.password }],
     ['an e-mail stored as a bool', { islogin: true, email: true }, { password: DEMO.password }],
-    ['the flag stored as a text', { islogin: 'true', email: DEMO.email }, { password: DEMO.password }],
+    [
+      'the flag stored as a text',
+      { islogin: 'true', email: DEMO.email },
+      { password: DEMO.password },
+    ],
     ['no stored social id', { issociallogin: true, authMethod: 'facebook' }, { accessToken: 'x' }],
-  ])('a stored sign-in with %s reads as none: the card, no request', async (_case, prefs, credentials) => {
-    await seed(prefs, credentials);
-    await startApp();
-    await waitForCard();
-    expect(requestsTo(server(), 'user/login')).toHaveLength(0);
-    expect(requestsTo(server(), 'user/social/login-check')).toHaveLength(0);
-    expect(openDialogCount()).toBe(0);
-  });
+  ])(
+    'a stored sign-in with %s reads as none: the card, no request',
+    async (_case, prefs, credentials) => {
+      await seed(prefs, credentials);
+      await startApp();
+      await waitForCard();
+      expect(requestsTo(server(), 'user/login')).toHaveLength(0);
+      expect(requestsTo(server(), 'user/social/login-check')).toHaveLength(0);
+      expect(openDialogCount()).toBe(0);
+    },
+  );
 
   test.each([
     ['e-mail', signedInByEmail, { password: DEMO.password }, 'user/login'],
