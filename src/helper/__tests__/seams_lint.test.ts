@@ -267,3 +267,23 @@ describe('who is signed in', () => {
     expect(await problems(code, 'src/helper/session.ts')).toEqual([]);
   });
 });
+
+describe('promises', () => {
+  const rule = '@typescript-eslint/no-floating-promises';
+  const found = async (code: string) => {
+    const [result] = await projectEslint.lintText(code, { filePath: 'src/helper/probe.ts' });
+    return result.messages.filter((m) => m.ruleId === rule).length;
+  };
+
+  test.each([
+    ['left floating', 'export function f(p: Promise<number>) {\n  p.then(() => 1);\n}\n', 1],
+    [
+      'marked with void',
+      'export function f(p: Promise<number>) {\n  void p.then(() => 1);\n}\n',
+      0,
+    ],
+    ['awaited', 'export async function f(p: Promise<number>) {\n  await p;\n}\n', 0],
+  ])('a promise %s', async (_case, code, count) => {
+    expect(await found(code)).toBe(count);
+  });
+});
