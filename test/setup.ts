@@ -12,3 +12,14 @@ for (const [name, value] of Object.entries(net)) {
 // The pages answer after real requests and animations: on a busy machine waiting for what
 // appears may take longer than the library's default second.
 configure({ asyncUtilTimeout: 5000 });
+
+// The one rule for React's "not wrapped in act(...)" warning. These tests run the app's real
+// requests against the demo back end, and its own timers, animations and picture loads: their
+// redraws arrive from sockets and frames, outside any act() a test could open, and the tests
+// wait for what they bring with findBy/waitFor. The warning tells nothing here, so it is dropped
+// in every file; every other console error still shows.
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (args.some((arg) => String(arg).includes('not wrapped in act('))) return;
+  consoleError(...args);
+};

@@ -1,6 +1,7 @@
 // What every page test's frame shares: one demo back end per file with the app's shared state
-// reset before each case, the credential store fake, and small helpers around pushes, answers
-// and stored preferences.
+// reset before each case (`demoBackEnd`), the one app shell (`openStack`: the app's real
+// navigation stack and overlay host in the current language), the one way to open a page over it
+// (`push`), the credential store fake, and small helpers around answers and stored values.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { act, screen } from '@testing-library/react-native';
@@ -102,6 +103,8 @@ export function failWritesOf(store: 'pref' | 'credential', key: string): void {
     restores.push(() => (fake.setItemAsync = setItemAsync));
   }
 }
+
+export { openStack, type PhoneMetrics } from './app_shell';
 
 /** Pushes a page; `popped` answers its pop result once it leaves the stack. */
 export async function push<T>(page: ReactElement): Promise<{ popped: Promise<T | undefined> }> {

@@ -45,13 +45,6 @@ export const installed = (
  */
 export function demoBackEndForEachTest(): () => DemoServer {
   return demoBackEnd((server) => {
-    // The panels animate on their own frames, outside any act(); those redraws are expected.
-    const error = console.error;
-    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-      const text = args.map(String).join(' ');
-      if (text.includes('not wrapped in act') && text.includes('Animated(View)')) return;
-      error(...args);
-    });
     AppLocalizations.resetForTesting();
     fb.reset();
     apple.reset();
