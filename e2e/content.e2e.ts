@@ -8,13 +8,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   browserForFile,
-  control,
   demoLog,
   enterAsGuest,
   openApp,
   openMenuEntry,
   screenshot,
-  throughLanguageCard,
+  settled,
+  signIn,
 } from './harness';
 
 const browser = browserForFile({ resetDemo: true });
@@ -22,21 +22,6 @@ const browser = browserForFile({ resetDemo: true });
 /** The page that was pushed last: the pages below it stay in the document. */
 function top(page: Page, testID: string): Locator {
   return page.getByTestId(testID).last();
-}
-
-/** Waits until the page's progress overlay has gone. */
-async function settled(page: Page): Promise<void> {
-  // Tab pages that have not been chosen keep their overlays, with no height.
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="progress_hud"]')].every((hud) => {
-        const box = hud.getBoundingClientRect();
-        return box.width === 0 || box.height === 0;
-      }),
-    null,
-    { timeout: 15_000 },
-  );
-  await page.waitForTimeout(300);
 }
 
 async function back(page: Page, pageId: string): Promise<void> {
@@ -52,19 +37,8 @@ async function openTab(page: Page, tab: string): Promise<void> {
   );
 }
 
-async function signIn(page: Page, language: 'ar' | 'en'): Promise<void> {
-  await (await throughLanguageCard(page, language, 'login_link')).click();
-  await page.getByTestId('login_form_login').waitFor();
-  const form = page.getByTestId('login_create');
-  await form.getByTestId('input_email').fill('demo@example.com');
-  await form.getByTestId('input_password').fill('secret123');
-  await page.getByTestId('login_button').click();
-  await page.getByTestId('tab_bar_menu').waitFor({ timeout: 15_000 });
-}
-
 for (const language of ['ar', 'en'] as const) {
   test(`a guest opens a course's sales page and its testimonial video (${language})`, async () => {
-    await control('reset');
     const page = await openApp(browser());
     await enterAsGuest(page, language);
     await page.getByTestId('home_tab').getByTestId('course_card').first().waitFor();
@@ -92,7 +66,6 @@ for (const language of ['ar', 'en'] as const) {
 
 for (const language of ['ar', 'en'] as const) {
   test(`a guest finds the shops of a book by country and city (${language})`, async () => {
-    await control('reset');
     const page = await openApp(browser());
     await enterAsGuest(page, language);
     await openTab(page, 'tab_books');
@@ -118,7 +91,6 @@ for (const language of ['ar', 'en'] as const) {
   });
 
   test(`a guest pages through the videos tab and sees the testimonials (${language})`, async () => {
-    await control('reset');
     const page = await openApp(browser());
     await enterAsGuest(page, language);
     await openTab(page, 'tab_videos');
@@ -140,7 +112,6 @@ for (const language of ['ar', 'en'] as const) {
 
 for (const language of ['ar', 'en'] as const) {
   test(`a guest's side menu and its pages (${language})`, async () => {
-    await control('reset');
     const page = await openApp(browser());
     await enterAsGuest(page, language);
     await page.getByTestId('menu_button').click();
@@ -196,7 +167,6 @@ for (const language of ['ar', 'en'] as const) {
 
 for (const language of ['ar', 'en'] as const) {
   test(`a signed-in user lists their courses and follows one (${language})`, async () => {
-    await control('reset');
     const page = await openApp(browser());
     await signIn(page, language);
     await page.getByTestId('home_tab').getByTestId('course_card').first().waitFor();
