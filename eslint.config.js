@@ -94,18 +94,41 @@ const readingDirectionRule = {
   },
 };
 
-// The seams between the screens: a module under src/pages may import from its own folder and
-// the folders above it (a group's shared parts), and from any other folder only a page (a
-// module that holds a screen: it binds a page state). Shared parts and page bases live in
-// src/helper. Whether a module holds a screen is read from its source, once per lint run.
+// The layers, from the bottom: src/platform (one module per platform service) knows nothing of
+// the app above it; src/helper (shared state, parts and page bases) opens pages only through the
+// page table; a page reaches another folder's page only through that table too. Each import, be
+// it static, `import()` or `require()`, is resolved to its file and judged by where it lands.
 const fs = require('fs');
 const path = require('path');
 
 // The folder of this file, the project's root (CommonJS's own resolver knows it).
-const PAGES_ROOT = path.join(path.dirname(require.resolve('./package.json')), 'src', 'pages');
-const PAGE_MARK = /\buse\w*PageState\s*\(|\bclass\s+\w+\s+extends\s+\w*State\b/;
+const ROOT = path.dirname(require.resolve('./package.json'));
+const SRC = path.join(ROOT, 'src');
+const PAGES_ROOT = path.join(SRC, 'pages');
+const HELPER_ROOT = path.join(SRC, 'helper');
+const PLATFORM_ROOT = path.join(SRC, 'platform');
 const SOURCE_SUFFIXES = ['.tsx', '.ts', '.js', '.jsx', '/index.tsx', '/index.ts'];
-const pageCache = new Map();
+// The page table and its two groups: the only helpers that name pages.
+const PAGE_TABLE = [
+  'navigation_pages.tsx',
+  'navigation_pages_account.ts',
+  'navigation_pages_main.ts',
+].map((file) => path.join(HELPER_ROOT, file));
+// The main screen hosts its five tab pages by name.
+const TAB_HOST = path.join(PAGES_ROOT, 'TabBarMenu', 'tab_Bar_Menu.tsx');
+const TAB_PAGES = [
+  'TabBar/Home/home',
+  'TabBar/Courses/courses',
+  'TabBar/Books/books',
+  'TabBar/Testimonials/testimonials',
+  'TabBar/Videos/videos',
+].map((file) => path.join(PAGES_ROOT, file + '.tsx'));
+const SESSION = path.join(HELPER_ROOT, 'session.ts');
+const HTTP_CLIENT = path.join(PLATFORM_ROOT, 'http.ts');
+const REQUEST_SENDER = path.join(HELPER_ROOT, 'requests.ts');
+const CREDENTIALS = ['credentials', 'credential_keys'].map((name) =>
+  path.join(PLATFORM_ROOT, name),
+);
 
 function resolveSource(fromFile, specifier) {
   const base = path.resolve(path.dirname(fromFile), specifier);
@@ -120,64 +143,196 @@ function resolveSource(fromFile, specifier) {
   return null;
 }
 
-function holdsScreen(file) {
-  if (!pageCache.has(file)) pageCache.set(file, PAGE_MARK.test(fs.readFileSync(file, 'utf8')));
-  return pageCache.get(file);
-}
-
 function within(folder, outer) {
   return folder === outer || folder.startsWith(outer + path.sep);
 }
 
+/** Without its extension and any platform suffix (".web"), so that siblings compare alike. */
+function moduleOf(file) {
+  return file.replace(/(\.web)?\.[jt]sx?$/, '');
+}
+
+/**
+ * The visitors that hand every module a file imports (static imports and exports, `import()`,
+ * `require()` with a literal name) to `check(node, resolvedFile)`.
+ */
+function importVisitors(context, check) {
+  const fromFile = context.filename;
+  const visit = (node, specifier) => {
+    if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+    const target = resolveSource(fromFile, specifier);
+    if (target !== null) check(node, target, specifier);
+  };
+  return {
+    ImportDeclaration: (node) => visit(node.source, node.source.value),
+    ExportNamedDeclaration: (node) => node.source && visit(node.source, node.source.value),
+    ExportAllDeclaration: (node) => visit(node.source, node.source.value),
+    ImportExpression: (node) =>
+      node.source.type === 'Literal' && visit(node.source, node.source.value),
+    CallExpression(node) {
+      const [first] = node.arguments;
+      const isRequire = node.callee.type === 'Identifier' && node.callee.name === 'require';
+      if (isRequire && first && first.type === 'Literal') visit(first, first.value);
+    },
+  };
+}
+
+const layersRule = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description: 'src/platform imports no app module; src/helper opens pages by the table.',
+    },
+    schema: [],
+    messages: {
+      platformAbove:
+        "'{{source}}' is above src/platform: hand what the platform module needs in as an argument.",
+      helperPage: "'{{source}}' is a page: a helper opens pages through the page table only.",
+    },
+  },
+  create(context) {
+    const fromFile = context.filename;
+    const inPlatform = within(path.dirname(fromFile), PLATFORM_ROOT);
+    const inHelper = within(path.dirname(fromFile), HELPER_ROOT) && !PAGE_TABLE.includes(fromFile);
+    if (!inPlatform && !inHelper) return {};
+    return importVisitors(context, (node, target, source) => {
+      if (inPlatform && (within(target, HELPER_ROOT) || within(target, PAGES_ROOT))) {
+        context.report({ node, messageId: 'platformAbove', data: { source } });
+      } else if (inHelper && within(target, PAGES_ROOT)) {
+        context.report({ node, messageId: 'helperPage', data: { source } });
+      }
+    });
+  },
+};
+
 const pageSeamsRule = {
   meta: {
     type: 'problem',
-    docs: { description: "No import of another page folder's parts: they live in src/helper." },
+    docs: { description: "No import of another page folder's modules: pages by the table." },
     schema: [],
     messages: {
-      foreignPart:
-        "'{{source}}' is a part of another page's folder: move what is shared to src/helper.",
+      foreignModule:
+        "'{{source}}' belongs to another page folder: open its page through the page table " +
+        '(src/helper/navigation_pages) and move shared parts to src/helper.',
     },
   },
   create(context) {
     const fromFile = context.filename;
     const fromFolder = path.dirname(fromFile);
-    const check = (node, specifier) => {
-      if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
-      const target = resolveSource(fromFile, specifier);
-      if (target === null || !within(target, PAGES_ROOT)) return;
+    return importVisitors(context, (node, target, source) => {
+      if (!within(target, PAGES_ROOT)) return;
+      // Its own folder's and its group's (the folders above it) modules.
       if (within(fromFolder, path.dirname(target))) return;
-      if (holdsScreen(target)) return;
-      context.report({ node, messageId: 'foreignPart', data: { source: specifier } });
+      if (fromFile === TAB_HOST && TAB_PAGES.includes(target)) return;
+      context.report({ node, messageId: 'foreignModule', data: { source } });
+    });
+  },
+};
+
+const httpSeamRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'The HTTP client only behind the one back-end sender and src/platform.' },
+    schema: [],
+    messages: {
+      httpClient:
+        'Back-end requests go through src/helper/requests.ts; third-party calls live in src/platform.',
+    },
+  },
+  create(context) {
+    const fromFile = context.filename;
+    if (fromFile === REQUEST_SENDER || within(path.dirname(fromFile), PLATFORM_ROOT)) return {};
+    return importVisitors(context, (node, target) => {
+      if (moduleOf(target) === moduleOf(HTTP_CLIENT)) {
+        context.report({ node, messageId: 'httpClient' });
+      }
+    });
+  },
+};
+
+// Who is signed in has one owner, src/helper/session.ts: nothing else sets the shared user or
+// the guest flag, reaches the credential store, or reads or writes the stored sign-in's keys.
+const SIGN_IN_KEYS = new Set([
+  'islogin',
+  'issociallogin',
+  'email',
+  'isemail',
+  'socialId',
+  'authMethod',
+]);
+const PREFERENCE_CALLS = new Set(['getBool', 'getString', 'setBool', 'setString', 'remove']);
+const SESSION_STATE = new Set(['user', 'isGuest']);
+
+function memberName(node) {
+  if (node.type !== 'MemberExpression') return null;
+  if (!node.computed && node.property.type === 'Identifier') return node.property.name;
+  if (node.property.type === 'Literal') return String(node.property.value);
+  return null;
+}
+
+const sessionOwnerRule = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description: 'Only src/helper/session.ts owns the signed-in user and its stored keys.',
+    },
+    schema: [],
+    messages: {
+      sharedState: "'Utilities.{{name}}' is set by src/helper/session.ts only: call its verbs.",
+      credentials: 'The credential store is reached through src/helper/session.ts only.',
+      signInKey:
+        "The stored sign-in's key '{{name}}' is read and written by src/helper/session.ts only.",
+    },
+  },
+  create(context) {
+    const fromFile = context.filename;
+    if (fromFile === SESSION || within(path.dirname(fromFile), PLATFORM_ROOT)) return {};
+    const sharedStateTarget = (node) => {
+      const name = memberName(node);
+      return node.type === 'MemberExpression' &&
+        node.object.type === 'Identifier' &&
+        node.object.name === 'Utilities' &&
+        SESSION_STATE.has(name)
+        ? name
+        : null;
+    };
+    const reportWrite = (target) => {
+      const name = sharedStateTarget(target);
+      if (name) context.report({ node: target, messageId: 'sharedState', data: { name } });
     };
     return {
-      ImportDeclaration: (node) => check(node.source, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
-      ExportAllDeclaration: (node) => check(node.source, node.source.value),
-      CallExpression(node) {
-        const [first] = node.arguments;
-        const isRequire = node.callee.type === 'Identifier' && node.callee.name === 'require';
-        if ((isRequire || node.callee.type === 'Import') && first && first.type === 'Literal') {
-          check(first, first.value);
+      ...importVisitors(context, (node, target) => {
+        if (CREDENTIALS.includes(moduleOf(target)))
+          context.report({ node, messageId: 'credentials' });
+      }),
+      AssignmentExpression: (node) => reportWrite(node.left),
+      UpdateExpression: (node) => reportWrite(node.argument),
+      MemberExpression(node) {
+        const name = memberName(node);
+        if (
+          node.object.type === 'Identifier' &&
+          node.object.name === 'PrefKeys' &&
+          SIGN_IN_KEYS.has(name)
+        ) {
+          context.report({ node, messageId: 'signInKey', data: { name } });
         }
       },
-      ImportExpression: (node) =>
-        node.source.type === 'Literal' && check(node.source, node.source.value),
+      'CallExpression > Literal.arguments:first-child'(node) {
+        const call = node.parent;
+        if (!PREFERENCE_CALLS.has(memberName(call.callee) ?? '')) return;
+        if (SIGN_IN_KEYS.has(node.value)) {
+          context.report({ node, messageId: 'signInKey', data: { name: node.value } });
+        }
+      },
     };
   },
 };
 
-// The platform direction is kept off in one helper; the HTTP client is reached through the one
-// back-end sender (src/helper/requests.ts) and the third-party clients in src/platform.
+// The platform direction is kept off in one helper.
 const I18N_MANAGER = {
   name: 'react-native',
   importNames: ['I18nManager'],
   message: 'The platform direction is kept off in src/helper/reading_direction.ts only.',
-};
-const HTTP_CLIENT = {
-  group: ['**/platform/http'],
-  message:
-    'Back-end requests go through src/helper/requests.ts; third-party calls live in src/platform.',
 };
 
 module.exports = defineConfig([
@@ -187,17 +342,45 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'coverage/*'],
   },
   {
+    // Type-aware rules: the project's own TypeScript program (tsconfig.json) tells what a call
+    // returns, so a promise that nobody awaits, returns or marks with `void` is caught.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: ROOT } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // The browser tests' runner collects the promises of its own test() and describe().
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['test/**/*.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
     files: ['src/**/*.{js,jsx,ts,tsx}'],
     plugins: {
-      local: { rules: { 'reading-direction': readingDirectionRule, 'page-seams': pageSeamsRule } },
+      local: {
+        rules: {
+          'reading-direction': readingDirectionRule,
+          'page-seams': pageSeamsRule,
+          layers: layersRule,
+          'http-seam': httpSeamRule,
+          'session-owner': sessionOwnerRule,
+        },
+      },
     },
     rules: {
       'local/reading-direction': 'error',
-      'no-restricted-imports': ['error', { paths: [I18N_MANAGER], patterns: [HTTP_CLIENT] }],
+      'local/layers': 'error',
+      'local/http-seam': 'error',
+      'local/session-owner': 'error',
+      'no-restricted-imports': ['error', { paths: [I18N_MANAGER] }],
     },
   },
   {
@@ -205,21 +388,20 @@ module.exports = defineConfig([
     rules: { 'local/page-seams': 'error' },
   },
   {
-    // Tests check the values that reach the styles, watch the platform switch and the HTTP
-    // client's time limit, and reach into the parts of the page they test.
+    // Tests check the values that reach the styles, watch the platform switch, the HTTP client's
+    // time limit and the stored sign-in, and reach into the parts of the page they test.
     files: ['src/**/__tests__/**'],
     rules: {
       'local/reading-direction': 'off',
       'local/page-seams': 'off',
+      'local/layers': 'off',
+      'local/http-seam': 'off',
+      'local/session-owner': 'off',
       'no-restricted-imports': 'off',
     },
   },
   {
     files: ['src/helper/reading_direction.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [HTTP_CLIENT] }] },
-  },
-  {
-    files: ['src/helper/requests.ts', 'src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [I18N_MANAGER] }] },
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -9,7 +9,6 @@ import type { Page } from 'playwright-core';
 import {
   back,
   browserForFile,
-  control,
   demoLog,
   enterAsGuest,
   openApp,
@@ -32,7 +31,6 @@ async function openTab(page: Page, tab: string): Promise<void> {
 
 for (const language of ['ar', 'en'] as const) {
   test(`a guest opens a course's sales page and its testimonial video (${language})`, async () => {
-    await control('reset');
     const page = await openApp(browser());
     await enterAsGuest(page, language);
     await page.getByTestId('home_tab').getByTestId('course_card').first().waitFor();
@@ -72,7 +70,6 @@ for (const language of ['ar', 'en'] as const) {
 
 for (const language of ['ar', 'en'] as const) {
   test(`a guest finds the shops of a book by country and city (${language})`, async () => {
-    await control('reset');
     const page = await openApp(browser());
     await enterAsGuest(page, language);
     await openTab(page, 'tab_books');
@@ -98,7 +95,6 @@ for (const language of ['ar', 'en'] as const) {
   });
 
   test(`a guest pages through the videos tab and sees the testimonials (${language})`, async () => {
-    await control('reset');
     const page = await openApp(browser());
     await enterAsGuest(page, language);
     await openTab(page, 'tab_videos');
@@ -129,7 +125,6 @@ for (const language of ['ar', 'en'] as const) {
 
 for (const language of ['ar', 'en'] as const) {
   test(`a guest's side menu and its pages (${language})`, async () => {
-    await control('reset');
     const page = await openApp(browser());
     await enterAsGuest(page, language);
     await page.getByTestId('menu_button').click();
@@ -185,7 +180,6 @@ for (const language of ['ar', 'en'] as const) {
 
 for (const language of ['ar', 'en'] as const) {
   test(`a signed-in user lists their courses and follows one (${language})`, async () => {
-    await control('reset');
     const page = await openApp(browser());
     await signIn(page, language);
     await page.getByTestId('home_tab').getByTestId('course_card').first().waitFor();

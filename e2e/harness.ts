@@ -122,10 +122,36 @@ export async function enterAsGuest(page: Page, language: 'ar' | 'en'): Promise<v
   await page.getByTestId('tab_bar_menu').waitFor();
 }
 
-/** Lets the landing and sign-in pages' panels finish their 600 ms animation, for a clean picture. */
-export async function panelsSettled(page: Page): Promise<void> {
+/**
+ * From the first start through the language card (choosing `language`) and the sign-in form to
+ * the main screen, signed in by e-mail as `email` (the demo account by default).
+ */
+export async function signIn(
+  page: Page,
+  language: 'ar' | 'en' = 'ar',
+  email = 'demo@example.com',
+): Promise<void> {
+  await (await throughLanguageCard(page, language, 'login_link')).click();
+  await page.getByTestId('login_form_login').waitFor();
+  const form = page.getByTestId('login_create');
+  await form.getByTestId('input_email').fill(email);
+  await form.getByTestId('input_password').fill('secret123');
+  await page.getByTestId('login_button').click();
+  await page.getByTestId('tab_bar_menu').waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Waits until every progress overlay in sight has gone (tab pages that are not chosen keep theirs,
+ * with no height), then lets the 600 ms panel animations, the fade-ins and the pictures end, for
+ * a clean picture and a steady layout.
+ */
+export async function settled(page: Page): Promise<void> {
+  await overlaysGone(page, 15_000);
   await page.waitForTimeout(800);
 }
+
+/** The earlier name of `settled`, kept for the tests that use it. */
+export const panelsSettled = settled;
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -136,25 +162,8 @@ export function top(page: Page, testID: string): Locator {
   return page.getByTestId(testID).last();
 }
 
-/** Waits until the page's progress overlay has gone. */
-export async function settled(page: Page): Promise<void> {
-  await overlaysGone(page, 15_000);
-  await page.waitForTimeout(300);
-}
-
 /** Leaves the pushed page `pageId` by its back arrow. */
 export async function back(page: Page, pageId: string): Promise<void> {
   await top(page, pageId).getByTestId('back_button').first().click();
   await page.getByTestId(pageId).waitFor({ state: 'detached' });
-}
-
-/** From the first start through the language card and the sign-in form, as the demo user. */
-export async function signIn(page: Page, language: 'ar' | 'en'): Promise<void> {
-  await (await throughLanguageCard(page, language, 'login_link')).click();
-  await page.getByTestId('login_form_login').waitFor();
-  const form = page.getByTestId('login_create');
-  await form.getByTestId('input_email').fill('demo@example.com');
-  await form.getByTestId('input_password').fill('secret123');
-  await page.getByTestId('login_button').click();
-  await page.getByTestId('tab_bar_menu').waitFor({ timeout: 15_000 });
 }

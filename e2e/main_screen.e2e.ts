@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForFile, control, enterAsGuest, openApp, screenshot } from './harness';
+import { browserForFile, enterAsGuest, openApp, screenshot } from './harness';
 
-const browser = browserForFile();
+const browser = browserForFile({ resetDemo: true });
 
 const TABS = ['tab_home', 'tab_courses', 'tab_books', 'tab_testimonial', 'tab_videos'];
 
@@ -27,7 +27,6 @@ async function shownTab(page: Page): Promise<number> {
 
 for (const language of ['ar', 'en'] as const) {
   test(`a guest reaches the main screen and switches tabs (${language})`, async () => {
-    await control('reset');
     const page = await openApp(browser());
     await enterAsGuest(page, language);
     assert.equal(await shownTab(page), 0);

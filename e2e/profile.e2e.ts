@@ -1,31 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { browserForFile, demoLog, openApp, screenshot, throughLanguageCard } from './harness';
+import { browserForFile, demoLog, openApp, screenshot, settled, signIn } from './harness';
 
 const browser = browserForFile({ resetDemo: true });
-
-/** From the first start through the language card and the e-mail sign-in to the main screen. */
-async function signInByEmail(page: Page, language: 'ar' | 'en'): Promise<void> {
-  await (await throughLanguageCard(page, language, 'login_email')).click();
-  await page.getByTestId('choice_login').click();
-  await page.getByTestId('input_email').fill('demo@example.com');
-  await page.getByTestId('input_password').fill('secret123');
-  await page.getByTestId('login_button').click();
-  await page.getByTestId('tab_bar_menu').waitFor({ timeout: 20_000 });
-}
-
-/** Lets the pictures arrive and the fade-ins end, for a clean picture. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(900);
-}
 
 for (const language of ['ar', 'en'] as const) {
   test(`a signed-in user edits the name and sees it on the profile (${language})`, async () => {
     const page = await openApp(browser());
-    await signInByEmail(page, language);
+    await signIn(page, language);
 
     await page.getByTestId('profile_button').click();
     const profile = page.getByTestId('profile_page');
@@ -73,7 +56,7 @@ for (const language of ['ar', 'en'] as const) {
 
 test('a picture from the gallery is cropped, uploaded with the token, and shown', async () => {
   const page = await openApp(browser());
-  await signInByEmail(page, 'en');
+  await signIn(page, 'en');
   await page.getByTestId('profile_button').click();
   await page.getByTestId('edit_profile_button').click();
   await page.getByTestId('edit_profile').waitFor();
@@ -107,7 +90,7 @@ test('a picture from the gallery is cropped, uploaded with the token, and shown'
 for (const language of ['ar', 'en'] as const) {
   test(`the place picker fills the address row (${language})`, async (t) => {
     const page = await openApp(browser());
-    await signInByEmail(page, language);
+    await signIn(page, language);
     await page.getByTestId('profile_button').click();
     await page.getByTestId('edit_profile_button').click();
     await page.getByTestId('input_select_location').click();

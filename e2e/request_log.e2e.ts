@@ -14,6 +14,7 @@ import {
   type LoggedRequest,
   openApp,
   openMenuEntry,
+  signIn,
 } from './harness';
 
 const browser = browserForFile({ resetDemo: true });
@@ -70,13 +71,7 @@ test('the requests of a tour of the app, field by field', async () => {
     return lines;
   };
 
-  await page.getByTestId('continue').click();
-  await page.getByTestId('login_link').click();
-  await page.getByTestId('login_form_login').waitFor();
-  await page.getByTestId('input_email').fill('demo@example.com');
-  await page.getByTestId('input_password').fill('secret123');
-  await page.getByTestId('login_button').click();
-  await page.getByTestId('tab_bar_menu').waitFor({ timeout: 15_000 });
+  await signIn(page);
   await page.getByTestId('tab_home_page').getByTestId('course_title').first().waitFor();
   log.signIn = await step();
 

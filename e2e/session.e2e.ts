@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForFile, control, demoLog, openApp, openMenuEntry } from './harness';
+import { browserForFile, control, demoLog, openApp, openMenuEntry, signIn } from './harness';
 
 const browser = browserForFile({ resetDemo: true });
 
@@ -26,20 +26,9 @@ async function stored(page: Page): Promise<Record<string, string>> {
   });
 }
 
-/** From the first start through the card (Arabic) and the sign-in form to the main screen. */
-async function signInByEmail(page: Page, email: string): Promise<void> {
-  await page.getByTestId('continue').click();
-  await page.getByTestId('login_link').click();
-  await page.getByTestId('login_form_login').waitFor();
-  await page.getByTestId('input_email').fill(email);
-  await page.getByTestId('input_password').fill('secret123');
-  await page.getByTestId('login_button').click();
-  await page.getByTestId('tab_bar_menu').waitFor({ timeout: 15_000 });
-}
-
 test('the logout removes the password and the session token; the address and the language stay', async () => {
   const page = await openApp(browser());
-  await signInByEmail(page, 'demo@example.com');
+  await signIn(page);
   const before = await stored(page);
   assert.ok(before['sealed:password'], 'the password is stored, sealed');
   assert.ok(before['sealed:token'], 'the session token is stored, sealed');
@@ -80,7 +69,7 @@ test('after a Sign in with Apple the user stays signed in across a reload and a 
   // The browser build offers no Sign in with Apple: the account signs in once by e-mail, so that
   // the app seals the session's token itself, and the stored sign-in is then turned into what an
   // Apple sign-in leaves: the social identity, no password, the session token.
-  await signInByEmail(page, MARIAM.email);
+  await signIn(page, 'ar', MARIAM.email);
   await page.evaluate(({ appleId, email }) => {
     localStorage.setItem('islogin', 'false');
     localStorage.setItem('issociallogin', 'true');

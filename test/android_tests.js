@@ -21,7 +21,7 @@ module.exports = {
   'src/platform/app_info.ts': ['src/platform/__tests__/phone_modules.test.tsx'],
   'src/platform/device.ts': ['src/platform/__tests__/phone_modules.test.tsx'],
   'src/platform/facebook_auth.ts': ['src/platform/__tests__/facebook_auth.test.ts'],
-  'src/platform/image_cropper.tsx': ['src/platform/__tests__/image_picker.test.tsx'],
+  'src/pages/auth/image_cropper.tsx': ['src/pages/auth/__tests__/image_cropper.test.tsx'],
   'src/platform/image_picker.ts': ['src/platform/__tests__/image_picker.test.tsx'],
   'src/platform/map_view.tsx': [
     'src/pages/TabBar/Books/__tests__/shop_map.test.tsx',

@@ -19,3 +19,14 @@ configure({ asyncUtilTimeout: 5000 });
 // a toast (and a spy on the library's `show`) comes at once, as every toast after the first does
 // in the app. The first toast's wait has its own test (src/helper/__tests__/toast.test.tsx).
 beforeAll(() => loadToastLibrary());
+
+// The one rule for React's "not wrapped in act(...)" warning. These tests run the app's real
+// requests against the demo back end, and its own timers, animations and picture loads: their
+// redraws arrive from sockets and frames, outside any act() a test could open, and the tests
+// wait for what they bring with findBy/waitFor. The warning tells nothing here, so it is dropped
+// in every file; every other console error still shows.
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (args.some((arg) => String(arg).includes('not wrapped in act('))) return;
+  consoleError(...args);
+};

@@ -2,8 +2,8 @@
 // the app's own records: a fixture the app cannot read would make a screen show its no-data text
 // in the browser build and in the page tests, hiding what they are meant to show.
 import { readEnvelope } from '../../src/helper/envelope';
-import type { Json } from '../../src/helper/json';
-import { jsonMember } from '../../src/helper/json';
+import type { Json } from '../../src/platform/json';
+import { jsonMember } from '../../src/platform/json';
 import { type Decode, decodeList, decodeRecord } from '../../src/model/decode';
 import {
   MDAboutUs,

@@ -6,7 +6,6 @@ import { ApiUrl } from './api_Url';
 import { type Envelope, fieldErrorText } from './envelope';
 import {
   type FormFields,
-  headerMap,
   type Multipart,
   type Outcome,
   type RequestOwner,
@@ -114,15 +113,6 @@ export const accountRequests = {
 } as const satisfies Record<string, AccountRequest>;
 
 export type AccountRequestName = keyof typeof accountRequests;
-
-/** The request's headers, in the table's order, by the app's one header rule (`headerMap`). */
-export function accountHeaders(name: AccountRequestName): Record<string, string> {
-  const listed: readonly string[] = accountRequests[name].headers;
-  return headerMap(
-    listed.includes('Authorization') ? 'always' : 'never',
-    listed.includes('Accept'),
-  );
-}
 
 /** The toast text that the table gives for an answer, or null for no toast. */
 export function accountToastText(name: AccountRequestName, envelope: Envelope): string | null {

@@ -1,7 +1,7 @@
 // The response envelope that every back-end answer comes in, read in one place for the whole app:
 // {"success": bool, "data": {"collection": ..., "pagination": ...}, "message": text,
 //  "errors": {field: {"message": text}, ...}}.
-import { isJsonObject, Json, jsonMember, parseJson } from './json';
+import { isJsonObject, Json, jsonMember, parseJson } from '../platform/json';
 
 /** One entry of `errors`: the field name as sent and its message (null when it has no text). */
 export interface FieldError {

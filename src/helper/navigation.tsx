@@ -102,28 +102,57 @@ function lazyTypeOf(element: ReactElement): LazyPage<object> | undefined {
     : undefined;
 }
 
+/** True while a push waits for its page's code: further pushes are dropped meanwhile. */
+let pushWaiting = false;
+
 /**
  * Runs `go` with the element to show once its page's code is there: at once for a page that
- * is not lazy or has loaded, else after the load. A failed load shows the error toast, runs
- * nothing and answers undefined as the page's result.
+ * is not lazy or has loaded, else after the load. While one push waits for its code, another
+ * (a second tap on a slow first load) does nothing and answers undefined. A failed load shows
+ * the error toast, runs nothing and answers undefined as the page's result.
  */
 function whenLoaded<T>(
   element: ReactElement,
   go: (element: ReactElement, resolve: (value: T | undefined) => void) => void,
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
+    if (pushWaiting) return resolve(undefined);
     const lazy = lazyTypeOf(element);
     const ready = lazy?.loadedPage();
     if (!lazy) return go(element, resolve);
     const withCode = (page: ComponentType<object>) =>
       go(React.createElement(page, element.props as object), resolve);
     if (ready) return withCode(ready);
-    lazy.loadPage().then(withCode, (error: unknown) => {
-      console.log('A page could not be loaded: ' + String(error));
-      showToastMsg(null, AppLocalizations.of().trans('error_msg'));
-      resolve(undefined);
-    });
+    pushWaiting = true;
+    lazy.loadPage().then(
+      (page) => {
+        pushWaiting = false;
+        withCode(page);
+      },
+      (error: unknown) => {
+        pushWaiting = false;
+        console.log('A page could not be loaded: ' + String(error));
+        showToastMsg(null, AppLocalizations.of().trans('error_msg'));
+        resolve(undefined);
+      },
+    );
   });
+}
+
+/**
+ * Loads the code of the element's page without opening it: true once it is there (at once for
+ * a page that is not lazy or has loaded), false when it cannot be loaded. Nothing is shown.
+ */
+export async function pageCodeReady(element: ReactElement): Promise<boolean> {
+  const lazy = lazyTypeOf(element);
+  if (!lazy || lazy.loadedPage()) return true;
+  try {
+    await lazy.loadPage();
+    return true;
+  } catch (error) {
+    console.log('A page could not be loaded: ' + String(error));
+    return false;
+  }
 }
 
 /** Sets the element of the first page of the stack (the app root's home screen). */

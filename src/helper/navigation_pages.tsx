@@ -25,6 +25,7 @@ export const ChangePassword = lazyPage(() => mainPages().then((m) => m.ChangePas
 export const Profile = lazyPage(() => mainPages().then((m) => m.Profile));
 export const EditProfile = lazyPage(() => mainPages().then((m) => m.EditProfile));
 export const PlacePicker = lazyPage(() => mainPages().then((m) => m.PlacePicker));
+export const ImageCropper = lazyPage(() => mainPages().then((m) => m.ImageCropper));
 export const TabBarMenu = lazyPage(() => mainPages().then((m) => m.TabBarMenu));
 export const CourseDetail = lazyPage(() => mainPages().then((m) => m.CourseDetail));
 export const MyCourses = lazyPage(() => mainPages().then((m) => m.MyCourses));

@@ -5,6 +5,7 @@ export { ChangePassword } from '../pages/auth/change_Password';
 export { Profile } from '../pages/auth/profile';
 export { EditProfile } from '../pages/auth/edit_Profile';
 export { PlacePicker } from '../pages/auth/place_picker';
+export { ImageCropper } from '../pages/auth/image_cropper';
 export { default as TabBarMenu } from '../pages/TabBarMenu/tab_Bar_Menu';
 export { CourseDetail } from '../pages/TabBar/Courses/course_Detail';
 export { MyCourses } from '../pages/My_Courses/my_Courses';

@@ -24,7 +24,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { MDPagination } from '../model/md_Pagination';
 import type { Envelope } from './envelope';
 import { showToastMsg } from './extensions';
-import type { Json } from './json';
+import type { Json } from '../platform/json';
 import { AppLocalizations } from './locolizations';
 import {
   failureText,

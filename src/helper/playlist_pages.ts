@@ -9,6 +9,7 @@ import {
   type PlaylistItem,
   type PlaylistReply,
 } from '../platform/playlist';
+import { ApiUrl } from './api_Url';
 import type { PageState } from './page';
 import { type PageLoad, Paging } from './paging';
 import type { PageOwner } from './requests';
@@ -79,7 +80,7 @@ export class PlaylistPages extends Paging<PlaylistItem, PageToken> {
       if (!this.loading) this.owner.showProgressLoader(false);
       return;
     }
-    fetchPlaylistItems(this.playlistId, load.cursor).then(
+    fetchPlaylistItems(ApiUrl.youtubeApiKey, this.playlistId, load.cursor).then(
       (reply) => this.settle(load, () => this.storeReply(load, reply)),
       (error: unknown) =>
         this.settle(load, () => {

@@ -1,9 +1,11 @@
-// The session: what every way in stores for the next start (the preference keys, the protected
-// credentials and the back end's token of the session), the shared state it sets, and what the
-// logout clears. Each store runs its writes one after another, in the order the sign-in needs
-// them; none of them writes a secret anywhere but the protected credential store, and none of
-// them logs one.
-import React from 'react';
+// The session: the one owner of who is signed in. It reads the stored sign-in back, stores every
+// way in for the next start (the preference keys, the protected credentials and the back end's
+// token of the session) one write after another in the order each way needs them, sets the
+// shared state of the signed-in user or guest, opens the page that follows a sign-in, and clears
+// what the logout ends. Pages call these verbs from their request handlers and only choose what
+// the user is told. None of them writes a secret anywhere but the protected credential store,
+// and none of them logs one.
+import React, { type ReactElement } from 'react';
 
 import type { MDSocialUser, MDUser } from '../model/md_User';
 import {
@@ -12,67 +14,27 @@ import {
   readCredential,
   writeCredential,
 } from '../platform/credentials';
-import { type Preferences, PrefKeys } from '../platform/preferences';
-import { pushAndRemoveAll } from './navigation';
-import { TabBarMenu } from './navigation_pages';
+import { type PrefKey, Preferences, PrefKeys } from '../platform/preferences';
+import { pageCodeReady, pushAndRemoveAll, pushPage, replacePage } from './navigation';
+import { EmailVerification, TabBarMenu } from './navigation_pages';
 import { Utilities } from './utilities';
 
-/**
- * Keeps the back end's token of the new session in the protected credential store. It is what
- * proves the session at the next start where the provider gives nothing that can be kept (Sign
- * in with Apple) or the kept proof has expired. A failed write removes any older token, so the
- * store never pairs this sign-in with another session's token; an answer without a token leaves
- * none stored. Reports whether the token is now stored as the answer gave it.
- */
-export async function storeSessionToken(token: string): Promise<boolean> {
-  if (token !== '' && (await writeCredential(CredentialKeys.token, token))) return true;
-  await deleteCredential(CredentialKeys.token);
-  return token === '';
-}
+type CredentialName = (typeof CredentialKeys)[keyof typeof CredentialKeys];
 
-/** The stored token of the last session, "" when none is stored. */
-export async function storedSessionToken(): Promise<string> {
-  return (await readCredential(CredentialKeys.token)) ?? '';
-}
-
-/**
- * E-mail sign-in of a verified user: "islogin", "email", the "password" credential, then the
- * session token, each after the one before has reported success. False at the first write that
- * fails; the writes before it stay.
- */
-export async function storeEmailSignIn(
-  prefs: Preferences,
-  email: string,
-  password: string,
-  token: string,
-): Promise<boolean> {
-  if (!(await prefs.setBool(PrefKeys.islogin, true))) return false;
-  if (!(await prefs.setString(PrefKeys.email, email))) return false;
-  if (!(await writeCredential(CredentialKeys.password, password))) return false;
-  return storeSessionToken(token);
-}
-
-/**
- * A confirmed e-mail code: "islogin" (whatever that write reports), "email" (the user record's
- * address), the "password" credential, then the session token; each write after "email" waits
- * for the success of the one before. A page opened by the silent social sign-in has no password:
- * its social identity is stored already, and an e-mail sign-in stored with an empty password
- * would only be refused at the next start, so only the token is stored then.
- */
-export async function storeConfirmedCode(
-  prefs: Preferences,
-  email: string,
-  password: string,
-  token: string,
-): Promise<boolean> {
-  if (password !== '') {
-    await prefs.setBool(PrefKeys.islogin, true);
-    if (!(await prefs.setString(PrefKeys.email, email))) return false;
-    if (!(await writeCredential(CredentialKeys.password, password))) return false;
+/** The preferences store, or null when it cannot be opened. */
+async function openPreferences(): Promise<Preferences | null> {
+  try {
+    return await Preferences.getInstance();
+  } catch {
+    console.log('The preferences store could not be opened');
+    return null;
   }
-  return storeSessionToken(token);
 }
 
+// ---------------------------------------------------------------------------------------------
+// The stored sign-in
+
+/** A Facebook or Apple identity as the social sign-in check sends it. */
 export interface SocialIdentity {
   socialId: string;
   /** "facebook" or "apple". */
@@ -84,81 +46,366 @@ export interface SocialIdentity {
 }
 
 /**
- * A social sign-in that the back end accepted: "issociallogin" (once written, whatever it
- * reports), "socialId", "authMethod", the "accessToken" credential (each after the success of
- * the one before), "isemail" (once written), then the session token.
+ * The sign-in that the next start repeats without asking, as the store holds it. One that
+ * cannot be read back whole (a missing key, a value of the wrong type, an empty e-mail, password
+ * or social id) reads as none: the user then sees the sign-in choices.
  */
-export async function storeSocialSignIn(
-  prefs: Preferences,
-  identity: SocialIdentity,
-  token: string,
-): Promise<boolean> {
-  await prefs.setBool(PrefKeys.issociallogin, true);
-  if (!(await prefs.setString(PrefKeys.socialId, identity.socialId))) return false;
-  if (!(await prefs.setString(PrefKeys.authMethod, identity.authMethod))) return false;
-  if (!(await writeCredential(CredentialKeys.accessToken, identity.accessToken))) return false;
-  await prefs.setString(PrefKeys.isemail, identity.email);
-  return storeSessionToken(token);
-}
+export type StoredSignIn =
+  | { way: 'email'; email: string; password: string }
+  | {
+      way: 'social';
+      socialId: string;
+      /** The stored method: "apple" names the id "apple_id", anything else "facebook_id". */
+      authMethod: string;
+      /** The stored "isemail", "" when none. */
+      email: string;
+      /** Facebook's stored access token (never for Apple). */
+      accessToken: string | undefined;
+      /** The back end's token of the last session, "" when none. */
+      sessionToken: string;
+    }
+  | { way: 'none' };
 
-/**
- * A registration that the back end reports as verified, made from a Facebook or Apple identity:
- * "issociallogin", "socialId", "authMethod", Facebook's access token (the proof of the next
- * start), then the session token, each after the success of the one before.
- */
-export async function storeSocialRegistration(
-  prefs: Preferences,
-  social: MDSocialUser,
-  token: string,
-): Promise<boolean> {
-  if (!(await prefs.setBool(PrefKeys.issociallogin, true))) return false;
-  if (!(await prefs.setString(PrefKeys.socialId, social.socialId))) return false;
-  if (!(await prefs.setString(PrefKeys.authMethod, social.authMethod))) return false;
-  if (social.authMethod === 'facebook' && social.accessToken) {
-    if (!(await writeCredential(CredentialKeys.accessToken, social.accessToken))) return false;
+/** Reads the stored sign-in back: "islogin" first, then "issociallogin". */
+export async function readStoredSignIn(): Promise<StoredSignIn> {
+  const prefs = await openPreferences();
+  if (prefs === null) return { way: 'none' };
+  if (prefs.getBool(PrefKeys.islogin) === true) {
+    const email = prefs.getString(PrefKeys.email) ?? '';
+    const password = (await readCredential(CredentialKeys.password)) ?? '';
+    if (email === '' || password === '') return { way: 'none' };
+    return { way: 'email', email, password };
   }
-  return storeSessionToken(token);
+  if (prefs.getBool(PrefKeys.issociallogin) === true) {
+    const socialId = prefs.getString(PrefKeys.socialId) ?? '';
+    if (socialId === '') return { way: 'none' };
+    const authMethod = prefs.getString(PrefKeys.authMethod) ?? '';
+    return {
+      way: 'social',
+      socialId,
+      authMethod,
+      email: prefs.getString(PrefKeys.isemail) ?? '',
+      accessToken:
+        authMethod === 'apple' ? undefined : await readCredential(CredentialKeys.accessToken),
+      sessionToken: (await readCredential(CredentialKeys.token)) ?? '',
+    };
+  }
+  return { way: 'none' };
 }
 
 /**
- * The start-up's silent social sign-in: "issociallogin", then "isemail" (the user record's
- * address), then the session token, each once the one before has completed; the start-up goes
- * on whatever they report.
+ * Forgets a stored sign-in that the back end has refused: its flag goes false, so the next
+ * start does not try it again. Answers once the write has completed, whatever it reports.
  */
-export async function storeSilentSocialSignIn(
-  prefs: Preferences | null,
-  email: string,
-  token: string,
-): Promise<void> {
-  await prefs?.setBool(PrefKeys.issociallogin, true);
-  await prefs?.setString(PrefKeys.isemail, email);
-  await storeSessionToken(token);
+export async function forgetStoredSignIn(way: 'email' | 'social'): Promise<void> {
+  const prefs = await openPreferences();
+  await prefs?.setBool(way === 'email' ? PrefKeys.islogin : PrefKeys.issociallogin, false);
 }
 
-/** The start-up's silent e-mail sign-in stores only the new session's token. */
-export async function storeSilentEmailSignIn(token: string): Promise<void> {
-  await storeSessionToken(token);
+/** Whether the stored sign-in is a Facebook or Apple one (the settings page hides the password). */
+export async function isSocialSignIn(): Promise<boolean> {
+  const prefs = await openPreferences();
+  return prefs?.getBool(PrefKeys.issociallogin) === true;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Storing a sign-in whole or not at all
+
+/**
+ * The writes of one sign-in. Each write first notes how to put back what the key held before;
+ * when one fails, `undo` puts back every key written so far, newest first, so the store holds
+ * the sign-in whole or not at all.
+ */
+class SignInWrites {
+  private readonly undoSteps: (() => Promise<boolean>)[] = [];
+
+  constructor(private readonly prefs: Preferences) {}
+
+  bool(key: PrefKey<boolean>, value: boolean): Promise<boolean> {
+    const before = this.prefs.getBool(key);
+    this.undoSteps.push(() =>
+      before === undefined ? this.prefs.remove(key) : this.prefs.setBool(key, before),
+    );
+    return this.prefs.setBool(key, value);
+  }
+
+  /** Writing an absent value removes the key. */
+  text(key: PrefKey<string>, value: string | undefined): Promise<boolean> {
+    const before = this.prefs.getString(key);
+    this.undoSteps.push(() => this.prefs.setString(key, before));
+    return this.prefs.setString(key, value);
+  }
+
+  async credential(name: CredentialName, value: string): Promise<boolean> {
+    const before = await readCredential(name);
+    this.undoSteps.push(() =>
+      before === undefined ? deleteCredential(name) : writeCredential(name, before),
+    );
+    return writeCredential(name, value);
+  }
+
+  /**
+   * The session token, last of every way: a failed write removes any older token, so the store
+   * never pairs this sign-in with another session's token.
+   */
+  async sessionToken(token: string): Promise<boolean> {
+    return storeSessionToken(token);
+  }
+
+  async undo(): Promise<void> {
+    for (const step of this.undoSteps.reverse()) {
+      if (!(await step())) console.log('A stored sign-in value could not be put back');
+    }
+  }
+}
+
+/**
+ * Keeps the back end's token of the new session in the protected credential store. It is what
+ * proves the session at the next start where the provider gives nothing that can be kept (Sign
+ * in with Apple) or the kept proof has expired. A failed write removes any older token; an
+ * answer without a token leaves none stored. Reports whether the token is now stored as the
+ * answer gave it.
+ */
+async function storeSessionToken(token: string): Promise<boolean> {
+  if (token !== '' && (await writeCredential(CredentialKeys.token, token))) return true;
+  await deleteCredential(CredentialKeys.token);
+  return token === '';
+}
+
+/** Runs one way's writes in order; at the first that fails, undoes the earlier ones. */
+async function storeWhole(prefs: Preferences, sign: SignIn): Promise<boolean> {
+  const writes = new SignInWrites(prefs);
+  for (const step of writesOf(sign, writes)) {
+    if (!(await step())) {
+      await writes.undo();
+      return false;
+    }
+  }
+  return true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Completing a sign-in
+
+/** How the user comes in, with what each way stores. */
+export type SignIn =
+  /** The e-mail form (trimmed e-mail and password). */
+  | { how: 'email'; user: MDUser; email: string; password: string }
+  /** A plain e-mail registration: signed in again by its e-mail and password, as a sign-in. */
+  | { how: 'registration'; user: MDUser; email: string; password: string }
+  /** A registration made from a Facebook or Apple identity. */
+  | { how: 'social-registration'; user: MDUser; social: MDSocialUser; password: string }
+  /**
+   * A confirmed e-mail code: `email` is the provisional record's address, `password` the one the
+   * code page was given ("" after the silent social sign-in: only the token is stored then).
+   */
+  | { how: 'confirmed-code'; user: MDUser; email: string; password: string; token: string }
+  /** The social sign-in check accepted the identity. */
+  | { how: 'social'; user: MDUser; identity: SocialIdentity }
+  /** The start-up's sign-in by the stored e-mail and password. */
+  | { how: 'silent-email'; user: MDUser; password: string }
+  /** The start-up's sign-in by the stored social identity. */
+  | { how: 'silent-social'; user: MDUser };
+
+/**
+ * What became of a sign-in:
+ * - `entered`: stored, and the main screen is the only page;
+ * - `verifying`: the account is not verified; the user is held as provisional and the e-mail
+ *   code page is open;
+ * - `not-stored`: a write failed and the ones before it were undone; nothing opened;
+ * - `page-unavailable`: the next page's code could not be loaded; nothing stored or opened;
+ * - `closed`: the page closed meanwhile; nothing opened.
+ */
+export type SignInOutcome = 'entered' | 'verifying' | 'not-stored' | 'page-unavailable' | 'closed';
+
+/** The page the sign-in came from: whether it is still open. */
+export interface SignInPage {
+  readonly mounted: boolean;
+}
+
+/** The writes of each way, in its order; false at the first that fails. */
+function writesOf(sign: SignIn, writes: SignInWrites): (() => Promise<boolean>)[] {
+  switch (sign.how) {
+    case 'email':
+    case 'registration':
+      return [
+        () => writes.bool(PrefKeys.islogin, true),
+        () => writes.text(PrefKeys.email, sign.email),
+        () => writes.credential(CredentialKeys.password, sign.password),
+        () => writes.sessionToken(sign.user.token),
+      ];
+    case 'confirmed-code':
+      // A code page opened by the silent social sign-in has no password: its social identity
+      // is stored already, and an e-mail sign-in stored with an empty password would only be
+      // refused at the next start.
+      if (sign.password === '') return [() => writes.sessionToken(sign.token)];
+      return [
+        () => writes.bool(PrefKeys.islogin, true),
+        () => writes.text(PrefKeys.email, sign.email),
+        () => writes.credential(CredentialKeys.password, sign.password),
+        () => writes.sessionToken(sign.token),
+      ];
+    case 'social':
+      return [
+        () => writes.bool(PrefKeys.issociallogin, true),
+        () => writes.text(PrefKeys.socialId, sign.identity.socialId),
+        () => writes.text(PrefKeys.authMethod, sign.identity.authMethod),
+        () => writes.credential(CredentialKeys.accessToken, sign.identity.accessToken),
+        () => writes.text(PrefKeys.isemail, sign.identity.email),
+        () => writes.sessionToken(sign.user.token),
+      ];
+    case 'social-registration': {
+      const social = sign.social;
+      const steps = [
+        () => writes.bool(PrefKeys.issociallogin, true),
+        () => writes.text(PrefKeys.socialId, social.socialId),
+        () => writes.text(PrefKeys.authMethod, social.authMethod),
+      ];
+      // Facebook's access token is the proof of the next start.
+      if (social.authMethod === 'facebook' && social.accessToken) {
+        const accessToken = social.accessToken;
+        steps.push(() => writes.credential(CredentialKeys.accessToken, accessToken));
+      }
+      return [...steps, () => writes.sessionToken(sign.user.token)];
+    }
+    case 'silent-email':
+    case 'silent-social':
+      return [];
+  }
+}
+
+/**
+ * The start-up's silent sign-ins refresh a stored sign-in rather than make one: the social one
+ * writes "issociallogin", then "isemail" (the record's address), then the token; the e-mail one
+ * only the token. Each runs once the one before has completed, and the start goes on whatever
+ * they report.
+ */
+async function refreshSilentSignIn(sign: SignIn, prefs: Preferences | null): Promise<void> {
+  if (sign.how === 'silent-social') {
+    await prefs?.setBool(PrefKeys.issociallogin, true);
+    await prefs?.setString(PrefKeys.isemail, sign.user.email);
+  }
+  await storeSessionToken(sign.user.token);
+}
+
+const codePage = (password: string): ReactElement =>
+  React.createElement(EmailVerification, { password });
+const mainScreen = (): ReactElement => React.createElement(TabBarMenu);
+
+/** The code page that an unverified account goes to, and how it is opened. */
+function codePageOf(sign: SignIn): { page: ReactElement; open: 'push' | 'replace' } | null {
+  if (sign.user.isVerified) return null;
+  switch (sign.how) {
+    case 'email':
+    case 'registration':
+    case 'social-registration':
+      return { page: codePage(sign.password), open: 'push' };
+    case 'silent-email':
+      return { page: codePage(sign.password), open: 'replace' };
+    case 'silent-social':
+      // As on the e-mail path, an unverified account confirms its address first.
+      return { page: codePage(''), open: 'replace' };
+    case 'confirmed-code':
+    case 'social':
+      return null;
+  }
+}
+
+/**
+ * Completes a sign-in that the back end has accepted: loads the next page's code, runs the
+ * way's writes (undone at the first failure), checks that `page` is still open, sets the shared
+ * state and opens the next page: the main screen as the only page, or the e-mail code page for
+ * an account that is not verified (nothing is stored then, but by the silent ways). Answers what
+ * happened, so that the page only chooses what the user is told.
+ */
+export async function completeSignIn(page: SignInPage, sign: SignIn): Promise<SignInOutcome> {
+  const verification = codePageOf(sign);
+  const next = verification?.page ?? mainScreen();
+  if (!(await pageCodeReady(next))) return 'page-unavailable';
+  const silent = sign.how === 'silent-email' || sign.how === 'silent-social';
+  if (silent) {
+    await refreshSilentSignIn(sign, await openPreferences());
+  } else if (verification === null) {
+    const prefs = await openPreferences();
+    if (prefs === null) return 'not-stored';
+    if (!(await storeWhole(prefs, sign))) return 'not-stored';
+  }
+  if (!page.mounted) return 'closed';
+  if (verification !== null) {
+    holdProvisionalUser(sign.user);
+    // The silent ways end signed in as this user, whether verified or not.
+    if (silent) Utilities.isGuest = false;
+    if (verification.open === 'push') void pushPage(next);
+    else void replacePage(next);
+    return 'verifying';
+  }
+  enterSession(sign.user);
+  void pushAndRemoveAll(next);
+  return 'entered';
+}
+
+// ---------------------------------------------------------------------------------------------
+// The shared state
 
 /** The shared state of a signed-in user. */
-export function enterSession(user: MDUser): void {
+function enterSession(user: MDUser): void {
   Utilities.user = user;
   Utilities.isGuest = false;
 }
 
-/** The main screen as the only page. */
-export function openMainScreen(): void {
-  void pushAndRemoveAll(React.createElement(TabBarMenu));
+/**
+ * Holds the record of a sign-in whose account is not verified yet (or a new code's record): the
+ * code page reads its address, code and token from it.
+ */
+export function holdProvisionalUser(user: MDUser): void {
+  Utilities.user = user;
+}
+
+/** The guest button: the main screen without an account. Nothing is stored or sent. */
+export function enterAsGuest(): void {
+  Utilities.isGuest = true;
+  void pushAndRemoveAll(mainScreen());
 }
 
 /**
- * The logout's clearing, once the back end has ended the session: the flag that makes the next
- * start sign in again ("islogin" when it is true, else "issociallogin" when that is), then the
- * secrets that sign-in needed: the "password" and "accessToken" credentials and the session
- * token. The e-mail addresses, the social identity and the language stay. Every step runs even
- * when one before it fails; a failure goes to the console by the entry's name only.
+ * The record of a saved profile replaces the user's. A token in it that differs from the
+ * session's is stored for the next start; an answer without one keeps the session's token, so
+ * the user's later requests still carry it. Answers whether the stored token is the record's.
  */
-export async function endSession(prefs: Preferences | null): Promise<void> {
+export async function refreshUser(user: MDUser): Promise<boolean> {
+  const before = Utilities.user?.token ?? '';
+  if (user.token === '') user.token = before;
+  Utilities.user = user;
+  if (user.token === before) return true;
+  return storeSessionToken(user.token);
+}
+
+/**
+ * The password of the silent e-mail sign-in after a change that the back end accepted. Stores
+ * the new one; when the device cannot keep it, the old one is removed (and, should that fail
+ * too, the e-mail sign-in is forgotten), so that no start tries the old password. Answers whether
+ * the new password is stored.
+ */
+export async function storeChangedPassword(password: string): Promise<boolean> {
+  if (await writeCredential(CredentialKeys.password, password)) return true;
+  if (!(await deleteCredential(CredentialKeys.password))) {
+    console.log('The old password could not be removed');
+    await forgetStoredSignIn('email');
+  }
+  return false;
+}
+
+/**
+ * The logout, once the back end has ended the session: the user is no guest; the flag that
+ * makes the next start sign in again goes false ("islogin" when it is true, else
+ * "issociallogin" when that is), then the secrets that sign-in needed are removed: the
+ * "password" and "accessToken" credentials and the session token. The e-mail addresses, the
+ * social identity and the language stay. Every step runs even when one before it fails; a
+ * failure goes to the console by the entry's name only.
+ */
+export async function signOut(): Promise<void> {
+  Utilities.isGuest = false;
+  const prefs = await openPreferences();
   try {
     if (prefs?.getBool(PrefKeys.islogin) === true) {
       await prefs.setBool(PrefKeys.islogin, false);

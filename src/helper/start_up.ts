@@ -4,7 +4,7 @@
 // takes that one answer instead of asking again.
 import { MDSettings } from '../model/md_settings';
 import { ApiUrl } from './api_Url';
-import { jsonMember } from './json';
+import { jsonMember } from '../platform/json';
 import { type Outcome, type RequestOwner, type RequestSpec, sendRequest } from './requests';
 
 /** The site settings: judged by the HTTP status, the record read from "settings". */

@@ -1,4 +1,4 @@
-import { Json } from '../helper/json';
+import { Json } from '../platform/json';
 import { fields } from './decode';
 import { MDBooks } from './md_Books';
 import { MDPage } from './md_Page';

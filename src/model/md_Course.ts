@@ -1,4 +1,4 @@
-import { Json, PlainJson } from '../helper/json';
+import { Json, PlainJson } from '../platform/json';
 import { anyValue, fields, Id, id, integer, text } from './decode';
 import { MDLang } from './md_Lang';
 import { MDPivot } from './md_Pivot';

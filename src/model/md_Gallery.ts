@@ -1,4 +1,4 @@
-import { Json } from '../helper/json';
+import { Json } from '../platform/json';
 import { fields, Id, id, integer, text } from './decode';
 import { MDLang } from './md_Lang';
 

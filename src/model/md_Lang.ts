@@ -1,4 +1,4 @@
-import { Json, PlainJson } from '../helper/json';
+import { Json, PlainJson } from '../platform/json';
 import { anyValue, fields } from './decode';
 
 /** A text the back end sends in both languages, as {"en": ..., "ar": ...}. */

@@ -1,4 +1,4 @@
-import { Json } from '../helper/json';
+import { Json } from '../platform/json';
 import { fields, integer, text } from './decode';
 
 /** The pagination object of a paged list answer; every field as sent, null when absent or null. */

@@ -1,4 +1,4 @@
-import { Json } from '../helper/json';
+import { Json } from '../platform/json';
 import { fields, Id, id, integer, text } from './decode';
 
 /** The back end's link record (a book and a country, a user and a course). */

@@ -1,4 +1,4 @@
-import { doubleText, isJsonNumber, Json, jsonNumberText, jsonText } from '../helper/json';
+import { doubleText, isJsonNumber, Json, jsonNumberText, jsonText } from '../platform/json';
 import { anyKept, boolean, fields, Id, id, integer, realZero, text } from './decode';
 
 /** The signed-in user, as sign-in, registration, the e-mail code and the profile update send it. */

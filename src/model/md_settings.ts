@@ -1,4 +1,4 @@
-import { Json } from '../helper/json';
+import { Json } from '../platform/json';
 import { fields, text } from './decode';
 
 /** The site settings that the landing page loads at each start. Every text defaults to "". */

@@ -1,7 +1,7 @@
 // The Facebook Graph "me" call: the profile of the user whose access token the login gave. The
 // address carries the access token, so neither the address nor the token is ever written to
 // the console.
-import { isJsonObject, jsonMember, tryParseJson } from '../helper/json';
+import { isJsonObject, jsonMember, tryParseJson } from './json';
 import { settings } from './build_settings';
 import { httpGet } from './http';
 

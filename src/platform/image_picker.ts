@@ -1,14 +1,11 @@
 // Picking a picture from the camera or the gallery, cropping it, and handing it to the upload.
 // The picker cannot bound the picture's size, so a picture larger than asked for is scaled down
-// here; the crop is our own page (image_cropper), which cuts the file with the image manipulator.
+// here. The crop is a page of the app (its opener hands it in), which cuts the file here.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
-import React from 'react';
 import { Image, Platform } from 'react-native';
 
-import { pushPage } from '../helper/navigation';
 import type { UploadFile } from './http';
-import { CROP_FAILED, ImageCropper } from './image_cropper';
 
 export type PictureSource = 'camera' | 'gallery';
 
@@ -88,17 +85,41 @@ export async function pickImage(
   return { path: saved.uri, width: saved.width, height: saved.height };
 }
 
+/** What the crop page answers when the picture cannot be read or cut (not a cancel). */
+export const CROP_FAILED = 'crop-failed';
+
 /**
- * Opens the crop page over the current page: the cropped file, or null when the user cancels.
- * A picture that cannot be read or cut fails with a PickerError.
+ * Opens the crop page over the current page and answers its result: the cropped file, nothing
+ * (the user cancelled) or CROP_FAILED.
  */
-export async function cropImage(path: string, options: CropOptions): Promise<DevicePicture | null> {
-  const result = await pushPage<DevicePicture | typeof CROP_FAILED>(
-    React.createElement(ImageCropper, { path, options }),
-    { animation: 'fade', gestureEnabled: false },
-  );
+export type CropPageOpener = (
+  path: string,
+  options: CropOptions,
+) => Promise<DevicePicture | typeof CROP_FAILED | undefined>;
+
+/**
+ * Crops a picture on the crop page that `openCropPage` opens: the cropped file, or null when the
+ * user cancels. A picture that cannot be read or cut fails with a PickerError.
+ */
+export async function cropImage(
+  path: string,
+  options: CropOptions,
+  openCropPage: CropPageOpener,
+): Promise<DevicePicture | null> {
+  const result = await openCropPage(path, options);
   if (result === CROP_FAILED) throw new PickerError('the picture cannot be cropped');
   return result ?? null;
+}
+
+/** Cuts the rectangle out of a picture file, saved as JPEG of `quality` (0 to 100). */
+export async function cutPicture(
+  path: string,
+  rect: { originX: number; originY: number; width: number; height: number },
+  quality: number,
+): Promise<DevicePicture> {
+  const image = await ImageManipulator.manipulate(path).crop(rect).renderAsync();
+  const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
+  return { path: saved.uri, width: saved.width, height: saved.height };
 }
 
 /** The width and height of a picture file. */

@@ -36,6 +36,8 @@ export interface PlaceMapProps {
   marker: (MapSpot & { title?: string }) | null;
   /** A tap on the map, with the spot under the finger. */
   onPressSpot?: (spot: MapSpot) => void;
+  /** The font family of the browser build's coordinates label (phones draw a real map). */
+  labelFont?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -144,6 +146,8 @@ export interface ShopMapProps {
   showsUserLocation: boolean;
   /** The button that moves the camera to the user's location. */
   showsMyLocationButton: boolean;
+  /** The font family of the browser build's coordinates label (phones draw a real map). */
+  labelFont?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -4,7 +4,6 @@
 import React from 'react';
 import { type ImageRequireSource, Image, StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../helper/fonts';
 import type { MapSpot, MarkerIcon, PlaceMapProps, ShopMapProps } from './map_view';
 
 export type {
@@ -36,7 +35,7 @@ function Grid() {
 }
 
 /** The pin over the spot's coordinates. */
-function Spot({ spot, pinSize }: { spot: MapSpot; pinSize: number }) {
+function Spot({ spot, pinSize, font }: { spot: MapSpot; pinSize: number; font?: string }) {
   return (
     <View style={styles.spot}>
       <Image
@@ -44,7 +43,7 @@ function Spot({ spot, pinSize }: { spot: MapSpot; pinSize: number }) {
         style={{ width: pinSize, height: pinSize }}
         resizeMode="contain"
       />
-      <Text style={styles.coordinates}>
+      <Text style={[styles.coordinates, { fontFamily: font }]}>
         {degrees(spot.latitude)}, {degrees(spot.longitude)}
       </Text>
     </View>
@@ -56,12 +55,12 @@ export function mapsAvailable(): boolean {
   return true;
 }
 
-export function PlaceMap({ marker, style, testID }: PlaceMapProps) {
+export function PlaceMap({ marker, labelFont, style, testID }: PlaceMapProps) {
   return (
     <View style={[styles.panel, style]} testID={testID}>
       <Grid />
       {marker ? (
-        <Spot spot={marker} pinSize={40} />
+        <Spot spot={marker} pinSize={40} font={labelFont} />
       ) : (
         <Image
           source={require('../../assets/images/location.png')}
@@ -79,11 +78,11 @@ export async function loadMapBitmap(picture: ImageRequireSource): Promise<Marker
 }
 
 /** The shop card's map as a panel: the pin over the shop's coordinates. */
-export function ShopMap({ initialCamera, style, testID }: ShopMapProps) {
+export function ShopMap({ initialCamera, labelFont, style, testID }: ShopMapProps) {
   return (
     <View style={[styles.panel, style]} testID={testID}>
       <Grid />
-      <Spot spot={initialCamera.target} pinSize={28} />
+      <Spot spot={initialCamera.target} pinSize={28} font={labelFont} />
     </View>
   );
 }
@@ -108,7 +107,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
     color: '#6E5A57',
-    fontFamily: Fonts.medium,
     fontSize: 13,
     direction: 'ltr',
   },

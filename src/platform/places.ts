@@ -4,8 +4,7 @@
 //
 // Every address built here carries the API key in its query, so no address (and no answer, which
 // may echo the request) is ever logged; a failure names only the service's status.
-import { isJsonNumber, isJsonObject, Json, jsonMember, parseJson } from '../helper/json';
-import { Utilities } from '../helper/utilities';
+import { isJsonNumber, isJsonObject, Json, jsonMember, parseJson } from './json';
 import { settings } from './build_settings';
 import { httpGet } from './http';
 
@@ -56,8 +55,12 @@ function query(params: Record<string, string | undefined>): string {
     .join('&');
 }
 
-/** Per call: the web services key (default: the build's) and the search session. */
+/**
+ * Per call: the language of the answers (the app's), the web services key (default: the
+ * build's) and the search session.
+ */
 export interface PlacesCallOptions {
+  language: string;
   key?: string;
   sessionToken?: string;
 }
@@ -69,10 +72,7 @@ async function call(
 ): Promise<Json> {
   const key = options.key ?? settings.googleApiKey;
   const address =
-    settings.googleMapsApiRoot +
-    path +
-    '?' +
-    query({ ...params, language: Utilities.language, key });
+    settings.googleMapsApiRoot + path + '?' + query({ ...params, language: options.language, key });
   const answer = await httpGet(address, { Accept: 'application/json' });
   if (answer.status !== 200) throw new PlacesError(`HTTP ${answer.status}`);
   let body: Json;
@@ -106,7 +106,7 @@ function locationOf(result: Json | undefined): { latitude: number; longitude: nu
 /** Suggestions for the typed text; none for a blank text (no request is sent). */
 export async function autocomplete(
   input: string,
-  options: PlacesCallOptions = {},
+  options: PlacesCallOptions,
 ): Promise<PlacePrediction[]> {
   if (input.trim() === '') return [];
   const body = await call(
@@ -131,7 +131,7 @@ export async function autocomplete(
 /** The chosen suggestion's name, address and coordinates; null when the service has none. */
 export async function placeDetails(
   placeId: string,
-  options: PlacesCallOptions = {},
+  options: PlacesCallOptions,
 ): Promise<ChosenPlace | null> {
   const body = await call(
     'place/details/json',
@@ -159,7 +159,7 @@ export async function placeDetails(
 export async function placeAt(
   latitude: number,
   longitude: number,
-  options: PlacesCallOptions = {},
+  options: PlacesCallOptions,
 ): Promise<ChosenPlace | null> {
   const body = await call('geocode/json', { latlng: `${latitude},${longitude}` }, options);
   const results = jsonMember(body, 'results');

@@ -2,7 +2,6 @@
 // API ("playlistItems"), ten at a time, the next page asked for by its page token. Only the
 // fields that the pages read are kept. The request address carries the API key, so neither the
 // address nor the key is ever written to the console.
-import { ApiUrl } from '../helper/api_Url';
 import { settings } from './build_settings';
 import { httpGet } from './http';
 
@@ -49,9 +48,9 @@ export class PlaylistError extends Error {
  * The request address: "key", "playlistId", "maxResults" (10), "part" ("snippet") and, for a
  * later page, "pageToken", in that order, each value percent-encoded.
  */
-export function playlistItemsAddress(playlistId: string, pageToken?: string): string {
+export function playlistItemsAddress(key: string, playlistId: string, pageToken?: string): string {
   const query: [string, string][] = [
-    ['key', ApiUrl.youtubeApiKey],
+    ['key', key],
     ['playlistId', playlistId],
     ['maxResults', String(PLAYLIST_PAGE_SIZE)],
     ['part', 'snippet'],
@@ -138,10 +137,11 @@ export function readPlaylistReply(text: string): PlaylistReply {
  * answer is no playlist page, or with the transport's error when no answer came.
  */
 export async function fetchPlaylistItems(
+  key: string,
   playlistId: string,
   pageToken?: string,
 ): Promise<PlaylistReply> {
-  const answer = await httpGet(playlistItemsAddress(playlistId, pageToken));
+  const answer = await httpGet(playlistItemsAddress(key, playlistId, pageToken));
   return readPlaylistReply(answer.text);
 }
 

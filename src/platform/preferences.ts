@@ -8,26 +8,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export class Preferences {
   private constructor(private readonly values: Map<string, unknown>) {}
 
-  getString(key: string): string | undefined {
+  getString(key: PrefKey<string>): string | undefined {
     const value = this.values.get(key);
     return typeof value === 'string' ? value : undefined;
   }
 
-  getBool(key: string): boolean | undefined {
+  getBool(key: PrefKey<boolean>): boolean | undefined {
     const value = this.values.get(key);
     return typeof value === 'boolean' ? value : undefined;
   }
 
   /** Writing an absent value removes the key. */
-  setString(key: string, value: string | null | undefined): Promise<boolean> {
+  setString(key: PrefKey<string>, value: string | null | undefined): Promise<boolean> {
     return value === null || value === undefined ? this.remove(key) : this.write(key, value);
   }
 
-  setBool(key: string, value: boolean): Promise<boolean> {
+  setBool(key: PrefKey<boolean>, value: boolean): Promise<boolean> {
     return this.write(key, value);
   }
 
-  async remove(key: string): Promise<boolean> {
+  async remove(key: keyof PrefTypes): Promise<boolean> {
     this.values.delete(key);
     try {
       await AsyncStorage.removeItem(key);
@@ -37,7 +37,7 @@ export class Preferences {
     }
   }
 
-  private async write(key: string, value: string | boolean): Promise<boolean> {
+  private async write(key: keyof PrefTypes, value: string | boolean): Promise<boolean> {
     this.values.set(key, value);
     try {
       await AsyncStorage.setItem(key, JSON.stringify(value));
@@ -91,3 +91,19 @@ export const PrefKeys = {
   socialId: 'socialId',
   authMethod: 'authMethod',
 } as const;
+
+/** The type each key is kept with. */
+interface PrefTypes {
+  language: string;
+  islogin: boolean;
+  issociallogin: boolean;
+  email: string;
+  isemail: string;
+  socialId: string;
+  authMethod: string;
+}
+
+/** The keys kept with the type `T`: `getBool(PrefKeys.email)` fails the type check. */
+export type PrefKey<T extends string | boolean> = {
+  [K in keyof PrefTypes]: PrefTypes[K] extends T ? K : never;
+}[keyof PrefTypes];

@@ -43,7 +43,7 @@ export class VideoControls {
     readonly settings: VideoControlsSettings,
   ) {
     video.setLooping(settings.looping);
-    if (settings.autoPlay) video.play();
+    if (settings.autoPlay) void video.play();
   }
 
   get isReleased(): boolean {
@@ -51,7 +51,7 @@ export class VideoControls {
   }
 
   play(): void {
-    if (!this.released) this.video.play();
+    if (!this.released) void this.video.play();
   }
 
   /** Drops the controls; the view then shows the placeholder box alone. */

@@ -31,6 +31,7 @@ function fitWithin(width, height, maxWidth, maxHeight) {
 }
 
 module.exports = {
+  CROP_FAILED: 'crop-failed',
   __calls: calls,
   __jpegBytes: JPEG,
   __answerPick: (value) => picks.push(value),
@@ -46,10 +47,12 @@ module.exports = {
     calls.push({ call: 'pick', source, options });
     return answer(picks);
   },
+  // The crop page is not opened: the answer comes from the queue.
   cropImage: (path, options) => {
     calls.push({ call: 'crop', path, options });
     return answer(crops);
   },
+  cutPicture: async (path) => ({ path: path + '.cropped.jpg', width: 262, height: 262 }),
   pictureSize: async () => ({ width: 262, height: 262 }),
   uploadFileOf: async (path, name) => {
     calls.push({ call: 'upload', path, name });

@@ -1,6 +1,7 @@
 // What every page test's frame shares: one demo back end per file with the app's shared state
-// reset before each case, the credential store fake, and small helpers around pushes, answers
-// and stored preferences.
+// reset before each case (`demoBackEnd`), the one app shell (`openStack`: the app's real
+// navigation stack and overlay host in the current language), the one way to open a page over it
+// (`push`), the credential store fake, and small helpers around answers and stored values.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { act, screen } from '@testing-library/react-native';
@@ -10,6 +11,7 @@ import { createDemoServer, type DemoServer, type RecordedRequest } from '../../s
 import { ApiUrl } from '../../src/helper/api_Url';
 import { pushPage, stackDepth } from '../../src/helper/navigation';
 import * as pageTable from '../../src/helper/navigation_pages';
+import { AppLocalizations } from '../../src/helper/locolizations';
 import { closeAllDialogsForTesting } from '../../src/helper/overlay_host';
 import { Utilities } from '../../src/helper/utilities';
 import { Preferences } from '../../src/platform/preferences';
@@ -53,6 +55,7 @@ export function demoBackEnd(
   afterEach(async () => {
     await act(async () => closeAllDialogsForTesting());
     jest.restoreAllMocks();
+    for (const restore of restores.splice(0)) restore();
   });
   return current;
 }
@@ -66,6 +69,43 @@ export function resetInMemoryState(): void {
   Utilities.language = 'ar';
 }
 
+/** Undone after each case: the failing writes of `failWritesOf`. */
+const restores: (() => void)[] = [];
+
+/** Stores preferences (with their JSON types) and credentials as a former run would have. */
+export async function seed(
+  prefs: Record<string, string | boolean>,
+  credentials: Record<string, string> = {},
+): Promise<void> {
+  for (const [key, value] of Object.entries(prefs)) {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  }
+  for (const [name, value] of Object.entries(credentials)) secureValues.set(name, value);
+}
+
+/**
+ * For the rest of the case, every write of `key` fails: in the preferences store ('pref') or in
+ * the protected credential store ('credential'). Reads and removals still work.
+ */
+export function failWritesOf(store: 'pref' | 'credential', key: string): void {
+  if (store === 'pref') {
+    const setItem = AsyncStorage.setItem;
+    AsyncStorage.setItem = (name, value, callback) =>
+      name === key ? Promise.reject(new Error('The disk is full')) : setItem(name, value, callback);
+    restores.push(() => (AsyncStorage.setItem = setItem));
+  } else {
+    const fake = SecureStore as { setItemAsync: typeof SecureStore.setItemAsync };
+    const setItemAsync = fake.setItemAsync;
+    fake.setItemAsync = async (name, value, options) => {
+      if (name === key) throw new Error('The keychain is locked');
+      return setItemAsync(name, value, options);
+    };
+    restores.push(() => (fake.setItemAsync = setItemAsync));
+  }
+}
+
+export { openStack, type PhoneMetrics } from './app_shell';
+
 /** Pushes a page; `popped` answers its pop result once it leaves the stack. */
 export async function push<T>(page: ReactElement): Promise<{ popped: Promise<T | undefined> }> {
   let popped!: Promise<T | undefined>;
@@ -74,6 +114,9 @@ export async function push<T>(page: ReactElement): Promise<{ popped: Promise<T |
   });
   return { popped };
 }
+
+/** The text of a translation key in the current language. */
+export const tr = (key: string) => AppLocalizations.of().transBuilt(key);
 
 export function requestsTo(server: DemoServer, endpoint: string): RecordedRequest[] {
   return server.requests.filter((r) => r.endpoint === endpoint);

@@ -1,6 +1,5 @@
 // Frame of the landing page's tests: the real app root against the demo back end, with the
 // sign-in platforms' fakes reset between cases. What every page test shares is in ./common.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
@@ -12,7 +11,10 @@ import { Utilities } from '../../src/helper/utilities';
 import { MyApp } from '../../src/main';
 import { Helper } from '../../src/pages/auth/social_Login_helper';
 import { settings } from '../../src/platform/build_settings';
-import { demoBackEnd, resetInMemoryState, secureValues } from './common';
+import { demoBackEnd, resetInMemoryState } from './common';
+
+// Stored values as a former run left them: one helper for every page test, kept here too.
+export { seed } from './common';
 
 type Fake<T> = T & Record<string, unknown>;
 
@@ -48,13 +50,6 @@ export const installed = (
  */
 export function demoBackEndForEachTest(): () => DemoServer {
   return demoBackEnd((server) => {
-    // The panels animate on their own frames, outside any act(); those redraws are expected.
-    const error = console.error;
-    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-      const text = args.map(String).join(' ');
-      if (text.includes('not wrapped in act') && text.includes('Animated(View)')) return;
-      error(...args);
-    });
     AppLocalizations.resetForTesting();
     fb.reset();
     apple.reset();
@@ -65,17 +60,6 @@ export function demoBackEndForEachTest(): () => DemoServer {
     Utilities.deviceModel = '';
     Helper.settingsRetryPauses = [10, 20, 40];
   });
-}
-
-/** Stores preferences (with their JSON types) and credentials as a former run would have. */
-export async function seed(
-  prefs: Record<string, string | boolean>,
-  credentials: Record<string, string> = {},
-): Promise<void> {
-  for (const [key, value] of Object.entries(prefs)) {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
-  }
-  for (const [name, value] of Object.entries(credentials)) secureValues.set(name, value);
 }
 
 /** Renders the app root and waits until its navigation stack is up. */

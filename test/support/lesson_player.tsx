@@ -58,17 +58,6 @@ export const lastPlayer = (): FakePlayer => {
 /** The demo back end, with the demo user signed in and the player fake reset before each case. */
 export function lessonPlayerBackEnd(): () => DemoServer {
   return demoBackEnd((server) => {
-    // The fake picture view loads over the network, the thumbnails fade in and the lesson
-    // lists and the cover animate on their own frames, outside any act(); those redraws are
-    // expected.
-    const error = console.error;
-    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-      const text = args.map(String).join(' ');
-      if (text.includes('not wrapped in act') && /CachedPicture|Animated\(View\)/.test(text)) {
-        return;
-      }
-      error(...args);
-    });
     fake.__reset();
     signIn(server);
   });

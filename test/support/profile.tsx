@@ -2,30 +2,21 @@
 // the app's real navigation stack and overlay host under a plain home page (the pages are
 // pushed over it as the main screen would), a signed-in user taken from the demo back end, the
 // toasts and the picker fake. What every page test shares is in ./common.
-import { NavigationContainer } from '@react-navigation/native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { DemoServer } from '../../server/demo-server';
-import { localeOf } from '../../src/helper/application';
-import { parseJson } from '../../src/helper/json';
-import { AppLocalizations, LocaleContext } from '../../src/helper/locolizations';
-import {
-  navigationRef,
-  onNavigationStateChange,
-  PageStack,
-  setHomePage,
-} from '../../src/helper/navigation';
-import { OverlayHost } from '../../src/helper/overlay_host';
+import { parseJson } from '../../src/platform/json';
 import { Utilities } from '../../src/helper/utilities';
 import { MDUser } from '../../src/model/md_User';
 import { settings } from '../../src/platform/build_settings';
 import * as imagePicker from '../../src/platform/image_picker';
 import type { DevicePicture } from '../../src/platform/image_picker';
-import { demoBackEnd, push } from './common';
+import { demoBackEnd, openStack, push } from './common';
+
+export { tr } from './common';
 
 /** The fake of src/platform/image_picker (test/fakes/image_picker.js). */
 export const picker = imagePicker as unknown as {
@@ -64,29 +55,11 @@ function Home() {
   );
 }
 
-/**
- * Renders the app's navigation stack and overlay host in the language of `Utilities.language`,
- * with a plain home page, and pushes `page` over it.
- */
+/** The app shell with a plain home page, and `page` pushed over it. */
 export async function openPage<T = unknown>(
   page: ReactElement,
 ): Promise<{ popped: Promise<T | undefined> }> {
-  const language = Utilities.language;
-  const localizations = await AppLocalizations.load(localeOf(language));
-  setHomePage(<Home />);
-  await render(
-    <SafeAreaProvider>
-      <View style={{ flex: 1, direction: language === 'en' ? 'ltr' : 'rtl' }}>
-        <LocaleContext.Provider value={{ language, localizations }}>
-          <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-            <PageStack />
-          </NavigationContainer>
-          <OverlayHost />
-        </LocaleContext.Provider>
-      </View>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await openStack(<Home />);
   return push<T>(page);
 }
 
@@ -104,8 +77,6 @@ export function watchToastsOfEachTest(): () => string[] {
   });
   return () => texts();
 }
-
-export const tr = (key: string) => AppLocalizations.of().transBuilt(key);
 
 /** Waits until the page's progress overlay is gone. */
 export async function overlayGone(): Promise<void> {

@@ -1,13 +1,31 @@
 // The project's own ESLint configuration, for tests of its local rules. The configuration is
 // handed over directly: ESLint would load the file by a dynamic import, which Jest's module
-// system does not run.
+// system does not run. The tests lint made-up files named "probe" beside the real ones: the
+// type-aware rules read them with the project's compiler options, as if they were in the
+// project.
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../../eslint.config.js') as object[];
+
+const PROBES = [
+  'src/*/probe.ts',
+  'src/*/probe.tsx',
+  'src/*/*/probe.ts',
+  'src/*/*/probe.tsx',
+  'src/*/*/*/probe.tsx',
+];
+
 export const projectEslint = new ESLint({
   cwd: path.resolve(__dirname, '../..'),
   overrideConfigFile: true,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  overrideConfig: require('../../eslint.config.js'),
+  overrideConfig: [
+    ...config,
+    {
+      files: ['**/*.ts', '**/*.tsx'],
+      languageOptions: { parserOptions: { projectService: { allowDefaultProject: PROBES } } },
+    },
+  ],
 });

@@ -2,12 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { createDemoServer, type DemoServer } from '../../../server/demo-server';
 import { MDUser } from '../../model/md_User';
-import {
-  accountHeaders,
-  type AccountRequestName,
-  accountToastText,
-  sendAccountRequest,
-} from '../account_requests';
+import { type AccountRequestName, accountToastText, sendAccountRequest } from '../account_requests';
 import { ApiUrl } from '../api_Url';
 import { type Envelope, readEnvelope } from '../envelope';
 import { Utilities } from '../utilities';
@@ -35,17 +30,6 @@ test.each<[AccountRequestName, string | null, Envelope]>([
   ['uploadImage', null, done],
 ])('%s: toast %p', (name, text, answer) => {
   expect(accountToastText(name, answer)).toBe(text);
-});
-
-test.each<[AccountRequestName, Record<string, string>]>([
-  ['login', { Accept: 'application/json' }],
-  ['verifyEmail', { Accept: 'application/json', Authorization: 'tok|1' }],
-  ['resendVerifyCode', { Authorization: 'tok|1' }],
-  ['changePassword', { Accept: 'application/json', Authorization: 'tok|1' }],
-])('%s headers', (name, headers) => {
-  Utilities.user = Object.assign(new MDUser(), { token: 'tok|1' });
-  expect(accountHeaders(name)).toEqual(headers);
-  Utilities.user = null;
 });
 
 describe('sendAccountRequest against the demo back end', () => {
@@ -90,6 +74,32 @@ describe('sendAccountRequest against the demo back end', () => {
       'application/json',
     ]);
     expect(sent.headers.authorization).toBeUndefined();
+  });
+
+  const JSON_ACCEPT = 'application/json';
+  // The headers as the demo back end received them: "Accept" and "Authorization" (the token).
+  test.each<[AccountRequestName, 'GET' | 'POST', string, string | null, boolean]>([
+    ['login', 'POST', 'user/login', JSON_ACCEPT, false],
+    ['register', 'POST', 'user/register', JSON_ACCEPT, false],
+    ['forgotPassword', 'POST', 'user/forgot-password', JSON_ACCEPT, false],
+    ['newResetCode', 'POST', 'user/forgot-password', JSON_ACCEPT, false],
+    ['resetPassword', 'POST', 'user/reset-password', JSON_ACCEPT, false],
+    ['verifyEmail', 'POST', 'user/verify-email', JSON_ACCEPT, true],
+    ['resendVerifyCode', 'GET', 'user/resend-verification-code', null, true],
+    ['changePassword', 'POST', 'user/change-password', JSON_ACCEPT, true],
+    ['updateProfile', 'POST', 'user/profile', JSON_ACCEPT, true],
+  ])('%s sends its headers', async (name, method, endpoint, accept, withToken) => {
+    Utilities.user = Object.assign(new MDUser(), { token: 'Bearer tok|1' });
+    const owner = page();
+    await new Promise<void>((resolve) =>
+      sendAccountRequest(owner, name, () => resolve(), { fields: [['email', 'x@example.com']] }),
+    );
+    Utilities.user = null;
+    const [sent] = demo.requests.filter((r) => r.endpoint === endpoint);
+    expect(sent.method).toBe(method);
+    if (accept === null) expect(sent.headers.accept).not.toBe(JSON_ACCEPT);
+    else expect(sent.headers.accept).toBe(accept);
+    expect(sent.headers.authorization).toBe(withToken ? 'Bearer tok|1' : undefined);
   });
 
   test('no answer: the overlay is hidden, nothing else is shown', async () => {

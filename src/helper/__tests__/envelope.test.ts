@@ -1,5 +1,5 @@
 import { fieldErrorText, fieldLabel, readEnvelope } from '../envelope';
-import { parseJson } from '../json';
+import { parseJson } from '../../platform/json';
 
 test.each<[string, string, string | null]>([
   ['errors absent', '{"success":false,"message":"Failed"}', 'Failed'],

@@ -147,6 +147,22 @@ describe('pages loaded on first open', () => {
     expect(loads).toHaveLength(1);
   });
 
+  test('while a page loads, a second tap (on it or on another page) pushes nothing more', async () => {
+    const { Lazy, loads } = slowPage();
+    await openStack();
+    const results: unknown[] = [];
+    await act(async () => {
+      void pushPage(<Lazy name="lazy" />);
+      void pushPage(<Lazy name="lazy" />).then((value) => results.push(value));
+      void pushPage(page('other')).then((value) => results.push(value));
+    });
+    expect(results).toEqual([undefined, undefined]);
+    await act(async () => loads[0].resolve());
+    await screen.findByTestId('page_lazy');
+    expect(stackDepth()).toBe(2);
+    expect(screen.queryByTestId('page_other')).not.toBeOnTheScreen();
+  });
+
   test.each<[string, (element: React.ReactElement) => Promise<unknown>]>([
     ['a push', pushPage],
     ['a replacement', replacePage],

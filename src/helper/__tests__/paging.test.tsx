@@ -11,7 +11,7 @@ import { createDemoServer, type DemoServer } from '../../../server/demo-server';
 import { advance, fakeRequestClock, until } from '../../../test/support/request_clock';
 import { decodeList, fields, integer } from '../../model/decode';
 import { ApiUrl } from '../api_Url';
-import { parseJson } from '../json';
+import { parseJson } from '../../platform/json';
 import { PageState, usePageState } from '../page';
 import { PagedList } from '../paging';
 import { MDPagination } from '../../model/md_Pagination';

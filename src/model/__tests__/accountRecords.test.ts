@@ -1,4 +1,4 @@
-import { LosslessNumber, parseJson } from '../../helper/json';
+import { LosslessNumber, parseJson } from '../../platform/json';
 import { MDLang } from '../md_Lang';
 import { MDMenu } from '../md_Menu';
 import { MDPagination } from '../md_Pagination';

@@ -1,4 +1,4 @@
-import { parseJson } from '../../helper/json';
+import { parseJson } from '../../platform/json';
 import { decodeList } from '../decode';
 import { MDAboutUs } from '../md_AboutUs';
 import { MDBooks } from '../md_Books';

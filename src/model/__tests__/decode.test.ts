@@ -1,4 +1,4 @@
-import { parseJson } from '../../helper/json';
+import { parseJson } from '../../platform/json';
 import {
   boolean,
   DecodeError,

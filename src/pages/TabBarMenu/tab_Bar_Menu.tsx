@@ -21,7 +21,7 @@ import { showDialog } from '../../helper/overlay_host';
 import { PageState, usePageState } from '../../helper/page';
 import { ACTION_BAR_HEIGHT, BottomStrip, StatusStrip } from '../../helper/page_frame';
 import { sendRequest } from '../../helper/requests';
-import { endSession } from '../../helper/session';
+import { signOut } from '../../helper/session';
 import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
 import { Utilities } from '../../helper/utilities';
 import type { MDMenu } from '../../model/md_Menu';
@@ -234,14 +234,7 @@ export class Helper {
   }
 
   private async signedOut(): Promise<void> {
-    Utilities.isGuest = false;
-    let prefs: Preferences | null = this.prefs;
-    try {
-      prefs ??= await Preferences.getInstance();
-    } catch {
-      prefs = null; // No store to clear: the secrets are removed and the landing page opened.
-    }
-    await endSession(prefs);
+    await signOut();
     // Opened after every accepted logout, also when neither flag was stored true: the back end
     // has just ended this session's token, so staying on the main screen would leave the user
     // in a session whose every signed-in request now fails.

@@ -11,7 +11,7 @@ import { requestsTo } from '../../../test/support/common';
 import { lessonPlayerBackEnd } from '../../../test/support/lesson_player';
 import { openPage, overlayGone, tr } from '../../../test/support/profile';
 import { ApiUrl } from '../../helper/api_Url';
-import { type Json, parseJson } from '../../helper/json';
+import { type Json, parseJson } from '../../platform/json';
 import * as navigation from '../../helper/navigation';
 import { Utilities } from '../../helper/utilities';
 import { MDSettings } from '../../model/md_settings';

@@ -17,7 +17,7 @@ import { showToastMsg } from '../../helper/extensions';
 import { popPage } from '../../helper/navigation';
 import { type BuildContext, usePageState } from '../../helper/page';
 import { checkChangePassword, validate } from '../../helper/validation';
-import { CredentialKeys, writeCredential } from '../../platform/credentials';
+import { storeChangedPassword } from '../../helper/session';
 import { Preferences } from '../../platform/preferences';
 import {
   NewPasswordForm,
@@ -94,12 +94,16 @@ class Helper extends NewPasswordForm {
   private async onAnswer(envelope: Envelope, newPassword: string): Promise<void> {
     if (!envelope.hasSuccess) return;
     const message = envelope.message;
-    if (envelope.success) {
-      // The next start signs in silently with the new password, so it is stored before leaving.
-      await writeCredential(CredentialKeys.password, newPassword);
-      popPage();
+    if (!envelope.success) {
+      if (message !== null) this.showToast(message);
+      return;
     }
-    if (message !== null) this.showToast(message);
+    // The next start signs in silently with the new password, so it is stored before leaving;
+    // when the device cannot keep it, no old password stays either, and the user is told.
+    const kept = await storeChangedPassword(newPassword);
+    popPage();
+    const told = [message, kept ? null : this.trans('error_msg')].filter((text) => text !== null);
+    if (told.length > 0) this.showToast(told.join('\n'));
   }
 
   buildMsg() {

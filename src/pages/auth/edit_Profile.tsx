@@ -26,18 +26,20 @@ import {
   textController,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
-import { jsonMember } from '../../helper/json';
+import { jsonMember } from '../../platform/json';
 import { popPage, pushPage } from '../../helper/navigation';
-import { FullSizeImage, PlacePicker } from '../../helper/navigation_pages';
+import { FullSizeImage, ImageCropper, PlacePicker } from '../../helper/navigation_pages';
 import { showDialog } from '../../helper/overlay_host';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
+import { refreshUser } from '../../helper/session';
 import { Utilities } from '../../helper/utilities';
 import { checkEditProfile, validate } from '../../helper/validation';
 import { tryDecode } from '../../model/decode';
 import { coordinateText, MDUser } from '../../model/md_User';
 import {
   cropImage,
+  type CropPageOpener,
   type DevicePicture,
   pickImage,
   type PictureSource,
@@ -58,6 +60,13 @@ export const PICK_OPTIONS = { maxWidth: 1280, maxHeight: 720, quality: 80 } as c
 export const CROP_OPTIONS = { aspectRatio: { x: 262, y: 262 }, compressQuality: 90 } as const;
 
 const editBadge = require('../../../assets/images/white_edit.png');
+
+/** The crop page over the editor; it fades in and takes no swipe back. */
+const openCropPage: CropPageOpener = (path, options) =>
+  pushPage(<ImageCropper path={path} options={options} />, {
+    animation: 'fade',
+    gestureEnabled: false,
+  });
 
 /** The stored gender as the radio group's value: "male" / "female" in any letter case. */
 export function genderValueOf(gender: string): GenderValue {
@@ -160,14 +169,14 @@ export class Helper {
       this.requestOwner(),
       'updateProfile',
       (outcome) => {
-        if ('envelope' in outcome) this.onProfileAnswer(outcome.envelope);
+        if ('envelope' in outcome) void this.onProfileAnswer(outcome.envelope);
       },
       // The page shows the reply itself: after the pop on success.
       { fields: this.profileFields(), toast: () => {}, record: readUser },
     );
   }
 
-  private onProfileAnswer(envelope: Envelope): void {
+  private async onProfileAnswer(envelope: Envelope): Promise<void> {
     if (!envelope.hasSuccess) return;
     if (envelope.success) {
       const user =
@@ -175,7 +184,8 @@ export class Helper {
           ? null
           : tryDecode(() => MDUser.fromJson(envelope.collection!));
       if (user !== null) {
-        Utilities.user = user;
+        // A token the back end rotates here is stored for the next start before leaving.
+        await refreshUser(user);
         popPage(true);
       }
     }
@@ -395,7 +405,7 @@ class EditProfileState extends PageState {
     pickImage(source, PICK_OPTIONS)
       .then((picked) => {
         if (picked === null || !this.mounted) return null;
-        return cropImage(picked.path, CROP_OPTIONS).then((cropped) => {
+        return cropImage(picked.path, CROP_OPTIONS, openCropPage).then((cropped) => {
           // Also a cancelled crop: it drops a picture picked earlier in this visit.
           if (!this.mounted) return;
           this.helper.croppedFile = cropped;

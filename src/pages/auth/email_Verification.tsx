@@ -6,11 +6,11 @@ import { Keyboard } from 'react-native';
 
 import { readUser, sendAccountRequest } from '../../helper/account_requests';
 import { requestOwner } from '../../helper/requests';
-import type { Envelope } from '../../helper/envelope';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { enterSession, openMainScreen, storeConfirmedCode } from '../../helper/session';
+import { completeSignIn, holdProvisionalUser } from '../../helper/session';
+import { showToastMsg } from '../../helper/extensions';
 import { Utilities } from '../../helper/utilities';
-import { MDUser } from '../../model/md_User';
+import type { MDUser } from '../../model/md_User';
 import { Preferences } from '../../platform/preferences';
 import { CodeHeading, CodePage, CodePageHelper, ResendCodeLink } from './pin_Code';
 
@@ -20,16 +20,6 @@ export interface EmailVerificationProps {
    * sign-in; stored for the next start once the code is confirmed.
    */
   password: string;
-}
-
-/** The user record of an answer, or null when it cannot be read as one. */
-function userOf(envelope: Envelope): MDUser | null {
-  try {
-    return MDUser.fromJson(envelope.collection ?? null);
-  } catch (error) {
-    console.log('The user record could not be read: ' + String(error));
-    return null;
-  }
 }
 
 class Helper extends CodePageHelper {
@@ -69,7 +59,7 @@ class Helper extends CodePageHelper {
       this.owner(),
       'verifyEmail',
       (outcome) => {
-        if (outcome.kind === 'ok') void this.completeSignIn(outcome.envelope);
+        if (outcome.kind === 'ok') void this.completeSignIn(outcome.record);
         else if (outcome.kind === 'refused' || outcome.kind === 'bad-record') this.emptyField();
       },
       { fields: [['verification_code', this.enteredCode.trim()]], record: readUser },
@@ -77,20 +67,22 @@ class Helper extends CodePageHelper {
   }
 
   /**
-   * Stores the sign-in for the next start, one write after the other, then opens the main
-   * screen as the only page. A write that fails stops here: the page stays open.
+   * Stores the sign-in for the next start, then opens the main screen as the only page. A
+   * write that fails undoes the ones before it, and the page stays open.
    */
-  private async completeSignIn(envelope: Envelope): Promise<void> {
-    const user = userOf(envelope);
-    if (user === null) return;
-    const prefs = this.prefs ?? (await Preferences.getInstance());
-    const email = Utilities.user?.email ?? '';
-    // The session's token: the confirmed record's, else the one of the sign-in that led here.
-    const token = user.token || Utilities.user?.token || '';
-    if (!(await storeConfirmedCode(prefs, email, this.password, token))) return;
-    if (!this.context.mounted) return;
-    enterSession(user);
-    openMainScreen();
+  private async completeSignIn(user: MDUser): Promise<void> {
+    const provisional = Utilities.user;
+    const outcome = await completeSignIn(this.context, {
+      how: 'confirmed-code',
+      user,
+      email: provisional?.email ?? '',
+      password: this.password,
+      // The session's token: the confirmed record's, else the one of the sign-in that led here.
+      token: user.token || provisional?.token || '',
+    });
+    if (outcome === 'not-stored' || outcome === 'page-unavailable') {
+      showToastMsg(this.context, this.context.localizations.trans('error_msg'));
+    }
   }
 
   apiResendVerifyCode(): void {
@@ -100,7 +92,7 @@ class Helper extends CodePageHelper {
       'resendVerifyCode',
       (outcome) => {
         if (!('envelope' in outcome)) return;
-        if (outcome.kind === 'ok') Utilities.user = outcome.record;
+        if (outcome.kind === 'ok') holdProvisionalUser(outcome.record);
         this.emptyField();
       },
       { record: readUser },

@@ -15,7 +15,6 @@ import {
 } from '../../helper/account_frame';
 import { readUser, sendAccountRequest } from '../../helper/account_requests';
 import { requestOwner } from '../../helper/requests';
-import type { Envelope } from '../../helper/envelope';
 import {
   type AssetImage,
   GradientBox,
@@ -28,19 +27,14 @@ import {
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { canPop, popPage, pushPage } from '../../helper/navigation';
-import { EmailVerification, ForgotPassword, Pages } from '../../helper/navigation_pages';
+import { ForgotPassword, Pages } from '../../helper/navigation_pages';
 import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
 import { showDialog } from '../../helper/overlay_host';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import {
-  enterSession,
-  openMainScreen,
-  storeEmailSignIn,
-  storeSocialRegistration,
-} from '../../helper/session';
+import { completeSignIn, type SignIn, type SignInOutcome } from '../../helper/session';
 import { Utilities } from '../../helper/utilities';
 import { checkLogin, checkSignUp, validate } from '../../helper/validation';
-import { type MDSocialUser, MDUser } from '../../model/md_User';
+import type { MDSocialUser, MDUser } from '../../model/md_User';
 import type { FormFields } from '../../helper/requests';
 import { Preferences } from '../../platform/preferences';
 import type { TransKey } from '../../helper/locolizations';
@@ -112,16 +106,6 @@ function useAnimatedTo(target: number): Animated.Value {
     return () => animation.stop();
   }, [value, target]);
   return value;
-}
-
-/** The user record of an answer, or null when it cannot be read as one. */
-function userOf(envelope: Envelope): MDUser | null {
-  try {
-    return MDUser.fromJson(envelope.collection ?? null);
-  } catch (error) {
-    console.log('The user record could not be read: ' + String(error));
-    return null;
-  }
 }
 
 export class Helper {
@@ -228,7 +212,7 @@ export class Helper {
       this.owner(),
       'login',
       (outcome) => {
-        if (outcome.kind === 'ok') void this.onSignedIn(outcome.envelope, email, password);
+        if (outcome.kind === 'ok') void this.onSignedIn(outcome.record, email, password);
         else if (outcome.kind === 'refused' && outcome.envelope.message === 'blocked') {
           this.openBlockedPickDialog();
         }
@@ -246,32 +230,18 @@ export class Helper {
     );
   }
 
-  private async onSignedIn(envelope: Envelope, email: string, password: string): Promise<void> {
-    const user = userOf(envelope);
-    if (user === null) {
-      this.showProgressLoader(false);
-      return;
-    }
-    Utilities.user = user;
-    if (!user.isVerified) {
-      this.showProgressLoader(false);
-      void pushPage(<EmailVerification password={password} />);
-      return;
-    }
-    const stored = await storeEmailSignIn(await this.preferences(), email, password, user.token);
+  private async onSignedIn(user: MDUser, email: string, password: string): Promise<void> {
+    const outcome = await completeSignIn(this.context, { how: 'email', user, email, password });
+    this.afterSignIn(outcome);
+  }
+
+  /** The overlay goes once the sign-in has ended here; a failed one tells the user. */
+  private afterSignIn(outcome: SignInOutcome): void {
     if (!this.context.mounted) return;
     this.showProgressLoader(false);
-    if (stored) this.openMainScreen(user);
-    else showToastMsg(this.context, this.trans('error_msg'));
-  }
-
-  private async preferences(): Promise<Preferences> {
-    return this.prefs ?? (await Preferences.getInstance());
-  }
-
-  private openMainScreen(user: MDUser): void {
-    enterSession(user);
-    openMainScreen();
+    if (outcome === 'not-stored' || outcome === 'page-unavailable') {
+      showToastMsg(this.context, this.trans('error_msg'));
+    }
   }
 
   openBlockedPickDialog(): void {
@@ -321,7 +291,7 @@ export class Helper {
       this.owner(),
       'register',
       (outcome) => {
-        if (outcome.kind === 'ok') void this.onRegistered(outcome.envelope, email, password);
+        if (outcome.kind === 'ok') void this.onRegistered(outcome.record, email, password);
       },
       {
         fields: [
@@ -338,23 +308,13 @@ export class Helper {
     );
   }
 
-  private async onRegistered(envelope: Envelope, email: string, password: string): Promise<void> {
-    const user = userOf(envelope);
-    if (user === null) return;
-    Utilities.user = user;
-    if (!user.isVerified) {
-      void pushPage(<EmailVerification password={password} />);
-      return;
-    }
+  private async onRegistered(user: MDUser, email: string, password: string): Promise<void> {
     // A plain e-mail account signs in again by its e-mail and password, as after a sign-in; only
     // a Facebook or Apple identity is signed in again by that identity.
-    const prefs = await this.preferences();
-    const stored = this.hasSocialIdentity
-      ? await storeSocialRegistration(prefs, this.socialUser, user.token)
-      : await storeEmailSignIn(prefs, email, password, user.token);
-    if (!this.context.mounted) return;
-    if (stored) this.openMainScreen(user);
-    else showToastMsg(this.context, this.trans('error_msg'));
+    const sign: SignIn = this.hasSocialIdentity
+      ? { how: 'social-registration', user, social: this.socialUser, password }
+      : { how: 'registration', user, email, password };
+    this.afterSignIn(await completeSignIn(this.context, sign));
   }
 
   // -------------------------------------------------------------------------------------------

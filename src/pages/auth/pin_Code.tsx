@@ -20,7 +20,7 @@ import { requestOwner } from '../../helper/requests';
 import type { Envelope } from '../../helper/envelope';
 import { palette, showToastMsg } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
-import { isJsonNumber, type Json, jsonMember, jsonNumberText } from '../../helper/json';
+import { isJsonNumber, type Json, jsonMember, jsonNumberText } from '../../platform/json';
 import { useLocalizations, type TransKey } from '../../helper/locolizations';
 import { popPage, pushPage } from '../../helper/navigation';
 import { ResetPassword } from '../../helper/navigation_pages';

@@ -29,6 +29,7 @@ import { Fonts } from '../../helper/fonts';
 import { popPage } from '../../helper/navigation';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { PageFrame } from '../../helper/page_frame';
+import { Utilities } from '../../helper/utilities';
 import { type MapSpot, PlaceMap } from '../../platform/map_view';
 import {
   autocomplete,
@@ -102,7 +103,11 @@ class Helper {
 
   private async search(text: string, ticket: number): Promise<void> {
     try {
-      const found = await autocomplete(text, { key: this.apiKey, sessionToken: this.sessionToken });
+      const found = await autocomplete(text, {
+        language: Utilities.language,
+        key: this.apiKey,
+        sessionToken: this.sessionToken,
+      });
       if (!this.context.mounted || ticket !== this.searchTicket) return;
       this.predictions = found;
       this.searched = true;
@@ -125,6 +130,7 @@ class Helper {
     this.updateState();
     try {
       const place = await placeDetails(prediction.placeId, {
+        language: Utilities.language,
         key: this.apiKey,
         sessionToken: this.sessionToken,
       });
@@ -155,7 +161,10 @@ class Helper {
     this.predictions = [];
     this.updateState();
     try {
-      const place = await placeAt(spot.latitude, spot.longitude, { key: this.apiKey });
+      const place = await placeAt(spot.latitude, spot.longitude, {
+        language: Utilities.language,
+        key: this.apiKey,
+      });
       if (!this.context.mounted || ticket !== this.placeTicket) return;
       this.chosen = place ?? { name: '', formattedAddress: spotText(spot), ...spot };
     } catch {
@@ -231,6 +240,7 @@ class Helper {
         marker={chosen ? { ...chosen, title: chosen.name } : (this.start ?? null)}
         onPressSpot={(spot) => void this.chooseSpot(spot)}
         style={StyleSheet.absoluteFill}
+        labelFont={Fonts.medium}
         testID="place_map"
       />
     );

@@ -16,8 +16,8 @@ import {
   startAlign,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
-import { canPop, popPage, pushPage, replacePage } from '../../helper/navigation';
-import { EmailVerification, LoginCreate } from '../../helper/navigation_pages';
+import { canPop, popPage, pushPage } from '../../helper/navigation';
+import { LoginCreate } from '../../helper/navigation_pages';
 import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
 import { showDialog } from '../../helper/overlay_host';
 import type { BuildContext } from '../../helper/page';
@@ -36,13 +36,13 @@ import {
 } from '../../helper/start_up';
 import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
 import {
-  enterSession,
-  openMainScreen,
+  completeSignIn,
+  enterAsGuest,
+  forgetStoredSignIn,
+  readStoredSignIn,
+  type SignIn,
   type SocialIdentity,
-  storedSessionToken,
-  storeSilentEmailSignIn,
-  storeSilentSocialSignIn,
-  storeSocialSignIn,
+  type StoredSignIn,
 } from '../../helper/session';
 import { Utilities } from '../../helper/utilities';
 import { MDSettings } from '../../model/md_settings';
@@ -54,10 +54,9 @@ import {
   isAppleSignInAvailable,
   signInWithApple,
 } from '../../platform/apple_auth';
-import { CredentialKeys, readCredential } from '../../platform/credentials';
 import { facebookLogIn } from '../../platform/facebook_auth';
 import { fetchFacebookProfile } from '../../platform/facebook_profile';
-import { Preferences, PrefKeys } from '../../platform/preferences';
+import { Preferences } from '../../platform/preferences';
 import { openStorePage } from '../../platform/store';
 import type { TransKey } from '../../helper/locolizations';
 
@@ -313,94 +312,67 @@ export class Helper {
   // Start-up dispatch and the silent re-logins
 
   startUpDispatch(): void {
-    const prefs = this.prefs;
-    if (prefs?.getBool(PrefKeys.islogin) === true) {
-      Utilities.isGuest = false;
-      this.apiLogin();
-    } else if (prefs?.getBool(PrefKeys.issociallogin) === true) {
-      Utilities.isGuest = false;
-      this.apiSocialLoginSplash();
-    } else if (this.isLanguageChanged) {
-      this.isLanguageChanged = false;
-      this.leaveSplash(false);
-    } else {
-      this.leaveSplash(true);
-    }
+    void readStoredSignIn().then((stored) => {
+      if (!this.context.mounted) return;
+      if (stored.way === 'email') this.apiLogin(stored.email, stored.password);
+      else if (stored.way === 'social') this.apiSocialLoginSplash(stored);
+      else if (this.isLanguageChanged) {
+        this.isLanguageChanged = false;
+        this.leaveSplash(false);
+      } else {
+        this.leaveSplash(true);
+      }
+    });
   }
 
   /** The silent sign-in by the stored e-mail and password. */
-  apiLogin(): void {
-    const email = this.prefs?.getString(PrefKeys.email) ?? '';
-    void readCredential(CredentialKeys.password).then((stored) => {
-      const password = stored ?? '';
-      this.startUpRequest(
-        {
-          path: ApiUrl.authLogin_Url,
-          form: [
-            ['email', email],
-            ['password', password],
-            ['device_name', Utilities.deviceModel],
-          ],
-          record: readUser,
-        },
-        (user) => this.onSilentLogin(user, password),
-        () => {
-          void this.prefs?.setBool(PrefKeys.islogin, false).then(() => this.showLanguageCard());
-        },
-      );
-    });
-  }
-
-  private onSilentLogin(user: MDUser, password: string): void {
-    enterSession(user);
-    void storeSilentEmailSignIn(user.token).then(() => {
-      if (!this.context.mounted) return;
-      if (user.isVerified) openMainScreen();
-      else void replacePage(<EmailVerification password={password} />);
-    });
+  apiLogin(email: string, password: string): void {
+    this.startUpRequest(
+      {
+        path: ApiUrl.authLogin_Url,
+        form: [
+          ['email', email],
+          ['password', password],
+          ['device_name', Utilities.deviceModel],
+        ],
+        record: readUser,
+      },
+      (user) => this.onSilentSignIn({ how: 'silent-email', user, password }),
+      () => void forgetStoredSignIn('email').then(() => this.showLanguageCard()),
+    );
   }
 
   /** The silent sign-in by the stored social identity, with the provider's stored proof. */
-  apiSocialLoginSplash(): void {
-    const prefs = this.prefs;
-    const socialId = prefs?.getString(PrefKeys.socialId) ?? '';
-    const authMethod = prefs?.getString(PrefKeys.authMethod) ?? '';
-    const email = prefs?.getString(PrefKeys.isemail) ?? '';
-    const apple = authMethod === 'apple';
+  apiSocialLoginSplash(stored: Extract<StoredSignIn, { way: 'social' }>): void {
+    const apple = stored.authMethod === 'apple';
     // Apple gives no proof that can be kept for a later start, and Facebook's stored access
     // token may have expired: the token of the last session proves the identity as well.
-    const proof: Promise<SocialProof> = apple
-      ? Promise.resolve([])
-      : readCredential(CredentialKeys.accessToken).then((token) =>
-          token ? [['access_token', token]] : [],
-        );
-    void Promise.all([proof, storedSessionToken()]).then(([proofFields, sessionToken]) => {
-      this.startUpRequest(
-        {
-          path: ApiUrl.socialLogin_Url,
-          form: [[apple ? 'apple_id' : 'facebook_id', socialId], ['email', email], ...proofFields],
-          authorization: 'always',
-          token: sessionToken,
-          record: readUser,
-        },
-        (user) => this.onSilentSocialLogin(user),
-        () => {
-          void prefs?.setBool(PrefKeys.issociallogin, false).then(() => this.showLanguageCard());
-        },
-      );
-    });
+    const proof: SocialProof = stored.accessToken ? [['access_token', stored.accessToken]] : [];
+    this.startUpRequest(
+      {
+        path: ApiUrl.socialLogin_Url,
+        form: [
+          [apple ? 'apple_id' : 'facebook_id', stored.socialId],
+          ['email', stored.email],
+          ...proof,
+        ],
+        authorization: 'always',
+        token: stored.sessionToken,
+        record: readUser,
+      },
+      (user) => this.onSilentSignIn({ how: 'silent-social', user }),
+      () => void forgetStoredSignIn('social').then(() => this.showLanguageCard()),
+    );
   }
 
-  private onSilentSocialLogin(user: MDUser): void {
-    const prefs = this.prefs;
-    Utilities.user = user;
-    void (async () => {
-      await storeSilentSocialSignIn(prefs, user.email, user.token);
-      if (!this.context.mounted) return;
-      if (user.isVerified) openMainScreen();
-      // As on the e-mail path, an unverified account confirms its address first.
-      else void replacePage(<EmailVerification password="" />);
-    })();
+  /**
+   * A silent sign-in the back end accepted. A next page whose code cannot be loaded takes the
+   * start-up's error alert, whose button tries the start again.
+   */
+  private onSilentSignIn(sign: SignIn): void {
+    void completeSignIn(this.context, sign).then((outcome) => {
+      if (outcome === 'page-unavailable') this.openErrorDialog();
+    });
   }
 
   private showLanguageCard(): void {
@@ -557,17 +529,14 @@ export class Helper {
 
   /** Stores the identity for the next start, then enters the main screen. */
   private async completeSocialSignIn(user: MDUser, identity: SocialIdentity): Promise<void> {
-    const prefs = this.prefs ?? (await Preferences.getInstance());
-    const stored = await storeSocialSignIn(prefs, identity, user.token);
-    if (!stored || !this.context.mounted) return;
-    Utilities.isGuest = false;
-    enterSession(user);
-    openMainScreen();
+    const outcome = await completeSignIn(this.context, { how: 'social', user, identity });
+    if (outcome === 'not-stored' || outcome === 'page-unavailable') {
+      showToastMsg(this.context, this.trans('error_msg'));
+    }
   }
 
   onGuest(): void {
-    Utilities.isGuest = true;
-    openMainScreen();
+    enterAsGuest();
   }
 
   onEmail(openInLogin: boolean): void {

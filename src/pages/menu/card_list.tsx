@@ -16,7 +16,7 @@ import {
   stringEnAr,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
-import type { Json } from '../../helper/json';
+import type { Json } from '../../platform/json';
 import { useLocalizations } from '../../helper/locolizations';
 import { NoDataText, PageFrame } from '../../helper/page_frame';
 import { type ListRows, PagedRows } from '../../helper/paged_rows';

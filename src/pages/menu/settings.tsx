@@ -9,13 +9,12 @@ import { pushPage } from '../../helper/navigation';
 import { ChangePassword, SocialLogin } from '../../helper/navigation_pages';
 import type { BuildContext } from '../../helper/page';
 import { buildActionBar } from '../../helper/page_frame';
+import { isSocialSignIn } from '../../helper/session';
 import { Utilities } from '../../helper/utilities';
-import { Preferences, PrefKeys } from '../../platform/preferences';
 import { MenuPage, MenuPageState, useMenuPageState } from './menu_page';
 import type { TransKey } from '../../helper/locolizations';
 
 class Helper {
-  prefs: Preferences | null = null;
   /** Whether the stored "issociallogin" was read as true (a Facebook or Apple sign-in). */
   isSocialLogin = false;
 
@@ -27,16 +26,11 @@ class Helper {
 
   /** Reads the stored sign-in kind; a social one hides the password card. */
   readPreferences(): void {
-    Preferences.getInstance().then(
-      (prefs) => {
-        this.prefs = prefs;
-        if (prefs.getBool(PrefKeys.issociallogin) === true) {
-          this.isSocialLogin = true;
-          this.updateState();
-        }
-      },
-      () => {},
-    );
+    void isSocialSignIn().then((social) => {
+      if (!social) return;
+      this.isSocialLogin = true;
+      this.updateState();
+    });
   }
 
   private trans(key: TransKey): string {

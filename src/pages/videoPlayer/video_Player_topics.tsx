@@ -29,7 +29,7 @@ import { Fonts } from '../../helper/fonts';
 import { useLocalizations, type TransKey } from '../../helper/locolizations';
 import { ImagePlaceholder } from '../../helper/placholder';
 import { Utilities } from '../../helper/utilities_dates';
-import type { PlainJson } from '../../helper/json';
+import type { PlainJson } from '../../platform/json';
 import type { MDCourseTopics, MDTopicVideos } from '../../model/md_Course';
 
 const logoGroup: AssetImage = require('../../../assets/images/logo_group.png');

@@ -1,22 +1,22 @@
-// The profile picture's picker and crop page over the real platform modules (the picker, the
-// image manipulator and the zoomable crop view replaced by stand-ins that record their calls),
-// under each phone's preset: the camera asks its permission, the gallery does not; a picture
-// larger than asked for is scaled down; the crop page cuts what lies in its frame; the upload
-// streams the file from its path.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+// The profile picture's picker over the real platform module (the picker and the image
+// manipulator replaced by stand-ins that record their calls), under each phone's preset: the
+// camera asks its permission, the gallery does not; a picture larger than asked for is scaled
+// down; the crop answer of the crop page is read; the upload streams the file from its path.
 import * as ExpoImagePicker from 'expo-image-picker';
-import React, { type ReactElement } from 'react';
 import { Image } from 'react-native';
 
 import { localeOf } from '../../helper/application';
 import { AppLocalizations } from '../../helper/locolizations';
-import { popPage, pushPage } from '../../helper/navigation';
-import { CROP_FAILED, ImageCropper } from '../image_cropper';
-import { cropImage, PickerError, pickImage, pictureSize, uploadFileOf } from '../image_picker';
+import {
+  CROP_FAILED,
+  cropImage,
+  PickerError,
+  pickImage,
+  pictureSize,
+  uploadFileOf,
+} from '../image_picker';
 
 jest.unmock('../image_picker');
-
-jest.mock('../../helper/navigation', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -40,20 +40,6 @@ jest.mock('expo-image-manipulator', () => {
     return context;
   };
   return { __edits: edits, ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg' } };
-});
-
-jest.mock('react-native-zoom-toolkit', () => {
-  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const CropZoom = forwardRef(
-    (props: { children: unknown; cropSize: object; resolution: object }, ref: unknown) => {
-      useImperativeHandle(ref, () => ({
-        crop: () => ({ crop: { originX: 10.4, originY: -2, width: 300.6, height: 300.2 } }),
-      }));
-      return createElement(View, { testID: 'crop_zoom', cropSize: props.cropSize }, props.children);
-    },
-  );
-  return { CropZoom };
 });
 
 const picker = jest.mocked(ExpoImagePicker);
@@ -143,40 +129,10 @@ describe('cropping', () => {
     ['a cancel', undefined, null],
     ['a picture that cannot be cut', CROP_FAILED, 'fails'],
   ])('the crop page answers %s', async (_case, popped, expected) => {
-    jest.mocked(pushPage).mockResolvedValue(popped);
-    const cropping = cropImage('file:///photos/p.jpg', CROP);
+    const openCropPage = jest.fn().mockResolvedValue(popped);
+    const cropping = cropImage('file:///photos/p.jpg', CROP, openCropPage);
     if (expected === 'fails') await expect(cropping).rejects.toBeInstanceOf(PickerError);
     else await expect(cropping).resolves.toEqual(popped ?? null);
-    const [page] = jest.mocked(pushPage).mock.calls[0] as [ReactElement<object>];
-    expect(page.type).toBe(ImageCropper);
-    expect(page.props).toEqual({ path: 'file:///photos/p.jpg', options: CROP });
-  });
-
-  test('OK cuts what lies in the frame, in whole pixels, and saves it as JPEG', async () => {
-    jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done?.(1200, 900));
-    await render(<ImageCropper path="file:///photos/p.jpg" options={CROP} />);
-    expect(await screen.findByTestId('crop_zoom')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('crop_done'));
-    await waitFor(() => expect(popPage).toHaveBeenCalled());
-    expect(edits).toEqual([
-      { uri: 'file:///photos/p.jpg', crop: { originX: 10, originY: 0, width: 301, height: 300 } },
-      { uri: 'file:///photos/p.jpg', save: { compress: 0.7, format: 'jpeg' } },
-    ]);
-    expect(popPage).toHaveBeenCalledWith({
-      path: 'file:///cache/edited.jpg',
-      width: 262,
-      height: 262,
-    });
-  });
-
-  test('a picture that cannot be read closes the page as a failure; cancel answers nothing', async () => {
-    jest
-      .spyOn(Image, 'getSize')
-      .mockImplementation((_uri, _done, failed) => failed?.(new Error('unreadable')));
-    await render(<ImageCropper path="file:///photos/bad.jpg" options={CROP} />);
-    await waitFor(() => expect(popPage).toHaveBeenCalledWith(CROP_FAILED));
-    expect(screen.queryByTestId('crop_zoom')).toBeNull();
-    await fireEvent.press(screen.getByTestId('crop_cancel'));
-    expect(popPage).toHaveBeenLastCalledWith(undefined);
+    expect(openCropPage).toHaveBeenCalledWith('file:///photos/p.jpg', CROP);
   });
 });

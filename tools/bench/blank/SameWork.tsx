@@ -18,7 +18,7 @@ export default function SameWork() {
   const [loaded, error] = useFonts(faces);
   const [answered, setAnswered] = useState(false);
   useEffect(() => {
-    fetch(settingsUrl, { headers: { Accept: 'application/json' } })
+    void fetch(settingsUrl, { headers: { Accept: 'application/json' } })
       .then((answer) => answer.text())
       .catch(() => '')
       .then(() => setAnswered(true));

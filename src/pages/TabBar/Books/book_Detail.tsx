@@ -174,7 +174,7 @@ export class Helper implements ShopSectionHost {
   ensureMarker(store: MDStore): void {
     const id = markerId(store);
     if (this.markers.has(id) || this.markersStarted.has(id)) return;
-    this.addMarkers(store);
+    void this.addMarkers(store);
   }
 
   /**

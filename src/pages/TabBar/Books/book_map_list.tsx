@@ -111,6 +111,7 @@ export function ShopCard({ host, index }: { host: ShopSectionHost; index: number
             showsUserLocation
             showsMyLocationButton={false}
             style={styles.map}
+            labelFont={Fonts.medium}
             testID="shop_map"
           />
         </View>

@@ -1,27 +1,17 @@
 // The main screen's side menu: the entries of a guest and of a signed-in user, the header, and
 // what each entry opens once the menu has closed.
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { demoBackEnd, settle, stackDepth } from '../../../../test/support/common';
+import { demoBackEnd, openStack, settle, stackDepth, tr } from '../../../../test/support/common';
 import { signIn } from '../../../../test/support/profile';
 import { ApiUrl } from '../../../helper/api_Url';
-import { localeOf } from '../../../helper/application';
 import { palette } from '../../../helper/extensions';
-import { parseJson } from '../../../helper/json';
-import { AppLocalizations, LocaleContext } from '../../../helper/locolizations';
+import { parseJson } from '../../../platform/json';
 import * as navigation from '../../../helper/navigation';
-import {
-  navigationRef,
-  onNavigationStateChange,
-  PageStack,
-  popPage,
-  setHomePage,
-} from '../../../helper/navigation';
-import { openDialogCount, OverlayHost } from '../../../helper/overlay_host';
+import { popPage } from '../../../helper/navigation';
+import { openDialogCount } from '../../../helper/overlay_host';
 import { Utilities } from '../../../helper/utilities';
 import { MDMenu } from '../../../model/md_Menu';
 import { MDSettings } from '../../../model/md_settings';
@@ -50,27 +40,13 @@ const PHONE = {
   insets: { top: 24, bottom: 0, left: 0, right: 0 },
 };
 
-const tr = (key: string) => AppLocalizations.of().transBuilt(key);
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 /** The main screen as the bottom page of the stack, in Arabic. */
 async function openMainScreen(): Promise<TabBarMenuState> {
-  const localizations = await AppLocalizations.load(localeOf('ar'));
   const state = new TabBarMenuState();
-  setHomePage(<TabBarMenu state={state} />);
-  await render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <View style={{ flex: 1, direction: 'rtl' }}>
-        <LocaleContext.Provider value={{ language: 'ar', localizations }}>
-          <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-            <PageStack />
-          </NavigationContainer>
-          <OverlayHost />
-        </LocaleContext.Provider>
-      </View>
-    </SafeAreaProvider>,
-  );
+  await openStack(<TabBarMenu state={state} />, PHONE);
   await waitFor(() => expect(state.helper).not.toBeNull());
   return state;
 }

@@ -1,56 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { createDemoServer, type DemoServer } from '../../../../server/demo-server';
-import { ApiUrl } from '../../../helper/api_Url';
-import { localeOf } from '../../../helper/application';
-import { parseJson } from '../../../helper/json';
-import { AppLocalizations, LocaleContext } from '../../../helper/locolizations';
-import {
-  navigationRef,
-  onNavigationStateChange,
-  PageStack,
-  popPage,
-  setHomePage,
-  stackDepth,
-} from '../../../helper/navigation';
-import {
-  closeAllDialogsForTesting,
-  openDialogCount,
-  OverlayHost,
-} from '../../../helper/overlay_host';
+import type { DemoServer } from '../../../../server/demo-server';
+import { parseJson } from '../../../platform/json';
+import { AppLocalizations } from '../../../helper/locolizations';
+import { popPage, stackDepth } from '../../../helper/navigation';
+import { openDialogCount } from '../../../helper/overlay_host';
 import { Utilities } from '../../../helper/utilities';
 import { MDUser } from '../../../model/md_User';
-import { Preferences } from '../../../platform/preferences';
-import { secureValues } from '../../../../test/support/common';
+import { demoBackEnd, openStack, secureValues } from '../../../../test/support/common';
 import TabBarMenu, { TabBarMenuState } from '../tab_Bar_Menu';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  demo.reset();
-  ApiUrl.useSiteRoot(demo.url);
-  ApiUrl.base_Url = demo.url + 'ar/api/';
-  await AsyncStorage.clear();
-  Preferences.resetForTesting();
+const server = demoBackEnd(() => {
   Utilities.isGuest = true;
-  Utilities.user = null;
   // The toast's own look is tested with it; here only what it is asked to show.
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
-afterEach(async () => {
-  await act(async () => closeAllDialogsForTesting());
-  jest.restoreAllMocks();
+let toast: jest.SpyInstance;
+let demo: DemoServer;
+beforeEach(() => {
+  demo = server();
 });
 
 /** A phone 360 x 800 with a 24-high status bar and no bottom inset. */
@@ -66,19 +38,8 @@ function signIn(): void {
 
 /** The app's frame with the main screen as the bottom page of the stack, as every way in leaves it. */
 async function openMainScreen(): Promise<TabBarMenuState> {
-  const localizations = await AppLocalizations.load(localeOf('ar'));
   const state = new TabBarMenuState();
-  setHomePage(<TabBarMenu state={state} />);
-  await render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <LocaleContext.Provider value={{ language: 'ar', localizations }}>
-        <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-          <PageStack />
-        </NavigationContainer>
-        <OverlayHost />
-      </LocaleContext.Provider>
-    </SafeAreaProvider>,
-  );
+  await openStack(<TabBarMenu state={state} />, PHONE);
   await waitFor(() => expect(state.helper?.homePage.state.helper?.courses).toBeTruthy());
   return state;
 }

@@ -2,7 +2,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { requestsTo, secureValues, settle, stackDepth } from '../../../../test/support/common';
+import {
+  failWritesOf,
+  requestsTo,
+  secureValues,
+  settle,
+  stackDepth,
+} from '../../../../test/support/common';
 import {
   openPage,
   overlayGone,
@@ -63,6 +69,15 @@ test('accepted: trimmed passwords sent with the token, the new one stored, the p
   expect(sent.headers.authorization).toBe(token);
   expect(secureValues.get('password')).toBe('newpass1');
   expect(toasts()).toEqual(['تم تغيير كلمة المرور بنجاح.']);
+});
+
+test('accepted, but the device cannot keep the new password: the old one goes too, and the user is told', async () => {
+  failWritesOf('credential', 'password');
+  const depth = stackDepth();
+  await fillAndSave('secret123', 'newpass1', 'newpass1');
+  await waitFor(() => expect(stackDepth()).toBe(depth - 1));
+  expect(secureValues.has('password')).toBe(false);
+  expect(toasts()).toEqual(['تم تغيير كلمة المرور بنجاح.\n' + tr('error_msg')]);
 });
 
 test('refused: only the reply message, the stored password kept, the page stays', async () => {

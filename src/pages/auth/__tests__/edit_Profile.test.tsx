@@ -3,7 +3,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { requestsTo, settle, stackDepth } from '../../../../test/support/common';
+import { requestsTo, secureValues, settle, stackDepth } from '../../../../test/support/common';
 import {
   openPage,
   overlayGone,
@@ -183,6 +183,27 @@ test('accepted: the returned record replaces the user, the page pops true, then 
   expect(Utilities.user?.token).toBe(requestsTo(server(), 'user/profile')[0].headers.authorization);
   expect(toasts()).toEqual(['تم تحديث ملفك الشخصي.']);
 });
+
+test.each([
+  ['a new token', 'Bearer rotated-token', 'Bearer rotated-token'],
+  ['no token', '', 'Bearer session-token'],
+])(
+  'an answer with %s: the session token stored for the next start',
+  async (_case, answered, kept) => {
+    signIn(server(), 'demo@example.com', { token: 'Bearer session-token' });
+    secureValues.set('token', 'Bearer session-token');
+    const record = { ...server().userRecord('demo@example.com'), token: answered };
+    server().setNext('POST', 'user/profile', {
+      status: 200,
+      body: JSON.stringify({ success: true, message: 'Saved', data: { collection: record } }),
+    });
+    const { popped } = await openPage<boolean>(<EditProfile />);
+    await save();
+    expect(await popped).toBe(true);
+    expect(Utilities.user?.token).toBe(kept);
+    expect(secureValues.get('token')).toBe(kept);
+  },
+);
 
 test('refused: the message only, the record and the form kept, the page stays', async () => {
   const before = signIn(server());

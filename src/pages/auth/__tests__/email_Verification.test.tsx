@@ -6,7 +6,13 @@ import * as ExpoClipboard from 'expo-clipboard';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { requestsTo, secureValues, settle, stackDepth } from '../../../../test/support/common';
+import {
+  failWritesOf,
+  requestsTo,
+  secureValues,
+  settle,
+  stackDepth,
+} from '../../../../test/support/common';
 import {
   openPage,
   overlayGone,
@@ -79,6 +85,19 @@ test('the right code is confirmed with the token; the sign-in is stored; the mai
   expect(Utilities.user?.isVerified).toBe(true);
   expect(Utilities.isGuest).toBe(false);
   expect(stackDepth()).toBe(1);
+});
+
+test('a confirmed code whose password cannot be stored: nothing stored, error_msg, the page stays', async () => {
+  failWritesOf('credential', 'password');
+  await enter('1234');
+  await waitFor(() =>
+    expect(toasts()).toEqual(['تم التحقق من بريدك الإلكتروني.', tr('error_msg')]),
+  );
+  expect(await AsyncStorage.getItem('islogin')).toBeNull();
+  expect(await AsyncStorage.getItem('email')).toBeNull();
+  expect(secureValues.has('token')).toBe(false);
+  expect(screen.getByTestId('email_verification')).toBeTruthy();
+  expect(Utilities.user?.isVerified).toBe(false);
 });
 
 test('opened by the silent social sign-in (no password), it stores no e-mail sign-in', async () => {

@@ -1,12 +1,13 @@
 // E-mail sign-in and registration: the forms and their rules, the request bodies, the stored
 // sign-in, the blocked account, the social prefill with its proof, and the back arrow.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 
 import {
+  failWritesOf,
   requestsTo,
   secureValues,
+  seed,
   settle,
   stackDepth,
   storedPref,
@@ -19,6 +20,7 @@ import {
   withDemoBackEnd,
 } from '../../../../test/support/profile';
 import { openDialogCount } from '../../../helper/overlay_host';
+import { readStoredSignIn } from '../../../helper/session';
 import { Utilities } from '../../../helper/utilities';
 import { MDSettings } from '../../../model/md_settings';
 import { MDSocialUser } from '../../../model/md_User';
@@ -96,21 +98,32 @@ describe('sign-in', () => {
     expect(secureValues.get('token')).toBe(Utilities.user?.token);
   });
 
-  test('a token that cannot be stored stops the sign-in there, and no older token stays', async () => {
-    secureValues.set('token', 'Bearer of-an-earlier-session');
-    jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
-      if (key === 'token') throw new Error('The keychain is locked');
-      secureValues.set(key, value);
-    });
-    await open(true);
-    await signInWith('demo@example.com', 'secret123');
-    await waitFor(() => expect(toasts()).toEqual([tr('error_msg')]));
-    await overlayGone();
-    expect(screen.queryByTestId('tab_bar_menu')).toBeNull();
-    expect(stackDepth()).toBe(2);
-    expect(secureValues.has('token')).toBe(false);
-    expect(await storedSignIn()).toMatchObject({ islogin: true, password: 'secret123' });
-  });
+  // After a logout from an earlier e-mail sign-in: its address and password stay stored.
+  test.each([
+    ['the "islogin" flag', 'pref', 'islogin'],
+    ['the e-mail address', 'pref', 'email'],
+    ['the password', 'credential', 'password'],
+    ['the session token', 'credential', 'token'],
+  ])(
+    '%s failing to store undoes the sign-in: error_msg, no silent sign-in next start',
+    async (_what, store, key) => {
+      await seed({ islogin: false, email: 'old@example.com' }, { password: 'old-secret' });
+      failWritesOf(store as 'pref' | 'credential', key);
+      await open(true);
+      await signInWith('demo@example.com', 'secret123');
+      await waitFor(() => expect(toasts()).toEqual([tr('error_msg')]));
+      await overlayGone();
+      expect(screen.queryByTestId('tab_bar_menu')).not.toBeOnTheScreen();
+      expect(stackDepth()).toBe(2);
+      expect(await storedSignIn()).toMatchObject({
+        islogin: false,
+        email: 'old@example.com',
+        password: 'old-secret',
+        token: undefined,
+      });
+      expect(await readStoredSignIn()).toEqual({ way: 'none' });
+    },
+  );
 
   test('an unverified user goes on to the code page with the trimmed password; nothing stored', async () => {
     await open(true);

@@ -11,6 +11,7 @@ import {
   settle,
   stackDepth,
   storedPref,
+  tr,
 } from '../../../../test/support/common';
 import {
   demoBackEndForEachTest,
@@ -24,6 +25,7 @@ import {
   waitForDialog,
   waitForMainScreen,
 } from '../../../../test/support/landing';
+import * as pageTable from '../../../helper/navigation_pages';
 import { openDialogCount } from '../../../helper/overlay_host';
 import * as appInfo from '../../../platform/app_info';
 import { Utilities } from '../../../helper/utilities';
@@ -203,6 +205,58 @@ describe('start-up dispatch', () => {
       else await waitForMainScreen();
       expect(requestsTo(server(), 'user/login')).toHaveLength(0);
       expect(requestsTo(server(), 'user/social/login-check')).toHaveLength(next === 'card' ? 0 : 1);
+    },
+  );
+
+  test.each([
+    ['no stored password', { islogin: true, email: DEMO.email }, {}],
+    ['no stored e-mail', { islogin: true }, { password: DEMO.password }],
+    ['an e-mail stored as a bool', { islogin: true, email: true }, { password: DEMO.password }],
+    [
+      'the flag stored as a text',
+      { islogin: 'true', email: DEMO.email },
+      { password: DEMO.password },
+    ],
+    ['no stored social id', { issociallogin: true, authMethod: 'facebook' }, { accessToken: 'x' }],
+  ])(
+    'a stored sign-in with %s reads as none: the card, no request',
+    async (_case, prefs, credentials) => {
+      await seed(prefs, credentials);
+      await startApp();
+      await waitForCard();
+      expect(requestsTo(server(), 'user/login')).toHaveLength(0);
+      expect(requestsTo(server(), 'user/social/login-check')).toHaveLength(0);
+      expect(openDialogCount()).toBe(0);
+    },
+  );
+
+  test.each([
+    ['e-mail', signedInByEmail, { password: DEMO.password }, 'user/login'],
+    [
+      'social',
+      { issociallogin: true, socialId: '10150000000000001', authMethod: 'facebook' },
+      { accessToken: 'demo-fb-token' },
+      'user/social/login-check',
+    ],
+  ])(
+    'the main screen failing to load at a silent %s sign-in takes the error alert; its button tries again',
+    async (_way, prefs, credentials, endpoint) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const loaded = pageTable.TabBarMenu.loadedPage();
+      jest.spyOn(pageTable.TabBarMenu, 'loadedPage').mockReturnValue(undefined);
+      jest
+        .spyOn(pageTable.TabBarMenu, 'loadPage')
+        .mockRejectedValueOnce(new Error('chunk missing'))
+        .mockResolvedValue(loaded!);
+      await seed(prefs, credentials);
+      await startApp();
+      await waitForDialog();
+      expect(screen.getByTestId('dialog_message').props.children).toBe(tr('error_msg'));
+      expect(screen.getByTestId('splash_spinner')).toBeTruthy();
+      expect(Utilities.user).toBeNull();
+      await fireEvent.press(screen.getByTestId('dialog_positive'));
+      await waitForMainScreen();
+      expect(requestsTo(server(), endpoint)).toHaveLength(2);
     },
   );
 

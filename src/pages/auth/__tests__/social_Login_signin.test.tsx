@@ -5,12 +5,14 @@ import React from 'react';
 import Toast from 'react-native-toast-message';
 
 import {
+  failWritesOf,
   push,
   requestsTo,
   secureValues,
   settle,
   stackDepth,
   storedPref,
+  tr,
 } from '../../../../test/support/common';
 import {
   apple,
@@ -26,6 +28,7 @@ import {
 } from '../../../../test/support/landing';
 import { ApiUrl } from '../../../helper/api_Url';
 import { AppLocalizations } from '../../../helper/locolizations';
+import { readStoredSignIn } from '../../../helper/session';
 import { Utilities } from '../../../helper/utilities';
 import { Preferences } from '../../../platform/preferences';
 import { SocialLogin } from '../social_Login';
@@ -191,6 +194,30 @@ describe('Facebook', () => {
     expect(secureValues.get('token')).toMatch(/^Bearer /);
     expect(secureValues.get('token')).toBe(Utilities.user?.token);
   });
+
+  test.each([
+    ['the social id', 'pref', 'socialId'],
+    ['the access token', 'credential', 'accessToken'],
+    ['the e-mail address', 'pref', 'isemail'],
+    ['the session token', 'credential', 'token'],
+  ])(
+    '%s failing to store undoes the sign-in: error_msg, the choices stay',
+    async (_what, store, key) => {
+      const toast = jest.spyOn(Toast, 'show');
+      failWritesOf(store as 'pref' | 'credential', key);
+      await openChoices();
+      await press('login_facebook');
+      await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+      expect(toast.mock.calls[0][0].text1).toBe(tr('error_msg'));
+      expect(screen.getByTestId('login_guest')).toBeTruthy();
+      expect(stackDepth()).toBe(1);
+      expect(await storedPref('issociallogin')).toBeUndefined();
+      expect(await storedPref('socialId')).toBeUndefined();
+      expect(await storedPref('isemail')).toBeUndefined();
+      expect(secureValues.has('accessToken')).toBe(false);
+      expect(await readStoredSignIn()).toEqual({ way: 'none' });
+    },
+  );
 
   test('a success whose user cannot be read is a failed sign-in: nothing stored', async () => {
     const toast = jest.spyOn(Toast, 'show');

@@ -7,7 +7,7 @@ import { ScrollView } from 'react-native';
 
 import { settle, stackDepth } from '../../../../test/support/common';
 import { openPage, tr, withDemoBackEnd } from '../../../../test/support/profile';
-import { parseJson } from '../../../helper/json';
+import { parseJson } from '../../../platform/json';
 import { Utilities } from '../../../helper/utilities';
 import { MDGallery } from '../../../model/md_Gallery';
 import {

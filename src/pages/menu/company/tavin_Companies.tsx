@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ApiUrl } from '../../../helper/api_Url';
 import { CacheImage, emptyCallback, palette, stringEnAr } from '../../../helper/extensions';
-import type { Json } from '../../../helper/json';
+import type { Json } from '../../../platform/json';
 import { pushPage } from '../../../helper/navigation';
 import { FullSizeImage, TavinCompanyDetail } from '../../../helper/navigation_pages';
 import { ImagePlaceholder } from '../../../helper/placholder';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiUrl } from '../../../helper/api_Url';
 import { palette } from '../../../helper/extensions';
-import type { Json } from '../../../helper/json';
+import type { Json } from '../../../platform/json';
 import { pushPage } from '../../../helper/navigation';
 import { TavinEventDetail } from '../../../helper/navigation_pages';
 import { decodeList } from '../../../model/decode';

@@ -13,7 +13,7 @@ import {
   thumbnail,
 } from '../../../../../test/support/menu';
 import { overlayGone, tr } from '../../../../../test/support/profile';
-import { parseJson } from '../../../../helper/json';
+import { parseJson } from '../../../../platform/json';
 import { doubleToText, Utilities } from '../../../../helper/utilities';
 import { MDSettings } from '../../../../model/md_settings';
 import { TavinCompanies } from '../tavin_Companies';

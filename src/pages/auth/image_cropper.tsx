@@ -1,8 +1,7 @@
-// The crop page: the picked picture under a fixed frame of the asked aspect ratio; the user moves
+// The crop page of the profile picture: the picked picture under a fixed frame of the asked aspect ratio; the user moves
 // and scales the picture, and "OK" cuts out what lies in the frame. Cancel (or the Back key)
 // answers nothing.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,13 +15,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
-import { Fonts } from '../helper/fonts';
-import { useLocalizations } from '../helper/locolizations';
-import { popPage } from '../helper/navigation';
-import type { CropOptions, DevicePicture } from './image_picker';
-
-/** What the crop page pops with when the picture cannot be read or cut (not a cancel). */
-export const CROP_FAILED = 'crop-failed';
+import { Fonts } from '../../helper/fonts';
+import { useLocalizations } from '../../helper/locolizations';
+import { popPage } from '../../helper/navigation';
+import { CROP_FAILED, type CropOptions, cutPicture } from '../../platform/image_picker';
 
 export interface ImageCropperProps {
   path: string;
@@ -67,13 +63,7 @@ export function ImageCropper({ path, options }: ImageCropperProps) {
         width: Math.max(1, Math.round(crop.width)),
         height: Math.max(1, Math.round(crop.height)),
       };
-      const image = await ImageManipulator.manipulate(path).crop(rect).renderAsync();
-      const saved = await image.saveAsync({
-        compress: options.compressQuality / 100,
-        format: SaveFormat.JPEG,
-      });
-      const result: DevicePicture = { path: saved.uri, width: saved.width, height: saved.height };
-      popPage(result);
+      popPage(await cutPicture(path, rect, options.compressQuality));
     } catch {
       popPage(CROP_FAILED);
     }
