@@ -1,7 +1,10 @@
 // https://docs.expo.dev/guides/using-eslint/
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const fs = require('fs');
+const path = require('path');
 
 // The reading direction comes from the root view's `direction` alone (src/helper/
 // reading_direction.ts): layout says start and end, and text alignment goes through the helper.
@@ -98,9 +101,6 @@ const readingDirectionRule = {
 // the app above it; src/helper (shared state, parts and page bases) opens pages only through the
 // page table; a page reaches another folder's page only through that table too. Each import, be
 // it static, `import()` or `require()`, is resolved to its file and judged by where it lands.
-const fs = require('fs');
-const path = require('path');
-
 // The folder of this file, the project's root (CommonJS's own resolver knows it).
 const ROOT = path.dirname(require.resolve('./package.json'));
 const SRC = path.join(ROOT, 'src');
@@ -340,6 +340,24 @@ module.exports = defineConfig([
   prettierConfig,
   {
     ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'coverage/*'],
+  },
+  {
+    // One import order everywhere: packages first, then the project's own modules, each group
+    // sorted by path, with one blank line between them.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     // Type-aware rules: the project's own TypeScript program (tsconfig.json) tells what a call

@@ -1,5 +1,5 @@
-const expoPreset = require('jest-expo/jest-preset');
 const androidPreset = require('jest-expo/android/jest-preset');
+const expoPreset = require('jest-expo/jest-preset');
 
 const androidTests = require('./test/android_tests');
 

@@ -2,7 +2,6 @@
 // forgotten password replaced by a new one, each ending on the main screen.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { browserForFile, demoLog, openApp, panelsSettled, screenshot } from './harness';

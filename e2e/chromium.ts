@@ -1,7 +1,6 @@
 // Finds the Chromium that the browser tests drive: CHROMIUM_PATH, or chromium on PATH.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-
 import { type Browser, chromium } from 'playwright-core';
 
 export function findChromium(): string | null {

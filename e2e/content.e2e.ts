@@ -3,7 +3,6 @@
 // user's courses in the lesson player. Each keeps its screenshots.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {

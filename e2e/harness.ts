@@ -1,11 +1,10 @@
 // Shared frame of the browser tests: one browser per file, a phone-sized page of the app, the
 // demo back end's control API and log, and the way through the language card.
 import { after, before, beforeEach } from 'node:test';
-
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import type { RecordedRequest } from '../server/demo-server';
 import { launchChromium } from './chromium';
+import type { RecordedRequest } from '../server/demo-server';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8776/';
 export const DEMO_URL = process.env.E2E_DEMO_URL ?? 'http://127.0.0.1:8775/';

@@ -4,10 +4,8 @@
 // controls on a playing video, and the message for a video that cannot be played.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
-import type { Lesson } from '../server/core/types';
 import {
   browserForFile,
   control,
@@ -20,6 +18,7 @@ import {
   signIn,
   top,
 } from './harness';
+import type { Lesson } from '../server/core/types';
 
 const browser = browserForFile({ resetDemo: true });
 

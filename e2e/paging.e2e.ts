@@ -5,7 +5,6 @@
 // the tab shows, in the back end's order, even after the late page 3 has arrived.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {

@@ -2,7 +2,6 @@
 // page's texts and badges stand, in both reading directions.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { browserForFile, openApp, panelsSettled, screenshot } from './harness';

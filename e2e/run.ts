@@ -5,10 +5,10 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { CHROMIUM_MISSING, findChromium } from './chromium';
 import { createDemoServer } from '../server/demo-server';
 import { startStaticServer } from '../tools/static-server';
 import { buildWeb } from '../tools/web-build';
-import { CHROMIUM_MISSING, findChromium } from './chromium';
 
 const DEMO_PORT = Number(process.env.E2E_DEMO_PORT || 8775);
 const APP_PORT = Number(process.env.E2E_APP_PORT || 8776);

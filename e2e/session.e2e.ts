@@ -2,7 +2,6 @@
 // speak, and a Sign in with Apple that stays signed in across a reload and a language change.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { browserForFile, control, demoLog, openApp, openMenuEntry, signIn } from './harness';

@@ -5,8 +5,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { publicUser, findUserByEmail, issueToken } from './core/accounts';
-import { BodyTooLarge, multipartBoundary, parseForm, parseMultipart, readBody } from './core/body';
 import { JSON_TYPE, fail, json } from './core/answer';
+import { BodyTooLarge, multipartBoundary, parseForm, parseMultipart, readBody } from './core/body';
 import { fillEvents, loadState, patchState, resetState } from './core/state';
 import type {
   Answer,

@@ -5,8 +5,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiUrl } from './helper/api_Url';
-import { Application, type Locale, localeOf } from './helper/application';
 import { navigationTheme } from './helper/app_theme';
+import { Application, type Locale, localeOf } from './helper/application';
 import { loadAppFonts } from './helper/fonts';
 import { AppLocalizationsDelegate } from './helper/localizations_delegate';
 import { LocaleContext, type LocaleState } from './helper/locolizations';
@@ -18,8 +18,8 @@ import {
 } from './helper/navigation';
 import { OverlayHost } from './helper/overlay_host';
 import { keepPlatformDirectionOff } from './helper/reading_direction';
-import { Utilities } from './helper/utilities';
 import { askFirstSiteSettings } from './helper/start_up';
+import { Utilities } from './helper/utilities';
 import { SocialLogin } from './pages/auth/social_Login';
 import { androidModelName, iosMachineIdentifier } from './platform/device';
 import { GestureRoot } from './platform/gesture_root';

@@ -1,9 +1,9 @@
 // `npm run demo`: the demo back end and the browser version of the app, built against it.
 import path from 'node:path';
 
-import { createDemoServer } from '../server/demo-server';
 import { startStaticServer } from './static-server';
 import { buildWeb } from './web-build';
+import { createDemoServer } from '../server/demo-server';
 
 const DEMO_PORT = Number(process.env.DEMO_PORT || 8765);
 const APP_PORT = Number(process.env.APP_PORT || 8080);

@@ -2,8 +2,8 @@
 // fresh Expo SDK 57 project (test/fixtures/native): the Android application turns the platform's
 // right to left off before its first frame, and the tracking question has its usage text on iOS
 // while the Android manifest stays as it was.
-import { AndroidConfig } from 'expo/config-plugins';
 import { getConfig } from 'expo/config';
+import { AndroidConfig } from 'expo/config-plugins';
 import fs from 'fs';
 import path from 'path';
 

@@ -2,9 +2,6 @@
 // the app's own records: a fixture the app cannot read would make a screen show its no-data text
 // in the browser build and in the page tests, hiding what they are meant to show.
 import { readEnvelope } from '../../src/helper/envelope';
-import type { Json } from '../../src/platform/json';
-import { jsonMember } from '../../src/platform/json';
-import { type Decode, decodeList, decodeRecord } from '../../src/model/decode';
 import {
   MDAboutUs,
   MDBooks,
@@ -21,8 +18,11 @@ import {
   MDTestimonials,
   MDUser,
 } from '../../src/model';
-import { createDemoServer, type DemoServer } from '../demo-server';
+import { type Decode, decodeList, decodeRecord } from '../../src/model/decode';
 import { readCatalog } from '../../src/pages/TabBar/course_catalog';
+import type { Json } from '../../src/platform/json';
+import { jsonMember } from '../../src/platform/json';
+import { createDemoServer, type DemoServer } from '../demo-server';
 
 type Lang = 'en' | 'ar';
 /** The headers the app sends: "json" for "Accept" only, "user" with the token, "none" at all. */

@@ -1,6 +1,5 @@
 // Every route of the demo back end, one list per area. A new endpoint goes into its area's
 // file; a new area adds its list here.
-import type { Route } from '../core/types';
 import { authRoutes } from './auth';
 import { contentRoutes } from './content';
 import { courseRoutes } from './courses';
@@ -11,6 +10,7 @@ import { mediaRoutes } from './media';
 import { pictureRoutes } from './pictures';
 import { siteRoutes } from './site';
 import { thirdPartyRoutes } from './thirdparty';
+import type { Route } from '../core/types';
 
 export const allRoutes: Route[] = [
   ...siteRoutes,

@@ -4,7 +4,6 @@
 // arrived, and to seek), so single byte ranges are answered with 206.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-
 import parseRange from 'range-parser';
 
 import { binary } from '../core/answer';

@@ -1,11 +1,11 @@
 // Uploaded and site files: the profile picture upload and everything under "uploads/".
 import crypto from 'node:crypto';
 
+import { renderPicture } from './pictures';
 import { signedInUser } from '../core/accounts';
 import { UNAUTHENTICATED, binary, fail, ok } from '../core/answer';
 import { MESSAGES, fieldName } from '../core/rules';
 import type { Answer, Route, RouteContext } from '../core/types';
-import { renderPicture } from './pictures';
 
 const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
 

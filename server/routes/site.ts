@@ -1,8 +1,8 @@
 // Site-wide reads: the settings loaded at every start and the content pages by slug.
+import { bookJson } from './content';
 import { copy, fail, notFound, ok } from '../core/answer';
 import { MESSAGES, fieldName } from '../core/rules';
 import type { JsonObject, Route } from '../core/types';
-import { bookJson } from './content';
 
 export const siteRoutes: Route[] = [
   {

@@ -3,9 +3,9 @@
 // playlist items, oEmbed, embed page and thumbnails (/__yt/).
 import crypto from 'node:crypto';
 
+import { renderPicture } from './pictures';
 import { binary, json } from '../core/answer';
 import type { Answer, Lang, MapPlace, Route, RouteContext } from '../core/types';
-import { renderPicture } from './pictures';
 
 // ---- Facebook Graph ------------------------------------------------------------------------
 

@@ -29,8 +29,8 @@ import {
 } from './extensions';
 import { Fonts } from './fonts';
 import { useLocalizations } from './locolizations';
-import { BackButton, StatusStrip } from './page_frame';
 import type { TransKey } from './locolizations';
+import { BackButton, StatusStrip } from './page_frame';
 
 export const ACCOUNT_BAR_HEIGHT = 55;
 export const ENTRY_ROW_HEIGHT = 50;

@@ -1,7 +1,6 @@
 // How the account pages send a request and tell its answer: one table entry per request (method,
 // endpoint, headers, which toast follows the answer), sent through the app's one sender
 // (`sendRequest` of requests.ts), which brackets it with the page's progress overlay.
-import { MDUser } from '../model/md_User';
 import { ApiUrl } from './api_Url';
 import { type Envelope, fieldErrorText } from './envelope';
 import {
@@ -11,6 +10,7 @@ import {
   type RequestOwner,
   sendRequest,
 } from './requests';
+import { MDUser } from '../model/md_User';
 
 /**
  * The toast after an answer:

@@ -1,6 +1,6 @@
-import { launchUrl } from '../platform/url_launcher';
 import { showToastMsg } from './extensions';
 import type { BuildContext } from './page';
+import { launchUrl } from '../platform/url_launcher';
 
 // The two ways of reaching the site's contact number: the dialler and a WhatsApp chat. The
 // contact page and the course sales page open them by the same rules.

@@ -15,9 +15,9 @@ import {
 import { ApiUrl } from './api_Url';
 import { type AssetImage, CacheImage, palette } from './extensions';
 import { useLocalizations } from './locolizations';
+import type { TransKey } from './locolizations';
 import { ImagePlaceholder } from './placholder';
 import { Utilities } from './utilities';
-import type { TransKey } from './locolizations';
 
 const logoGroup: AssetImage = require('../../assets/images/logo_group.png');
 

@@ -26,11 +26,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ToastConfig } from 'react-native-toast-message';
 
-import type { MDLang } from '../model/md_Lang';
 import { Fonts } from './fonts';
 import { LocaleContext } from './locolizations';
 import { showToast } from './toast';
 import { Utilities } from './utilities';
+import type { MDLang } from '../model/md_Lang';
 
 /** A picture packed with the app (the value of `require` of an asset). */
 export type AssetImage = ImageRequireSource;

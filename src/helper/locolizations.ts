@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type english from '../../assets/lang/en.json';
 import type { Locale } from './application';
+import type english from '../../assets/lang/en.json';
 
 type Table = Record<string, unknown>;
 

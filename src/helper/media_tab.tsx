@@ -18,9 +18,9 @@ import { Fonts } from './fonts';
 import { pushPage } from './navigation';
 import { YouTubeVideoPlayer } from './navigation_pages';
 import { PageState, usePageState } from './page';
+import { TabFrame } from './page_frame';
 import { type ListRows, PagedRows } from './paged_rows';
 import { type PagingScrollProps, pagingScrollProps } from './paging';
-import { TabFrame } from './page_frame';
 
 const logoGroup: AssetImage = require('../../assets/images/logo_group.png');
 

@@ -6,8 +6,8 @@
 // page loads the rows stay where they are, hidden in place under the overlay: the list keeps its
 // length and so the reader's place. While a first page loads there are no rows, so a reload
 // starts at the top.
-import React, { type ReactElement, type ReactNode } from 'react';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { type ReactElement, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PagingScrollProps } from './paging';

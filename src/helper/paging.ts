@@ -21,10 +21,8 @@
 // playlist tabs page by the video platform's page token (`PlaylistPages`).
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { MDPagination } from '../model/md_Pagination';
 import type { Envelope } from './envelope';
 import { showToastMsg } from './extensions';
-import type { Json } from '../platform/json';
 import { AppLocalizations } from './locolizations';
 import {
   failureText,
@@ -33,6 +31,8 @@ import {
   type RequestSpec,
   sendRequest,
 } from './requests';
+import { MDPagination } from '../model/md_Pagination';
+import type { Json } from '../platform/json';
 
 /** How far from an edge (in points) a scroll position still counts as at that edge. */
 const EDGE_SLACK = 1;

@@ -3,16 +3,16 @@
 // page number, as the back end does), so this keeps the last reply received and asks for the
 // page after it. The videos and testimonials tabs use it, through the common part of their
 // helpers (`PlaylistTabHelper`).
+import { ApiUrl } from './api_Url';
+import type { PageState } from './page';
+import { type PageLoad, Paging } from './paging';
+import type { PageOwner } from './requests';
 import {
   fetchPlaylistItems,
   playlistFailureText,
   type PlaylistItem,
   type PlaylistReply,
 } from '../platform/playlist';
-import { ApiUrl } from './api_Url';
-import type { PageState } from './page';
-import { type PageLoad, Paging } from './paging';
-import type { PageOwner } from './requests';
 
 /** A page of a playlist: its page token, none for the first page. */
 type PageToken = string | undefined;

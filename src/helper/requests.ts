@@ -4,6 +4,11 @@
 // through their paging, `paging.ts`; the account pages through `account_requests.ts`). Each
 // request ends: the HTTP client gives up after REQUEST_TIME_LIMIT_MS (src/platform/http.ts), and
 // that counts as no answer.
+import { ApiUrl } from './api_Url';
+import { type Envelope, fieldErrorText, readEnvelope } from './envelope';
+import { showToastMsg } from './extensions';
+import { AppLocalizations } from './locolizations';
+import { Utilities } from './utilities';
 import { DecodeError } from '../model/decode';
 import {
   type FormFields,
@@ -14,11 +19,6 @@ import {
   httpPostMultipart,
   type UploadFile,
 } from '../platform/http';
-import { ApiUrl } from './api_Url';
-import { type Envelope, fieldErrorText, readEnvelope } from './envelope';
-import { showToastMsg } from './extensions';
-import { AppLocalizations } from './locolizations';
-import { Utilities } from './utilities';
 
 export type { FormFields, UploadFile };
 

@@ -7,6 +7,9 @@
 // and none of them logs one.
 import React, { type ReactElement } from 'react';
 
+import { pageCodeReady, pushAndRemoveAll, pushPage, replacePage } from './navigation';
+import { EmailVerification, TabBarMenu } from './navigation_pages';
+import { Utilities } from './utilities';
 import type { MDSocialUser, MDUser } from '../model/md_User';
 import {
   CredentialKeys,
@@ -15,9 +18,6 @@ import {
   writeCredential,
 } from '../platform/credentials';
 import { type PrefKey, Preferences, PrefKeys } from '../platform/preferences';
-import { pageCodeReady, pushAndRemoveAll, pushPage, replacePage } from './navigation';
-import { EmailVerification, TabBarMenu } from './navigation_pages';
-import { Utilities } from './utilities';
 
 type CredentialName = (typeof CredentialKeys)[keyof typeof CredentialKeys];
 

@@ -2,10 +2,10 @@
 // for the site settings as soon as it has read the stored language (together with the
 // translation table and the fonts, see main.tsx), and the landing page, once it is drawn,
 // takes that one answer instead of asking again.
-import { MDSettings } from '../model/md_settings';
 import { ApiUrl } from './api_Url';
-import { jsonMember } from '../platform/json';
 import { type Outcome, type RequestOwner, type RequestSpec, sendRequest } from './requests';
+import { MDSettings } from '../model/md_settings';
+import { jsonMember } from '../platform/json';
 
 /** The site settings: judged by the HTTP status, the record read from "settings". */
 export function siteSettingsRequest(): RequestSpec<MDSettings> {

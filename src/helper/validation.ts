@@ -6,8 +6,8 @@ import { Keyboard } from 'react-native';
 
 import { showToastMsg } from './extensions';
 import { AppLocalizations } from './locolizations';
-import { Utilities } from './utilities';
 import type { TransKey } from './locolizations';
+import { Utilities } from './utilities';
 
 export const NAME_MAX_LENGTH = 30;
 export const PASSWORD_MIN_LENGTH = 6;

@@ -1,5 +1,5 @@
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import { Platform } from 'react-native';
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { askTrackingPermission } from './tracking_permission';
 

@@ -1,9 +1,9 @@
 // The Facebook Graph "me" call: the profile of the user whose access token the login gave. The
 // address carries the access token, so neither the address nor the token is ever written to
 // the console.
-import { isJsonObject, jsonMember, tryParseJson } from './json';
 import { settings } from './build_settings';
 import { httpGet } from './http';
+import { isJsonObject, jsonMember, tryParseJson } from './json';
 
 /** The fields of the profile that the sign-in uses; a text the Graph did not send is absent. */
 export interface FacebookProfile {

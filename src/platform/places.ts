@@ -4,9 +4,9 @@
 //
 // Every address built here carries the API key in its query, so no address (and no answer, which
 // may echo the request) is ever logged; a failure names only the service's status.
-import { isJsonNumber, isJsonObject, Json, jsonMember, parseJson } from './json';
 import { settings } from './build_settings';
 import { httpGet } from './http';
+import { isJsonNumber, isJsonObject, Json, jsonMember, parseJson } from './json';
 
 /** One search suggestion. */
 export interface PlacePrediction {

@@ -5,13 +5,13 @@
 import net from 'node:net';
 import type { ReactElement } from 'react';
 
+import { demoBackEnd } from './common';
 import type { DemoServer } from '../../server/demo-server';
-import { parseJson } from '../../src/platform/json';
 import * as navigation from '../../src/helper/navigation';
 import { Utilities } from '../../src/helper/utilities';
 import { MDSettings } from '../../src/model/md_settings';
 import { settings } from '../../src/platform/build_settings';
-import { demoBackEnd } from './common';
+import { parseJson } from '../../src/platform/json';
 
 // The app shell on a phone of a given width: one for every page test.
 export { openStack } from './common';

@@ -3,15 +3,15 @@
 // navigation stack and overlay host in the current language), the one way to open a page over it
 // (`push`), the credential store fake, and small helpers around answers and stored values.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { act, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
 
 import { createDemoServer, type DemoServer, type RecordedRequest } from '../../server/demo-server';
 import { ApiUrl } from '../../src/helper/api_Url';
+import { AppLocalizations } from '../../src/helper/locolizations';
 import { pushPage, stackDepth } from '../../src/helper/navigation';
 import * as pageTable from '../../src/helper/navigation_pages';
-import { AppLocalizations } from '../../src/helper/locolizations';
 import { closeAllDialogsForTesting } from '../../src/helper/overlay_host';
 import { Utilities } from '../../src/helper/utilities';
 import { Preferences } from '../../src/platform/preferences';

@@ -3,6 +3,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
+import { demoBackEnd, resetInMemoryState } from './common';
 import type { DemoServer } from '../../server/demo-server';
 import { AppLocalizations } from '../../src/helper/locolizations';
 import { navigationRef, replacePage } from '../../src/helper/navigation';
@@ -11,7 +12,6 @@ import { Utilities } from '../../src/helper/utilities';
 import { MyApp } from '../../src/main';
 import { Helper } from '../../src/pages/auth/social_Login_helper';
 import { settings } from '../../src/platform/build_settings';
-import { demoBackEnd, resetInMemoryState } from './common';
 
 // Stored values as a former run left them: one helper for every page test, kept here too.
 export { seed } from './common';

@@ -4,6 +4,8 @@
 import { act, configure, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { demoBackEnd, settle } from './common';
+import { openPage, overlayGone, signIn } from './profile';
 import type { Course } from '../../server/core/types';
 import type { DemoServer } from '../../server/demo-server';
 import {
@@ -14,8 +16,6 @@ import {
   VideoPlayerrState,
 } from '../../src/pages/videoPlayer/video_Player';
 import * as videoPlayer from '../../src/platform/video_player';
-import { demoBackEnd, settle } from './common';
-import { openPage, overlayGone, signIn } from './profile';
 
 // The progress overlay marks what it covers as hidden from screen readers; these tests look at
 // the page under it too.

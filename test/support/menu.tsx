@@ -6,10 +6,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { openPage, overlayGone, watchToasts, withDemoBackEnd } from './profile';
 import type { DemoServer } from '../../server/demo-server';
 import { ApiUrl } from '../../src/helper/api_Url';
 import { Utilities } from '../../src/helper/utilities';
-import { openPage, overlayGone, watchToasts, withDemoBackEnd } from './profile';
 
 export type Language = 'en' | 'ar';
 

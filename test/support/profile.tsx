@@ -7,14 +7,14 @@ import React, { type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { demoBackEnd, openStack, push } from './common';
 import type { DemoServer } from '../../server/demo-server';
-import { parseJson } from '../../src/platform/json';
 import { Utilities } from '../../src/helper/utilities';
 import { MDUser } from '../../src/model/md_User';
 import { settings } from '../../src/platform/build_settings';
 import * as imagePicker from '../../src/platform/image_picker';
 import type { DevicePicture } from '../../src/platform/image_picker';
-import { demoBackEnd, openStack, push } from './common';
+import { parseJson } from '../../src/platform/json';
 
 export { tr } from './common';
 

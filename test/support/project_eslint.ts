@@ -3,9 +3,8 @@
 // system does not run. The tests lint made-up files named "probe" beside the real ones: the
 // type-aware rules read them with the project's compiler options, as if they were in the
 // project.
-import path from 'node:path';
-
 import { ESLint } from 'eslint';
+import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../../eslint.config.js') as object[];

@@ -9,10 +9,9 @@
  * output is the same on every machine. PNG pictures get React Native's 1x/2x/3x variants;
  * the large photographic pictures are single JPEG files sized for a 3x phone.
  */
+import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 
 const ROOT = path.resolve(__dirname, '..', '..');

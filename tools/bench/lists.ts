@@ -21,7 +21,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { CHROMIUM_MISSING, findChromium, launchChromium } from '../../e2e/chromium';

@@ -24,7 +24,6 @@ import {
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { CHROMIUM_MISSING, findChromium, launchChromium } from '../../e2e/chromium';

@@ -1,5 +1,5 @@
-import { fieldErrorText, fieldLabel, readEnvelope } from '../envelope';
 import { parseJson } from '../../platform/json';
+import { fieldErrorText, fieldLabel, readEnvelope } from '../envelope';
 
 test.each<[string, string, string | null]>([
   ['errors absent', '{"success":false,"message":"Failed"}', 'Failed'],

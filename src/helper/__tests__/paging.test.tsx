@@ -10,11 +10,11 @@ import Toast from 'react-native-toast-message';
 import { createDemoServer, type DemoServer } from '../../../server/demo-server';
 import { advance, fakeRequestClock, until } from '../../../test/support/request_clock';
 import { decodeList, fields, integer } from '../../model/decode';
-import { ApiUrl } from '../api_Url';
+import { MDPagination } from '../../model/md_Pagination';
 import { parseJson } from '../../platform/json';
+import { ApiUrl } from '../api_Url';
 import { PageState, usePageState } from '../page';
 import { PagedList } from '../paging';
-import { MDPagination } from '../../model/md_Pagination';
 import type { PageOwner } from '../requests';
 
 let demo: DemoServer;

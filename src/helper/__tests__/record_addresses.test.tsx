@@ -6,10 +6,10 @@ import React, { type ReactElement } from 'react';
 
 import { settle, stackDepth } from '../../../test/support/common';
 import { openPage, overlayGone, signIn, withDemoBackEnd } from '../../../test/support/profile';
-import { CourseDetail, CourseDetailState } from '../../pages/TabBar/Courses/course_Detail';
-import { BookDetail } from '../../pages/TabBar/Books/book_Detail';
 import { TavinCompanyDetail } from '../../pages/menu/company/tavin_Company_Detail';
 import { TavinEventDetail } from '../../pages/menu/events/tavin_Event_Detail';
+import { BookDetail } from '../../pages/TabBar/Books/book_Detail';
+import { CourseDetail, CourseDetailState } from '../../pages/TabBar/Courses/course_Detail';
 import { VideoPlayerr, VideoPlayerrState } from '../../pages/videoPlayer/video_Player';
 import { recordPath, recordSegment } from '../requests';
 

@@ -3,10 +3,10 @@ import Toast from 'react-native-toast-message';
 
 import { createDemoServer, type DemoServer } from '../../../server/demo-server';
 import { advance, fakeRequestClock, until } from '../../../test/support/request_clock';
-import { REQUEST_TIME_LIMIT_MS } from '../../platform/http';
-import { sendAccountRequest } from '../account_requests';
 import { decodeList, fields, integer } from '../../model/decode';
 import { MDUser } from '../../model/md_User';
+import { REQUEST_TIME_LIMIT_MS } from '../../platform/http';
+import { sendAccountRequest } from '../account_requests';
 import { ApiUrl } from '../api_Url';
 import type { Envelope } from '../envelope';
 import {

@@ -1,15 +1,15 @@
-import { LosslessNumber, parseJson } from '../../platform/json';
-import { MDLang } from '../md_Lang';
-import { MDMenu } from '../md_Menu';
-import { MDPagination } from '../md_Pagination';
-import { MDSettings } from '../md_settings';
-import { coordinateText, MDSocialUser, MDUser } from '../md_User';
 import {
   decodeText,
   expectDecoded,
   FAILS,
   fixtureCollection,
 } from '../../../test/fixtures/records/support';
+import { LosslessNumber, parseJson } from '../../platform/json';
+import { MDLang } from '../md_Lang';
+import { MDMenu } from '../md_Menu';
+import { MDPagination } from '../md_Pagination';
+import { MDSettings } from '../md_settings';
+import { coordinateText, MDSocialUser, MDUser } from '../md_User';
 
 test.each<[string, unknown]>([
   ['null', { en: '', ar: '' }],

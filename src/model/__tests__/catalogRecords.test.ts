@@ -1,3 +1,10 @@
+import {
+  decodeText,
+  expectDecoded,
+  FAILS,
+  fixtureCollection,
+  fixtureEnvelope,
+} from '../../../test/fixtures/records/support';
 import { parseJson } from '../../platform/json';
 import { decodeList } from '../decode';
 import { MDAboutUs } from '../md_AboutUs';
@@ -9,13 +16,6 @@ import { MDPage } from '../md_Page';
 import { MDPagination } from '../md_Pagination';
 import { MDStore } from '../md_Store';
 import { MDTestimonials, MDTestimonialVideo } from '../md_Testimonials';
-import {
-  decodeText,
-  expectDecoded,
-  FAILS,
-  fixtureCollection,
-  fixtureEnvelope,
-} from '../../../test/fixtures/records/support';
 
 test.each<[string, unknown]>([
   ['{"id":3}', { id: '3', countries: [], book_text: null, mobile_image: '' }],

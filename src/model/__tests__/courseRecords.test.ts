@@ -1,15 +1,15 @@
-import { MDCourse, MDCourseTopics, MDTopicVideos } from '../md_Course';
-import { Attendees, MDCourseDetail } from '../md_CourseDetail';
-import { MDAmount, MDCourses, MDCurrency } from '../md_Courses';
-import { MDMyCourse } from '../md_MyCourse';
-import { MDPivot } from '../md_Pivot';
-import { DecodeError } from '../decode';
 import {
   decodeText,
   expectDecoded,
   FAILS,
   fixtureCollection,
 } from '../../../test/fixtures/records/support';
+import { DecodeError } from '../decode';
+import { MDCourse, MDCourseTopics, MDTopicVideos } from '../md_Course';
+import { Attendees, MDCourseDetail } from '../md_CourseDetail';
+import { MDAmount, MDCourses, MDCurrency } from '../md_Courses';
+import { MDMyCourse } from '../md_MyCourse';
+import { MDPivot } from '../md_Pivot';
 
 test.each<[string, unknown]>([
   [

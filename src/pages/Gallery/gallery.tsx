@@ -7,19 +7,19 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ApiUrl } from '../../helper/api_Url';
 import { CacheImage, colorImageBackground, palette } from '../../helper/extensions';
+import { TabHeading } from '../../helper/media_tab';
 import { pushPage } from '../../helper/navigation';
 import { TavinRoskImages } from '../../helper/navigation_pages';
 import { PageState, usePageState } from '../../helper/page';
 import { ActionBar, PageFrame, StatusStrip } from '../../helper/page_frame';
-import { ImagePlaceholder } from '../../helper/placholder';
 import { type ListRows, PagedRows } from '../../helper/paged_rows';
 import { PagedList, pagingScrollProps } from '../../helper/paging';
+import { ImagePlaceholder } from '../../helper/placholder';
 import type { RequestOwner } from '../../helper/requests';
 import { Utilities } from '../../helper/utilities';
 import { decodeList } from '../../model/decode';
 import { MDGallery } from '../../model/md_Gallery';
 import type { MDPagination } from '../../model/md_Pagination';
-import { TabHeading } from '../../helper/media_tab';
 
 // ---- display order and tile shapes ----
 

@@ -36,26 +36,26 @@ import {
   useIsRtl,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
+import type { TransKey } from '../../helper/locolizations';
 import { popOrExit, pushPage } from '../../helper/navigation';
 import { FullSizeImage, VideoPlayerr } from '../../helper/navigation_pages';
 import { PageState, usePageState } from '../../helper/page';
 import { ACTION_BAR_HEIGHT } from '../../helper/page_frame';
-import { ImagePlaceholder } from '../../helper/placholder';
 import { type ListRows, PagedRows } from '../../helper/paged_rows';
 import { PagedList, scrollPositionOf } from '../../helper/paging';
+import { ImagePlaceholder } from '../../helper/placholder';
+import { pictureAddress } from '../../helper/profile_picture';
+import { UserAvatar } from '../../helper/user_avatar';
 import { Utilities } from '../../helper/utilities';
 import { decodeList } from '../../model/decode';
 import { MDMyCourse } from '../../model/md_MyCourse';
 import type { MDPagination } from '../../model/md_Pagination';
-import { pictureAddress } from '../../helper/profile_picture';
-import { UserAvatar } from '../../helper/user_avatar';
-import type { TransKey } from '../../helper/locolizations';
 
 /** The header's height below the status strip when it is fully open. */
 export const HEADER_OPEN_HEIGHT = 245;
 
-const navigationPicture: AssetImage = require('../../../assets/images/navigation.png');
 const panelPicture: AssetImage = require('../../../assets/images/bg2.jpg');
+const navigationPicture: AssetImage = require('../../../assets/images/navigation.png');
 
 /** The thumbnail's size in the address (the resize script scales it by 1.8) and its shape. */
 const THUMB = { height: 257, width: 427 } as const;

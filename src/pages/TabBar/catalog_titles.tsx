@@ -4,17 +4,17 @@
 import React from 'react';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
-import { pushPage } from '../../helper/navigation';
-import { CourseDetail, VideoPlayerr } from '../../helper/navigation_pages';
-import { type BuildContext, PageState } from '../../helper/page';
-import type { Id } from '../../model/decode';
-import type { MDCourses } from '../../model/md_Courses';
 import {
   apiCourses,
   type CatalogOptions,
   type CourseLists,
   coursesPurchase,
 } from './course_catalog';
+import { pushPage } from '../../helper/navigation';
+import { CourseDetail, VideoPlayerr } from '../../helper/navigation_pages';
+import { type BuildContext, PageState } from '../../helper/page';
+import type { Id } from '../../model/decode';
+import type { MDCourses } from '../../model/md_Courses';
 
 /** The width of the screen, which the catalogue cards are measured by. */
 export function useScreenWidth(): number {

@@ -8,8 +8,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Helper } from './tab_Bar_Menu';
 import { a11yLabel, type AssetImage, palette } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
+import type { TransKey } from '../../helper/locolizations';
 import { pushPage } from '../../helper/navigation';
 import {
   AboutUs,
@@ -22,11 +24,9 @@ import {
   TavinEvents,
 } from '../../helper/navigation_pages';
 import type { BuildContext } from '../../helper/page';
+import { UserAvatar } from '../../helper/user_avatar';
 import { Utilities } from '../../helper/utilities';
 import { MDMenu } from '../../model/md_Menu';
-import { UserAvatar } from '../../helper/user_avatar';
-import type { Helper } from './tab_Bar_Menu';
-import type { TransKey } from '../../helper/locolizations';
 
 /** Opens and closes the side panel (the main screen's frame key). */
 export class DrawerHandle {

@@ -6,6 +6,17 @@ import React, { type ReactElement, useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ExitAlert } from './exit_alert';
+import {
+  buildDrawer,
+  buildHeader,
+  buildMenuItem,
+  buildMenuList,
+  DrawerHandle,
+  handleMenuItemClickListener,
+  menuEntries,
+  SideDrawer,
+} from './side_drawer';
 import { ApiUrl } from '../../helper/api_Url';
 import {
   a11yLabel,
@@ -15,6 +26,7 @@ import {
   useIsRtl,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
+import type { TransKey } from '../../helper/locolizations';
 import { canPop, pushAndRemoveAll, pushPage } from '../../helper/navigation';
 import { Profile, SocialLogin } from '../../helper/navigation_pages';
 import { showDialog } from '../../helper/overlay_host';
@@ -31,18 +43,6 @@ import { Courses } from '../TabBar/Courses/courses';
 import { Home } from '../TabBar/Home/home';
 import { Testimonials } from '../TabBar/Testimonials/testimonials';
 import { Videos } from '../TabBar/Videos/videos';
-import { ExitAlert } from './exit_alert';
-import {
-  buildDrawer,
-  buildHeader,
-  buildMenuItem,
-  buildMenuList,
-  DrawerHandle,
-  handleMenuItemClickListener,
-  menuEntries,
-  SideDrawer,
-} from './side_drawer';
-import type { TransKey } from '../../helper/locolizations';
 
 export const TAB_BAR_HEIGHT = 70;
 
@@ -100,9 +100,9 @@ const TABS: readonly TabCell[] = [
 ];
 
 const TAB_GREY = '#9E9E9E';
-const navigationPicture: AssetImage = require('../../../assets/images/navigation.png');
-const menuIcon: AssetImage = require('../../../assets/images/menu.png');
 const logo: AssetImage = require('../../../assets/images/logo_navigation.png');
+const menuIcon: AssetImage = require('../../../assets/images/menu.png');
+const navigationPicture: AssetImage = require('../../../assets/images/navigation.png');
 const profileIcon: AssetImage = require('../../../assets/images/profile.png');
 
 /** The main screen's helper: the tab flags, the five tab pages, the dialogs and the logout. */

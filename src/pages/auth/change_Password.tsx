@@ -4,6 +4,11 @@ import React from 'react';
 import { Keyboard, ScrollView } from 'react-native';
 
 import {
+  NewPasswordForm,
+  NewPasswordPageState,
+  passwordPageStyles as styles,
+} from './password_form';
+import {
   AccountActionBar,
   AccountFrame,
   EntryRow,
@@ -11,19 +16,14 @@ import {
   FormButton,
 } from '../../helper/account_frame';
 import { sendAccountRequest } from '../../helper/account_requests';
-import { requestOwner } from '../../helper/requests';
 import { type Envelope } from '../../helper/envelope';
 import { showToastMsg } from '../../helper/extensions';
 import { popPage } from '../../helper/navigation';
 import { type BuildContext, usePageState } from '../../helper/page';
-import { checkChangePassword, validate } from '../../helper/validation';
+import { requestOwner } from '../../helper/requests';
 import { storeChangedPassword } from '../../helper/session';
+import { checkChangePassword, validate } from '../../helper/validation';
 import { Preferences } from '../../platform/preferences';
-import {
-  NewPasswordForm,
-  NewPasswordPageState,
-  passwordPageStyles as styles,
-} from './password_form';
 
 /** Takes no arguments; its pop result is not used. */
 export type ChangePasswordProps = Record<string, never>;

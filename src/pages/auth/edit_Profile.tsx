@@ -14,10 +14,8 @@ import {
   FormButton,
 } from '../../helper/account_frame';
 import { readUser, sendAccountRequest } from '../../helper/account_requests';
-import { requestOwner } from '../../helper/requests';
 import { ApiUrl } from '../../helper/api_Url';
 import type { Envelope } from '../../helper/envelope';
-import type { FormFields } from '../../helper/requests';
 import {
   colorCursor,
   palette,
@@ -26,13 +24,16 @@ import {
   textController,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
-import { jsonMember } from '../../platform/json';
+import type { TransKey } from '../../helper/locolizations';
 import { popPage, pushPage } from '../../helper/navigation';
 import { FullSizeImage, ImageCropper, PlacePicker } from '../../helper/navigation_pages';
 import { showDialog } from '../../helper/overlay_host';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
+import { pictureAddress, UserPicture } from '../../helper/profile_picture';
+import type { FormFields } from '../../helper/requests';
+import { requestOwner } from '../../helper/requests';
 import { refreshUser } from '../../helper/session';
+import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
 import { Utilities } from '../../helper/utilities';
 import { checkEditProfile, validate } from '../../helper/validation';
 import { tryDecode } from '../../model/decode';
@@ -45,9 +46,8 @@ import {
   type PictureSource,
   uploadFileOf,
 } from '../../platform/image_picker';
+import { jsonMember } from '../../platform/json';
 import type { ChosenPlace } from '../../platform/places';
-import { pictureAddress, UserPicture } from '../../helper/profile_picture';
-import type { TransKey } from '../../helper/locolizations';
 
 /** Takes no arguments; pops `true` after a successful update, else nothing. */
 export type EditProfileProps = Record<string, never>;

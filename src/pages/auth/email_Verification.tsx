@@ -4,15 +4,15 @@
 import React, { type ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 
+import { CodeHeading, CodePage, CodePageHelper, ResendCodeLink } from './pin_Code';
 import { readUser, sendAccountRequest } from '../../helper/account_requests';
-import { requestOwner } from '../../helper/requests';
-import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { completeSignIn, holdProvisionalUser } from '../../helper/session';
 import { showToastMsg } from '../../helper/extensions';
+import { type BuildContext, PageState, usePageState } from '../../helper/page';
+import { requestOwner } from '../../helper/requests';
+import { completeSignIn, holdProvisionalUser } from '../../helper/session';
 import { Utilities } from '../../helper/utilities';
 import type { MDUser } from '../../model/md_User';
 import { Preferences } from '../../platform/preferences';
-import { CodeHeading, CodePage, CodePageHelper, ResendCodeLink } from './pin_Code';
 
 export interface EmailVerificationProps {
   /**

@@ -3,6 +3,7 @@
 import React, { type ReactElement } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { usableCode } from './pin_Code';
 import {
   AccountActionBar,
   AccountFrame,
@@ -11,16 +12,15 @@ import {
   FormButton,
 } from '../../helper/account_frame';
 import { sendAccountRequest } from '../../helper/account_requests';
-import { requestOwner } from '../../helper/requests';
 import { palette } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
+import type { TransKey } from '../../helper/locolizations';
 import { popPage, pushPage } from '../../helper/navigation';
 import { PinCodeVerificationScreen } from '../../helper/navigation_pages';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
+import { requestOwner } from '../../helper/requests';
 import { checkForgotPassword, validate } from '../../helper/validation';
 import { Preferences } from '../../platform/preferences';
-import { usableCode } from './pin_Code';
-import type { TransKey } from '../../helper/locolizations';
 
 /** Takes no arguments; its opener does not read its result. */
 export type ForgotPasswordProps = Record<string, never>;

@@ -14,7 +14,6 @@ import {
   FormButton,
 } from '../../helper/account_frame';
 import { readUser, sendAccountRequest } from '../../helper/account_requests';
-import { requestOwner } from '../../helper/requests';
 import {
   type AssetImage,
   GradientBox,
@@ -26,18 +25,19 @@ import {
   textController,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
+import type { TransKey } from '../../helper/locolizations';
 import { canPop, popPage, pushPage } from '../../helper/navigation';
 import { ForgotPassword, Pages } from '../../helper/navigation_pages';
 import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
 import { showDialog } from '../../helper/overlay_host';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
+import { requestOwner } from '../../helper/requests';
+import type { FormFields } from '../../helper/requests';
 import { completeSignIn, type SignIn, type SignInOutcome } from '../../helper/session';
 import { Utilities } from '../../helper/utilities';
 import { checkLogin, checkSignUp, validate } from '../../helper/validation';
 import type { MDSocialUser, MDUser } from '../../model/md_User';
-import type { FormFields } from '../../helper/requests';
 import { Preferences } from '../../platform/preferences';
-import type { TransKey } from '../../helper/locolizations';
 
 export interface LoginCreateProps {
   /** true: opens on the sign-in form, and the back arrow leaves the page from there. */

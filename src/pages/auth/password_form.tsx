@@ -6,8 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EntryRow, FocusHolder } from '../../helper/account_frame';
 import { palette } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
-import { type BuildContext, PageState } from '../../helper/page';
 import type { TransKey } from '../../helper/locolizations';
+import { type BuildContext, PageState } from '../../helper/page';
 
 /** The part of a password page's `Helper` that holds the new password and its confirmation. */
 export abstract class NewPasswordForm {

@@ -26,6 +26,7 @@ import {
   useIsRtl,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
+import type { TransKey } from '../../helper/locolizations';
 import { popPage } from '../../helper/navigation';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { PageFrame } from '../../helper/page_frame';
@@ -39,7 +40,6 @@ import {
   placeDetails,
   type PlacePrediction,
 } from '../../platform/places';
-import type { TransKey } from '../../helper/locolizations';
 
 export interface PlacePickerProps {
   /** The map web services key. */

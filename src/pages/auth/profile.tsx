@@ -7,13 +7,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AccountFrame } from '../../helper/account_frame';
 import { colorCursor, colorGrey2, palette, startAlign, useIsRtl } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
+import type { TransKey } from '../../helper/locolizations';
 import { pushPage } from '../../helper/navigation';
 import { EditProfile, FullSizeImage } from '../../helper/navigation_pages';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { ActionBar } from '../../helper/page_frame';
-import { Utilities } from '../../helper/utilities';
 import { pictureAddress, UserPicture } from '../../helper/profile_picture';
-import type { TransKey } from '../../helper/locolizations';
+import { Utilities } from '../../helper/utilities';
 
 /** Takes no arguments; it closes without a value. */
 export type ProfileProps = Record<string, never>;

@@ -3,17 +3,17 @@
 import React, { type ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
-import { AccountActionBar, AccountFrame, FormButton } from '../../helper/account_frame';
-import { sendAccountRequest } from '../../helper/account_requests';
-import { requestOwner } from '../../helper/requests';
-import { canPop, exitApp, popPage } from '../../helper/navigation';
-import { type BuildContext, usePageState } from '../../helper/page';
-import { checkResetPassword, validate } from '../../helper/validation';
 import {
   NewPasswordForm,
   NewPasswordPageState,
   passwordPageStyles as styles,
 } from './password_form';
+import { AccountActionBar, AccountFrame, FormButton } from '../../helper/account_frame';
+import { sendAccountRequest } from '../../helper/account_requests';
+import { canPop, exitApp, popPage } from '../../helper/navigation';
+import { type BuildContext, usePageState } from '../../helper/page';
+import { requestOwner } from '../../helper/requests';
+import { checkResetPassword, validate } from '../../helper/validation';
 
 export interface ResetPasswordProps {
   /** The account's address, as the reset-code page holds it. */

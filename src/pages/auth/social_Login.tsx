@@ -3,6 +3,7 @@ import React, { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Helper } from './social_Login_helper';
 import {
   type AssetImage,
   GradientBox,
@@ -11,7 +12,6 @@ import {
   ProgressHud,
 } from '../../helper/extensions';
 import { PageState, usePageState } from '../../helper/page';
-import { Helper } from './social_Login_helper';
 
 export { Helper } from './social_Login_helper';
 

@@ -4,9 +4,10 @@ import { Image } from 'expo-image';
 import React, { type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AccountActionBar } from '../../helper/account_frame';
+import { readUser } from '../../helper/account_requests';
 import { ApiUrl } from '../../helper/api_Url';
 import { Application, localeOf } from '../../helper/application';
-import { AccountActionBar } from '../../helper/account_frame';
 import {
   type AssetImage,
   a11yLabel,
@@ -16,6 +17,7 @@ import {
   startAlign,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
+import type { TransKey } from '../../helper/locolizations';
 import { canPop, popPage, pushPage } from '../../helper/navigation';
 import { LoginCreate } from '../../helper/navigation_pages';
 import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
@@ -30,12 +32,6 @@ import {
   sendRequest,
 } from '../../helper/requests';
 import {
-  sendStartUpRequest,
-  siteSettingsRequest,
-  takeFirstSiteSettings,
-} from '../../helper/start_up';
-import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
-import {
   completeSignIn,
   enterAsGuest,
   forgetStoredSignIn,
@@ -44,10 +40,15 @@ import {
   type SocialIdentity,
   type StoredSignIn,
 } from '../../helper/session';
+import {
+  sendStartUpRequest,
+  siteSettingsRequest,
+  takeFirstSiteSettings,
+} from '../../helper/start_up';
+import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
 import { Utilities } from '../../helper/utilities';
 import { MDSettings } from '../../model/md_settings';
 import { MDSocialUser, type MDUser } from '../../model/md_User';
-import { readUser } from '../../helper/account_requests';
 import { type PackageInfo, packageInfo, storePlatform } from '../../platform/app_info';
 import {
   AppleSignInButton,
@@ -58,7 +59,6 @@ import { facebookLogIn } from '../../platform/facebook_auth';
 import { fetchFacebookProfile } from '../../platform/facebook_profile';
 import { Preferences } from '../../platform/preferences';
 import { openStorePage } from '../../platform/store';
-import type { TransKey } from '../../helper/locolizations';
 
 const images = {
   logo: require('../../../assets/images/logo_navigation.png') as AssetImage,

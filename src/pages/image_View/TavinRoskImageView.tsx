@@ -20,6 +20,7 @@ import {
   View,
 } from 'react-native';
 
+import { ZoomablePicture, type ZoomablePictureHandle } from './zoomable_picture';
 import {
   type AssetImage,
   colorBackgrounImage,
@@ -29,10 +30,9 @@ import {
 } from '../../helper/extensions';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { ActionBar, PageFrame, StatusStrip } from '../../helper/page_frame';
+import { pictureAddress } from '../../helper/profile_picture';
 import { Utilities } from '../../helper/utilities';
 import type { MDGallery } from '../../model/md_Gallery';
-import { pictureAddress } from '../../helper/profile_picture';
-import { ZoomablePicture, type ZoomablePictureHandle } from './zoomable_picture';
 
 export interface TavinRoskImagesProps {
   /** The opener's own list (not a copy): one page per entry. */

@@ -4,10 +4,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ZoomablePicture } from './zoomable_picture';
 import { colorGrey2 } from '../../helper/extensions';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { PageFrame } from '../../helper/page_frame';
-import { ZoomablePicture } from './zoomable_picture';
 
 export { zoomFit } from './zoomable_picture';
 

@@ -4,6 +4,9 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HtmlContent, type HtmlStyles } from './html_content';
+import { ContentPageState, MenuPage, useMenuPageState } from './menu_page';
+import { apiPageBySlug } from './slug_requests';
 import { ApiUrl } from '../../helper/api_Url';
 import {
   CacheImage,
@@ -14,15 +17,12 @@ import {
   stringEnAr,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
+import type { TransKey } from '../../helper/locolizations';
 import type { BuildContext } from '../../helper/page';
 import { buildActionBar } from '../../helper/page_frame';
 import { ImagePlaceholder } from '../../helper/placholder';
 import { Utilities } from '../../helper/utilities';
 import { MDAboutUs } from '../../model/md_AboutUs';
-import { HtmlContent, type HtmlStyles } from './html_content';
-import { ContentPageState, MenuPage, useMenuPageState } from './menu_page';
-import { apiPageBySlug } from './slug_requests';
-import type { TransKey } from '../../helper/locolizations';
 
 const TEXT_INSET = 15;
 /** The picture frame's shape, width to height. */

@@ -7,6 +7,7 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { LoadingPageState } from './menu_page';
 import {
   type AppGradient,
   GradientBox,
@@ -16,14 +17,13 @@ import {
   stringEnAr,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
-import type { Json } from '../../platform/json';
 import { useLocalizations } from '../../helper/locolizations';
 import { NoDataText, PageFrame } from '../../helper/page_frame';
 import { type ListRows, PagedRows } from '../../helper/paged_rows';
 import { PagedList } from '../../helper/paging';
 import type { MDCompany } from '../../model/md_Company';
 import type { MDPagination } from '../../model/md_Pagination';
-import { LoadingPageState } from './menu_page';
+import type { Json } from '../../platform/json';
 
 /** Reads the records of one page out of a successful answer's `collection`. */
 export type ReadRecords = (collection: Json | undefined) => MDCompany[];

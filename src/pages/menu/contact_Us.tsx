@@ -4,14 +4,14 @@ import { Image } from 'expo-image';
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MenuPage } from './menu_page';
 import { launchPhone, launchWhatsapp } from '../../helper/contact_links';
 import { type AssetImage, colorCursor, palette } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
+import type { TransKey } from '../../helper/locolizations';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { buildActionBar } from '../../helper/page_frame';
 import { Utilities } from '../../helper/utilities';
-import { MenuPage } from './menu_page';
-import type { TransKey } from '../../helper/locolizations';
 
 const callPicture: AssetImage = require('../../../assets/images/call.png');
 const whatsappPicture: AssetImage = require('../../../assets/images/whatsapp.png');

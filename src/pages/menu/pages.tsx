@@ -6,6 +6,9 @@ import { Image } from 'expo-image';
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HtmlContent, type HtmlStyles } from './html_content';
+import { ContentPageState, MenuPage, useMenuPageState } from './menu_page';
+import { apiPageBySlug } from './slug_requests';
 import {
   type AssetImage,
   palette,
@@ -17,9 +20,6 @@ import { Fonts } from '../../helper/fonts';
 import type { BuildContext } from '../../helper/page';
 import { StatusStrip } from '../../helper/page_frame';
 import { MDPage } from '../../model/md_Page';
-import { HtmlContent, type HtmlStyles } from './html_content';
-import { ContentPageState, MenuPage, useMenuPageState } from './menu_page';
-import { apiPageBySlug } from './slug_requests';
 
 export interface PagesProps {
   /** The slug of the back-end page, from the site settings. */

@@ -3,16 +3,16 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MenuPage, MenuPageState, useMenuPageState } from './menu_page';
 import { colorCursor, palette, startAlign, useIsRtl } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
+import type { TransKey } from '../../helper/locolizations';
 import { pushPage } from '../../helper/navigation';
 import { ChangePassword, SocialLogin } from '../../helper/navigation_pages';
 import type { BuildContext } from '../../helper/page';
 import { buildActionBar } from '../../helper/page_frame';
 import { isSocialSignIn } from '../../helper/session';
 import { Utilities } from '../../helper/utilities';
-import { MenuPage, MenuPageState, useMenuPageState } from './menu_page';
-import type { TransKey } from '../../helper/locolizations';
 
 class Helper {
   /** Whether the stored "issociallogin" was read as true (a Facebook or Apple sign-in). */

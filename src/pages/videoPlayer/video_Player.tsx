@@ -7,9 +7,12 @@
 import React, { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FullScreenCover, PlayerArea } from './video_Player_area';
+import { ContentBar, DetailBlock, TopicEntry } from './video_Player_topics';
 import { ApiUrl } from '../../helper/api_Url';
 import { DetailDialog } from '../../helper/detail_Alert';
 import { palette, ProgressHud, showToastMsg, stringEnAr } from '../../helper/extensions';
+import type { TransKey } from '../../helper/locolizations';
 import { popOrExit } from '../../helper/navigation';
 import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
 import { showDialog } from '../../helper/overlay_host';
@@ -24,9 +27,6 @@ import type { MDPagination } from '../../model/md_Pagination';
 import { settings } from '../../platform/build_settings';
 import { isLaunchable, launchUrl } from '../../platform/url_launcher';
 import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '../../platform/video_player';
-import { FullScreenCover, PlayerArea } from './video_Player_area';
-import { ContentBar, DetailBlock, TopicEntry } from './video_Player_topics';
-import type { TransKey } from '../../helper/locolizations';
 
 /** The lesson tick's period: one second. */
 export const TICK_MS = 1000;

@@ -29,13 +29,13 @@ import { Fonts } from '../../helper/fonts';
 import { useLocalizations, type TransKey } from '../../helper/locolizations';
 import { ImagePlaceholder } from '../../helper/placholder';
 import { Utilities } from '../../helper/utilities_dates';
-import type { PlainJson } from '../../platform/json';
 import type { MDCourseTopics, MDTopicVideos } from '../../model/md_Course';
+import type { PlainJson } from '../../platform/json';
 
-const logoGroup: AssetImage = require('../../../assets/images/logo_group.png');
 const cross: AssetImage = require('../../../assets/images/cross.png');
-const dropdownBold: AssetImage = require('../../../assets/images/dropdown_bold.png');
 const dropDown: AssetImage = require('../../../assets/images/drop_down.png');
+const dropdownBold: AssetImage = require('../../../assets/images/dropdown_bold.png');
+const logoGroup: AssetImage = require('../../../assets/images/logo_group.png');
 
 /** Height of one lesson row's place in an open topic. */
 export const LESSON_ROW_HEIGHT = 100;

@@ -1,8 +1,8 @@
 // The Facebook login over the SDK's fake, under each phone's preset: iOS asks for tracking
 // permission before the login (without it the SDK gives Limited Login), Android asks nothing and
 // tries the Facebook app first; a login that gives no access token says so.
-import { Platform } from 'react-native';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { Platform } from 'react-native';
 import { LoginManager } from 'react-native-fbsdk-next';
 
 import { fb, tracking } from '../../../test/support/landing';

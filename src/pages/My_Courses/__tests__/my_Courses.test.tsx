@@ -15,8 +15,8 @@ import {
 } from '../../../../test/support/profile';
 import { ApiUrl } from '../../../helper/api_Url';
 import * as navigation from '../../../helper/navigation';
-import { Utilities } from '../../../helper/utilities';
 import { VideoPlayerr } from '../../../helper/navigation_pages';
+import { Utilities } from '../../../helper/utilities';
 import { HEADER_OPEN_HEIGHT, MyCourses } from '../my_Courses';
 
 const server = withDemoBackEnd();

@@ -12,6 +12,8 @@ import {
   View,
 } from 'react-native';
 
+import { markerId, ShopSection, type ShopSectionHost, shopCoordinates } from './book_map_list';
+import { PopupMenuButton, type PopupMenuEntry } from './popup_menu';
 import { ApiUrl } from '../../../helper/api_Url';
 import {
   CacheImage,
@@ -23,11 +25,13 @@ import {
   useIsRtl,
 } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
+import type { TransKey } from '../../../helper/locolizations';
 import { pushPage } from '../../../helper/navigation';
 import { FullSizeImage } from '../../../helper/navigation_pages';
 import { PageState, usePageState } from '../../../helper/page';
 import { PageFrame } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
+import { pictureAddress } from '../../../helper/profile_picture';
 import { recordPath, recordSegment, sendRequest } from '../../../helper/requests';
 import { Utilities } from '../../../helper/utilities';
 import { decodeList, decodeRecord } from '../../../model/decode';
@@ -35,10 +39,6 @@ import { MDBooks } from '../../../model/md_Books';
 import { MDCity, MDCountry } from '../../../model/md_Country';
 import { MDStore } from '../../../model/md_Store';
 import { loadMapBitmap, type ShopMarker } from '../../../platform/map_view';
-import { pictureAddress } from '../../../helper/profile_picture';
-import { markerId, ShopSection, type ShopSectionHost, shopCoordinates } from './book_map_list';
-import { PopupMenuButton, type PopupMenuEntry } from './popup_menu';
-import type { TransKey } from '../../../helper/locolizations';
 
 const dropDown: ImageRequireSource = require('../../../../assets/images/drop_down.png');
 const locationPin: ImageRequireSource = require('../../../../assets/images/location_pin.png');

@@ -17,18 +17,18 @@ import {
 } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import { useLocalizations } from '../../../helper/locolizations';
+import { Gap, TabHeading, TabListView, TabPageState } from '../../../helper/media_tab';
 import { pushPage } from '../../../helper/navigation';
 import { BookDetail } from '../../../helper/navigation_pages';
 import { NoDataText } from '../../../helper/page_frame';
 import type { ListRows } from '../../../helper/paged_rows';
-import { ImagePlaceholder } from '../../../helper/placholder';
 import { PagedList } from '../../../helper/paging';
+import { ImagePlaceholder } from '../../../helper/placholder';
+import type { TabPage } from '../../../helper/tab_page';
 import { Utilities } from '../../../helper/utilities';
 import { decodeList } from '../../../model/decode';
 import { MDBooks } from '../../../model/md_Books';
 import type { MDPagination } from '../../../model/md_Pagination';
-import type { TabPage } from '../../../helper/tab_page';
-import { Gap, TabHeading, TabListView, TabPageState } from '../../../helper/media_tab';
 
 /** The books tab's list, its paging and the builders of its sections. */
 export class Helper {

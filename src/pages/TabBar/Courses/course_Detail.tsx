@@ -11,6 +11,7 @@ import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { ApiUrl } from '../../../helper/api_Url';
 import { launchPhone, launchWhatsapp } from '../../../helper/contact_links';
+import { CoursePicture, LogoGroupCircle, TranslatedText } from '../../../helper/course_parts';
 import { type AssetImage, CacheImage, palette, stringEnAr } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import { pushPage } from '../../../helper/navigation';
@@ -23,10 +24,9 @@ import { Utilities } from '../../../helper/utilities';
 import { MDCourseDetail } from '../../../model/md_CourseDetail';
 import { settings } from '../../../platform/build_settings';
 import { askVideoDetails } from '../../../platform/video_details';
-import { CoursePicture, LogoGroupCircle, TranslatedText } from '../../../helper/course_parts';
 
-const pauseIcon: AssetImage = require('../../../../assets/images/pause_white.png');
 const callIcon: AssetImage = require('../../../../assets/images/call.png');
+const pauseIcon: AssetImage = require('../../../../assets/images/pause_white.png');
 const whatsappIcon: AssetImage = require('../../../../assets/images/whatsapp.png');
 
 /** The video platform's watch address of a video; without an id it ends in "/watch?v=". */

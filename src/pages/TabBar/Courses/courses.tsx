@@ -5,14 +5,14 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CoursePicture, LogoGroupCircle, TranslatedText } from '../../../helper/course_parts';
 import { palette, stringEnAr } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import { usePageState } from '../../../helper/page';
 import { NoDataText, TabListFrame } from '../../../helper/page_frame';
-import type { MDCourses } from '../../../model/md_Courses';
 import type { TabPage } from '../../../helper/tab_page';
+import type { MDCourses } from '../../../model/md_Courses';
 import { CatalogHelper, CatalogTabState, useScreenWidth } from '../catalog_titles';
-import { CoursePicture, LogoGroupCircle, TranslatedText } from '../../../helper/course_parts';
 
 /** The colours of a card, by its position in the list (even, odd). */
 export const CARD_COLOURS = [

@@ -7,6 +7,7 @@ import React, { type ReactElement, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiUrl } from '../../../helper/api_Url';
+import { CoursePicture, TranslatedText } from '../../../helper/course_parts';
 import {
   type AssetImage,
   CacheImage,
@@ -21,14 +22,13 @@ import { TavinCompanyDetail } from '../../../helper/navigation_pages';
 import { usePageState } from '../../../helper/page';
 import { NoDataText, TabListFrame } from '../../../helper/page_frame';
 import { ImagePlaceholder } from '../../../helper/placholder';
+import type { TabPage } from '../../../helper/tab_page';
 import { Utilities } from '../../../helper/utilities';
 import type { MDCompany } from '../../../model/md_Company';
 import type { MDCourses } from '../../../model/md_Courses';
 import type { MDGallery } from '../../../model/md_Gallery';
-import type { TabPage } from '../../../helper/tab_page';
 import { CatalogHelper, CatalogTabState, useScreenWidth } from '../catalog_titles';
 import type { HomeLists } from '../course_catalog';
-import { CoursePicture, TranslatedText } from '../../../helper/course_parts';
 
 /** A course or company card is as wide as the screen divided by this. */
 const CARDS_PER_SCREEN = 2.3;

@@ -8,6 +8,7 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiUrl } from '../../../helper/api_Url';
+import { CustomGridView } from '../../../helper/custtum_GridView';
 import {
   type AssetImage,
   colorGold,
@@ -17,15 +18,6 @@ import {
   startAlign,
 } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
-import { NoDataText } from '../../../helper/page_frame';
-import { ImagePlaceholder } from '../../../helper/placholder';
-import { toastFailedLoad } from '../../../helper/paging';
-import { PlaylistTabHelper } from '../../../helper/playlist_pages';
-import { sendRequest } from '../../../helper/requests';
-import { MDTestimonials } from '../../../model/md_Testimonials';
-import { CustomGridView } from '../../../helper/custtum_GridView';
-import type { TabPage } from '../../../helper/tab_page';
-import type { ListRows } from '../../../helper/paged_rows';
 import {
   Gap,
   TabHeading,
@@ -34,6 +26,14 @@ import {
   TeamLogo,
   VideoPicture,
 } from '../../../helper/media_tab';
+import { NoDataText } from '../../../helper/page_frame';
+import type { ListRows } from '../../../helper/paged_rows';
+import { toastFailedLoad } from '../../../helper/paging';
+import { ImagePlaceholder } from '../../../helper/placholder';
+import { PlaylistTabHelper } from '../../../helper/playlist_pages';
+import { sendRequest } from '../../../helper/requests';
+import type { TabPage } from '../../../helper/tab_page';
+import { MDTestimonials } from '../../../model/md_Testimonials';
 
 const pause: AssetImage = require('../../../../assets/images/pause.png');
 const pauseWhite: AssetImage = require('../../../../assets/images/pause_white.png');

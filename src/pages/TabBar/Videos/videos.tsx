@@ -13,11 +13,6 @@ import {
   startAlign,
 } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
-import { ImagePlaceholder } from '../../../helper/placholder';
-import { PlaylistTabHelper } from '../../../helper/playlist_pages';
-import { Utilities } from '../../../helper/utilities_dates';
-import type { TabPage } from '../../../helper/tab_page';
-import type { ListRows } from '../../../helper/paged_rows';
 import {
   Gap,
   TabHeading,
@@ -26,6 +21,11 @@ import {
   TeamLogo,
   VideoPicture,
 } from '../../../helper/media_tab';
+import type { ListRows } from '../../../helper/paged_rows';
+import { ImagePlaceholder } from '../../../helper/placholder';
+import { PlaylistTabHelper } from '../../../helper/playlist_pages';
+import type { TabPage } from '../../../helper/tab_page';
+import { Utilities } from '../../../helper/utilities_dates';
 
 /** Width to height of a video's picture (249 to 140). */
 export const VIDEO_PICTURE_RATIO = 1.7785714285714285;

@@ -8,14 +8,8 @@ import { demoBackEnd, openStack, settle, stackDepth, tr } from '../../../../test
 import { signIn } from '../../../../test/support/profile';
 import { ApiUrl } from '../../../helper/api_Url';
 import { palette } from '../../../helper/extensions';
-import { parseJson } from '../../../platform/json';
 import * as navigation from '../../../helper/navigation';
 import { popPage } from '../../../helper/navigation';
-import { openDialogCount } from '../../../helper/overlay_host';
-import { Utilities } from '../../../helper/utilities';
-import { MDMenu } from '../../../model/md_Menu';
-import { MDSettings } from '../../../model/md_settings';
-import { MDUser } from '../../../model/md_User';
 import {
   AboutUs,
   ContactUs,
@@ -27,6 +21,12 @@ import {
   TavinCompanies,
   TavinEvents,
 } from '../../../helper/navigation_pages';
+import { openDialogCount } from '../../../helper/overlay_host';
+import { Utilities } from '../../../helper/utilities';
+import { MDMenu } from '../../../model/md_Menu';
+import { MDSettings } from '../../../model/md_settings';
+import { MDUser } from '../../../model/md_User';
+import { parseJson } from '../../../platform/json';
 import { GUEST_EMAIL } from '../side_drawer';
 import TabBarMenu, { TabBarMenuState } from '../tab_Bar_Menu';
 

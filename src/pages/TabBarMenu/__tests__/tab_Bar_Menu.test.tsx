@@ -5,13 +5,13 @@ import { BackHandler, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { DemoServer } from '../../../../server/demo-server';
-import { parseJson } from '../../../platform/json';
+import { demoBackEnd, openStack, secureValues } from '../../../../test/support/common';
 import { AppLocalizations } from '../../../helper/locolizations';
 import { popPage, stackDepth } from '../../../helper/navigation';
 import { openDialogCount } from '../../../helper/overlay_host';
 import { Utilities } from '../../../helper/utilities';
 import { MDUser } from '../../../model/md_User';
-import { demoBackEnd, openStack, secureValues } from '../../../../test/support/common';
+import { parseJson } from '../../../platform/json';
 import TabBarMenu, { TabBarMenuState } from '../tab_Bar_Menu';
 
 const server = demoBackEnd(() => {

@@ -27,8 +27,8 @@ import {
 } from '../../../../test/support/landing';
 import * as pageTable from '../../../helper/navigation_pages';
 import { openDialogCount } from '../../../helper/overlay_host';
-import * as appInfo from '../../../platform/app_info';
 import { Utilities } from '../../../helper/utilities';
+import * as appInfo from '../../../platform/app_info';
 import { SocialLogin } from '../social_Login';
 
 const server = demoBackEndForEachTest();

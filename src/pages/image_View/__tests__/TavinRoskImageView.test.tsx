@@ -7,9 +7,9 @@ import { ScrollView } from 'react-native';
 
 import { settle, stackDepth } from '../../../../test/support/common';
 import { openPage, tr, withDemoBackEnd } from '../../../../test/support/profile';
-import { parseJson } from '../../../platform/json';
 import { Utilities } from '../../../helper/utilities';
 import { MDGallery } from '../../../model/md_Gallery';
+import { parseJson } from '../../../platform/json';
 import {
   arrowPicturePaths,
   PageController,

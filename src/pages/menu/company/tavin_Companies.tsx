@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ApiUrl } from '../../../helper/api_Url';
 import { CacheImage, emptyCallback, palette, stringEnAr } from '../../../helper/extensions';
-import type { Json } from '../../../platform/json';
 import { pushPage } from '../../../helper/navigation';
 import { FullSizeImage, TavinCompanyDetail } from '../../../helper/navigation_pages';
 import { ImagePlaceholder } from '../../../helper/placholder';
 import { Utilities } from '../../../helper/utilities';
 import { fields } from '../../../model/decode';
 import { MDCompany } from '../../../model/md_Company';
+import type { Json } from '../../../platform/json';
 import { CardListHelper, CardListPage, CardListState } from '../card_list';
 import { useMenuPageState, withTouchFeedback } from '../menu_page';
 import { RecordPicture } from '../record_detail';

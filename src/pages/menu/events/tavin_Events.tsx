@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiUrl } from '../../../helper/api_Url';
 import { palette } from '../../../helper/extensions';
-import type { Json } from '../../../platform/json';
 import { pushPage } from '../../../helper/navigation';
 import { TavinEventDetail } from '../../../helper/navigation_pages';
 import { decodeList } from '../../../model/decode';
 import { MDCompany } from '../../../model/md_Company';
+import type { Json } from '../../../platform/json';
 import { CardListHelper, CardListPage, CardListState } from '../card_list';
 import { useMenuPageState } from '../menu_page';
 import { RecordPicture } from '../record_detail';

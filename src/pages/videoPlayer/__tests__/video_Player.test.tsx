@@ -4,9 +4,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { requestsTo, settle } from '../../../../test/support/common';
 import { silentHost } from '../../../../test/support/catalog';
-import { fakingOnly } from '../../../../test/support/request_clock';
+import { requestsTo, settle } from '../../../../test/support/common';
 import {
   addOwnedCourse,
   FIRST_COURSE,
@@ -21,13 +20,14 @@ import {
   videoReady,
 } from '../../../../test/support/lesson_player';
 import { openPage, tr, watchToasts } from '../../../../test/support/profile';
+import { fakingOnly } from '../../../../test/support/request_clock';
 import { ApiUrl } from '../../../helper/api_Url';
 import { navigationRef } from '../../../helper/navigation';
 import { Utilities } from '../../../helper/utilities_dates';
 import { settings } from '../../../platform/build_settings';
+import { VideoPlayerr, VideoPlayerrState, wholeSeconds } from '../video_Player';
 import { controlPictures } from '../video_Player_area';
 import { resourceLabel } from '../video_Player_topics';
-import { VideoPlayerr, VideoPlayerrState, wholeSeconds } from '../video_Player';
 
 const server = lessonPlayerBackEnd();
 const silent = silentHost();

@@ -21,8 +21,8 @@ import {
 } from '../../../../test/support/lesson_player';
 import { watchToasts } from '../../../../test/support/profile';
 import { Utilities } from '../../../helper/utilities';
-import { controlPictures } from '../video_Player_area';
 import { lessonClock, MARK_RETRY_MS, TICK_MS } from '../video_Player';
+import { controlPictures } from '../video_Player_area';
 
 const server = lessonPlayerBackEnd();
 const clock = manualClock();

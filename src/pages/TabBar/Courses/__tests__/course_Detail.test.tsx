@@ -4,13 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { requestsTo, settle, stackDepth } from '../../../../../test/support/common';
 import {
   catalogBackEnd,
   openStack,
   silentHost,
   watchPushes,
 } from '../../../../../test/support/catalog';
+import { requestsTo, settle, stackDepth } from '../../../../../test/support/common';
 import { signIn, tr, watchToasts } from '../../../../../test/support/profile';
 import { ApiUrl } from '../../../../helper/api_Url';
 import { pushPage } from '../../../../helper/navigation';

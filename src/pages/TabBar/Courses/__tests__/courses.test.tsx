@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { overlayAtEachRequest, requestsTo, settle } from '../../../../../test/support/common';
 import { catalogBackEnd, openStack, watchPushes } from '../../../../../test/support/catalog';
+import { overlayAtEachRequest, requestsTo, settle } from '../../../../../test/support/common';
 import { signIn, tr, watchToasts } from '../../../../../test/support/profile';
 import { palette } from '../../../../helper/extensions';
 import { popPage, stackDepth } from '../../../../helper/navigation';

@@ -4,22 +4,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { overlayAtEachRequest, requestsTo, settle } from '../../../../../test/support/common';
 import {
   catalogBackEnd,
   openStack,
   silentHost,
   watchPushes,
 } from '../../../../../test/support/catalog';
+import { overlayAtEachRequest, requestsTo, settle } from '../../../../../test/support/common';
 import { signIn, tr, watchToasts } from '../../../../../test/support/profile';
 import { ApiUrl } from '../../../../helper/api_Url';
 import { popPage, stackDepth } from '../../../../helper/navigation';
-import { Utilities } from '../../../../helper/utilities';
 import {
   CourseDetail,
   TavinCompanyDetail,
   VideoPlayerr,
 } from '../../../../helper/navigation_pages';
+import { Utilities } from '../../../../helper/utilities';
 import { Home } from '../home';
 
 const server = catalogBackEnd();

@@ -8,10 +8,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { PlaylistItem as FixtureItem } from '../../../../../server/core/types';
 import { requestsTo, settle } from '../../../../../test/support/common';
 import { openPage, tr, watchToasts, withDemoBackEnd } from '../../../../../test/support/profile';
-import { parseJson } from '../../../../platform/json';
 import { Utilities } from '../../../../helper/utilities';
 import { MDSettings } from '../../../../model/md_settings';
 import { settings } from '../../../../platform/build_settings';
+import { parseJson } from '../../../../platform/json';
 import { Videos } from '../videos';
 
 const KEY = 'yt-test-key';

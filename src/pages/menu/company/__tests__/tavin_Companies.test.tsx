@@ -13,9 +13,9 @@ import {
   thumbnail,
 } from '../../../../../test/support/menu';
 import { overlayGone, tr } from '../../../../../test/support/profile';
-import { parseJson } from '../../../../platform/json';
 import { doubleToText, Utilities } from '../../../../helper/utilities';
 import { MDSettings } from '../../../../model/md_settings';
+import { parseJson } from '../../../../platform/json';
 import { TavinCompanies } from '../tavin_Companies';
 
 const list = cardListTest('company_card', 'tavin_companies_list');
