@@ -18,7 +18,7 @@ import {
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { useLocalizations } from '../../helper/locolizations';
-import { NoDataText, PageFrame } from '../../helper/page_frame';
+import { PageFrame } from '../../helper/page_frame';
 import { type ListRows, PagedRows } from '../../helper/paged_rows';
 import { PagedList } from '../../helper/paging';
 import type { MDCompany } from '../../model/md_Company';
@@ -103,11 +103,6 @@ export abstract class CardListHelper {
     return this.list.records[index];
   }
 
-  /** The no-data text: hidden while loading. */
-  buildText(): ReactElement {
-    return <NoDataText isLoading={this.isLoading} />;
-  }
-
   /** The records the list shows now: none while a first page loads. */
   private get shown(): MDCompany[] {
     return this.list.loadingFirstPage ? [] : (this.records ?? []);
@@ -123,14 +118,6 @@ export abstract class CardListHelper {
       build: (index) => this.buildAdditionalItem(index),
       hidden: this.isLoading,
     };
-  }
-
-  /**
-   * Below the cards: the no-data text in place of an answered, empty list. A list that could not
-   * be loaded says nothing here (its failure has been told by a toast).
-   */
-  buildFooter(): ReactElement | null {
-    return this.list.answered && this.shown.length === 0 ? this.buildText() : null;
   }
 
   /** The card of the record at `index`, counted over the whole list. */
@@ -187,7 +174,6 @@ export function CardListPage({
       <PagedRows
         rows={helper.builCompaniesList()}
         header={header}
-        footer={helper.buildFooter()}
         scroll={helper.list.scrollProps}
         style={styles.list}
         testID={testID + '_list'}

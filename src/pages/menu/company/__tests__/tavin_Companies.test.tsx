@@ -93,10 +93,10 @@ test('the end of the list asks for page 2 and appends it; the parity runs on; th
 
 test.each([
   [
-    'an empty list shows the no-data text under the header',
+    'an empty list leaves the space under the header empty, with no no-data text',
     '{"success":true,"data":{"collection":{"companies":[]},"pagination":{"last_page":1}}}',
     [],
-    true,
+    false,
   ],
   [
     'a refusal shows its toast and no no-data text',

@@ -58,10 +58,10 @@ test('page 1 then page 2 at the end of the list: appended, white and maroon by t
 
 test.each([
   [
-    'an empty list shows the no-data text',
+    'an empty list leaves the page empty, with no no-data text',
     '{"success":true,"data":{"collection":[],"pagination":{"last_page":1}}}',
     [],
-    true,
+    false,
   ],
   [
     'a refusal shows its message and no no-data text',
