@@ -24,23 +24,9 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
-jest.mock('expo-image-manipulator', () => {
-  const edits: unknown[] = [];
-  const manipulate = (uri: string) => {
-    const context = {
-      resize: (size: object) => (edits.push({ uri, resize: size }), context),
-      crop: (rect: object) => (edits.push({ uri, crop: rect }), context),
-      renderAsync: async () => ({
-        saveAsync: async (options: object) => {
-          edits.push({ uri, save: options });
-          return { uri: 'file:///cache/edited.jpg', width: 262, height: 262 };
-        },
-      }),
-    };
-    return context;
-  };
-  return { __edits: edits, ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg' } };
-});
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual('../../../test/fakes/expo-image-manipulator'),
+);
 
 const picker = jest.mocked(ExpoImagePicker);
 const edits = (jest.requireMock('expo-image-manipulator') as { __edits: object[] }).__edits;

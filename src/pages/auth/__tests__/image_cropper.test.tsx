@@ -15,23 +15,9 @@ jest.unmock('../../../platform/image_picker');
 
 jest.mock('../../../helper/navigation', () => ({ popPage: jest.fn() }));
 
-jest.mock('expo-image-manipulator', () => {
-  const edits: unknown[] = [];
-  const manipulate = (uri: string) => {
-    const context = {
-      resize: (size: object) => (edits.push({ uri, resize: size }), context),
-      crop: (rect: object) => (edits.push({ uri, crop: rect }), context),
-      renderAsync: async () => ({
-        saveAsync: async (options: object) => {
-          edits.push({ uri, save: options });
-          return { uri: 'file:///cache/edited.jpg', width: 262, height: 262 };
-        },
-      }),
-    };
-    return context;
-  };
-  return { __edits: edits, ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg' } };
-});
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual('../../../../test/fakes/expo-image-manipulator'),
+);
 
 jest.mock('react-native-zoom-toolkit', () => {
   const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
