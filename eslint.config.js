@@ -335,6 +335,15 @@ const I18N_MANAGER = {
   message: 'The platform direction is kept off in src/helper/reading_direction.ts only.',
 };
 
+// Every picture says what screen readers are told of it: expo-image is reached through
+// src/platform/picture.tsx only (the app uses `Picture` and `CacheImage` of src/helper/extensions).
+const PICTURE_LIBRARY = {
+  name: 'expo-image',
+  allowTypeImports: true,
+  message:
+    'Pictures go through Picture or CacheImage (src/helper/extensions.tsx), whose kind says what screen readers are told.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -398,8 +407,12 @@ module.exports = defineConfig([
       'local/layers': 'error',
       'local/http-seam': 'error',
       'local/session-owner': 'error',
-      'no-restricted-imports': ['error', { paths: [I18N_MANAGER] }],
+      'no-restricted-imports': ['error', { paths: [I18N_MANAGER, PICTURE_LIBRARY] }],
     },
+  },
+  {
+    files: ['src/platform/**/*.{js,jsx,ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [I18N_MANAGER] }] },
   },
   {
     files: ['src/pages/**/*.{js,jsx,ts,tsx}'],

@@ -28,6 +28,7 @@ module.exports = {
     'src/pages/TabBar/Books/__tests__/book_maps_platform.test.tsx',
   ],
   'src/platform/orientation.ts': ['src/platform/__tests__/phone_modules.test.tsx'],
+  'src/platform/picture.tsx': ['src/platform/__tests__/picture.test.tsx'],
   'src/platform/tracking_permission.ts': ['src/platform/__tests__/facebook_auth.test.ts'],
   'src/platform/video_player.tsx': [
     'src/pages/videoPlayer/__tests__/video_Player_platform.test.tsx',

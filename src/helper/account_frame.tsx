@@ -1,7 +1,6 @@
 // The frame of the account pages and the parts of their forms: the full-screen stack
 // (background, the page's column, the progress overlay last), the action bar with the back
 // arrow, the entry rows, the address row and the form button.
-import { Image } from 'expo-image';
 import React, { type ReactNode, useCallback, useState } from 'react';
 import {
   type KeyboardTypeOptions,
@@ -26,6 +25,7 @@ import {
   startAlign,
   type TextEditingController,
   useIsRtl,
+  Picture,
 } from './extensions';
 import { Fonts } from './fonts';
 import { useLocalizations } from './locolizations';
@@ -269,7 +269,7 @@ export function EntryRow({
       accessible={false}
       testID={'row_' + row.hintKey}
     >
-      <Image source={row.icon} style={styles.rowIcon} contentFit="contain" />
+      <Picture kind="icon" source={row.icon} style={styles.rowIcon} contentFit="contain" />
       <TextInput
         ref={bindInput}
         testID={'input_' + row.hintKey}
@@ -321,7 +321,7 @@ export function AddressRow({ address, onPress, style }: AddressRowProps) {
       accessibilityRole="button"
       testID={'input_' + row.hintKey}
     >
-      <Image source={row.icon} style={styles.rowIcon} contentFit="contain" />
+      <Picture kind="icon" source={row.icon} style={styles.rowIcon} contentFit="contain" />
       <Text
         style={[
           styles.input,

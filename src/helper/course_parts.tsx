@@ -1,7 +1,6 @@
 // Pieces that the course cards of the home and courses tabs and the course sales page draw
 // alike: the course picture in its frame, the group's logo in its gold circle, and a fixed text
 // looked up in the current language.
-import { Image } from 'expo-image';
 import React from 'react';
 import {
   type StyleProp,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 
 import { ApiUrl } from './api_Url';
-import { type AssetImage, CacheImage, palette } from './extensions';
+import { type AssetImage, CacheImage, palette, Picture } from './extensions';
 import { useLocalizations } from './locolizations';
 import type { TransKey } from './locolizations';
 import { ImagePlaceholder } from './placholder';
@@ -29,14 +28,19 @@ export function coursePictureUrl(image: string): string {
 /**
  * A course picture at 457 : 257 (width to height), fitted inside its frame, with the course
  * placeholder when it cannot be loaded. `style` gives the frame its width, corners and fill.
+ * On a card whose title is written beside it the picture is decorative; alone, it is named by
+ * `title` (the course's).
  */
 export function CoursePicture({
   image,
+  title,
   style,
   frameTestID,
   testID,
 }: {
   image: string;
+  /** The course's title where none is written beside the picture; undefined on a card. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   frameTestID?: string;
   testID: string;
@@ -49,6 +53,8 @@ export function CoursePicture({
         fit="contain"
         style={styles.fill}
         testID={testID}
+        kind={title === undefined ? 'beside' : 'coursePicture'}
+        title={title}
       />
     </View>
   );
@@ -58,7 +64,7 @@ export function CoursePicture({
 export function LogoGroupCircle() {
   return (
     <View style={styles.logoFrame}>
-      <Image source={logoGroup} style={styles.logo} contentFit="contain" />
+      <Picture kind="teamLogo" source={logoGroup} style={styles.logo} contentFit="contain" />
     </View>
   );
 }

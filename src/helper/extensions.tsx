@@ -1,7 +1,6 @@
 // The shared look and feedback of every page: palette, gradients and theme, the error toast,
 // the cached network picture, the progress overlay, the back arrow, the bottom strip and a few
 // text helpers. Nothing here keeps state of its own; the language is read from `Utilities`.
-import { Image, type ImageContentFit } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, {
   type ReactElement,
@@ -21,16 +20,18 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { Fonts } from './fonts';
-import { LocaleContext } from './locolizations';
+import { AppLocalizations, LocaleContext, type TransKey } from './locolizations';
 import { showToast } from './toast';
 import { Utilities } from './utilities';
 import type { MDLang } from '../model/md_Lang';
+import { type ImageContentFit, PictureView, type PictureViewProps } from '../platform/picture';
 
 /** A picture packed with the app (the value of `require` of an asset). */
 export type AssetImage = ImageRequireSource;
@@ -213,14 +214,107 @@ export { endAlign, startAlign } from './reading_direction';
 const a11yLabels = {
   back: { en: 'Back', ar: 'رجوع' },
   close: { en: 'Close', ar: 'إغلاق' },
+  exitFullScreen: { en: 'Exit full screen', ar: 'إنهاء ملء الشاشة' },
+  fullScreen: { en: 'Full screen', ar: 'ملء الشاشة' },
   loading: { en: 'Loading', ar: 'جار التحميل' },
   menu: { en: 'Menu', ar: 'القائمة' },
+  pause: { en: 'Pause', ar: 'إيقاف مؤقت' },
+  play: { en: 'Play', ar: 'تشغيل' },
   profile: { en: 'Profile', ar: 'الملف الشخصي' },
+  sound: { en: 'Sound', ar: 'الصوت' },
 } as const;
 
 export function a11yLabel(name: keyof typeof a11yLabels): string {
   const label = a11yLabels[name];
   return isEnglish() ? label.en : label.ar;
+}
+
+/**
+ * What a screen reader is told of each picture of the app: the translation key of what it
+ * shows, or "decorative" for a picture that only adorns, or whose meaning the text or the control
+ * around it already carries (a decorative picture is hidden from screen readers). Every picture
+ * names its kind here (`Picture`, `CacheImage`, `pictureLabel`).
+ */
+const pictureNames = {
+  /** The backgrounds of pages, bars, panels and the side menu's header. */
+  background: 'decorative',
+  /** Tavin Rosk's photograph behind the sign-in pages: the logo over it names him. */
+  person: 'decorative',
+  /** An icon beside its own text, or inside a control that carries the name (its label). */
+  icon: 'decorative',
+  /** The small logo of a network picture's loading box. */
+  loading: 'decorative',
+  /** A record's picture on a card, row or page where its title is written beside it. */
+  beside: 'decorative',
+  /** The team's round logo, beside the team's name. */
+  teamLogo: 'decorative',
+  /** The logo, which writes the name. */
+  logo: 'tavin_rosk',
+  /** A user's own picture. */
+  userPicture: 'profile_picture',
+  /** A course's picture where its title is not beside it (named by the title). */
+  coursePicture: 'course_picture',
+  /** A picture of the gallery (named by its title). */
+  galleryPicture: 'gallery_picture',
+  /** The cover at the head of a book's page, which opens it full size. */
+  bookCover: 'book_cover',
+  /** A company's picture on a card that writes no name beside it (named by the company's). */
+  companyPicture: 'company_picture',
+  /** A video's picture that opens the video (named by the video's title). */
+  videoPicture: 'video',
+  /** A picture of the site's content with no text of its own (banners, page headers, viewers). */
+  contentPicture: 'image',
+} as const satisfies Record<string, TransKey | 'decorative'>;
+
+export type PictureKind = keyof typeof pictureNames;
+
+/**
+ * What a screen reader says of a picture of `kind`: "" for a decorative one; else `title` (the
+ * record's own text, such as a course's title) or, when that is empty, the kind's name ("Course
+ * picture"), never the picture's file name or address.
+ */
+export function pictureLabel(kind: PictureKind, title?: string | null): string {
+  const name = pictureNames[kind];
+  if (name === 'decorative') return '';
+  const own = (title ?? '').trim();
+  return own !== '' ? own : AppLocalizations.of().trans(name);
+}
+
+export interface PictureProps extends Omit<PictureViewProps, 'label'> {
+  kind: PictureKind;
+  /** The record's own text that names the picture (its title), where its kind is named. */
+  title?: string | null;
+}
+
+/** A packed or network picture, told to screen readers as its kind says. */
+export function Picture({ kind, title, ...props }: PictureProps) {
+  useContext(LocaleContext); // the name follows a language switch
+  return <PictureView {...props} label={pictureLabel(kind, title)} />;
+}
+
+/**
+ * The props that hide a view and all inside it from screen readers while `hidden`: React
+ * Native turns `aria-hidden` into `accessibilityElementsHidden` for iOS and
+ * `importantForAccessibility` "no-hide-descendants" for Android (Libraries/Components/View/
+ * View.js); the browser build also makes it `inert`, so that its controls leave the keyboard's
+ * order too (a hidden control that still takes focus is announced all the same).
+ */
+export function hiddenFromScreenReaders(hidden: boolean): Pick<ViewProps, 'aria-hidden'> {
+  if (!hidden) return {};
+  // React Native's types know no `inert`; react-native-web passes it on to the element.
+  const inert = { inert: true } as Pick<ViewProps, 'aria-hidden'>;
+  return Platform.OS === 'web' ? { 'aria-hidden': true, ...inert } : { 'aria-hidden': true };
+}
+
+/**
+ * The props that let the keyboard reach a scrolling list or strip in the browser build: a stop
+ * of the tab order, a region named `label` (a strip of pictures and texts has no stop of its own
+ * to scroll it from). The phones' screen readers scroll by their own gestures: nothing there, nor
+ * without a name.
+ */
+export function scrollRegion(label: string): Pick<ViewProps, 'tabIndex' | 'role' | 'aria-label'> {
+  if (Platform.OS !== 'web' || label === '') return {};
+  return { tabIndex: 0, role: 'region', 'aria-label': label };
 }
 
 const backArrows: Record<string, AssetImage> = {
@@ -288,7 +382,10 @@ export interface CacheImageProps {
   /** "disk" (default) keeps downloaded pictures on the device; "none" bypasses the cache. */
   cachePolicy?: 'disk' | 'memory-disk' | 'none';
   testID?: string;
-  accessibilityLabel?: string;
+  /** What screen readers are told of the picture (the table of `pictureLabel`). */
+  kind: PictureKind;
+  /** The record's own text that names the picture (its title), where its kind is named. */
+  title?: string | null;
 }
 
 type Phase = 'loading' | 'fading' | 'shown' | 'failed';
@@ -297,8 +394,11 @@ type Phase = 'loading' | 'fading' | 'shown' | 'failed';
 function LoadingBox({ testID }: { testID: string }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.loadingBox]} testID={testID}>
-      <Image source={smallLogo} contentFit="contain" style={styles.loadingLogo} />
-      <ActivityIndicator color={palette.white} style={StyleSheet.absoluteFill} />
+      <Picture kind="loading" source={smallLogo} contentFit="contain" style={styles.loadingLogo} />
+      {/* The picture's own name, or its being decorative, is all a screen reader is told. */}
+      <View style={StyleSheet.absoluteFill} {...hiddenFromScreenReaders(true)}>
+        <ActivityIndicator color={palette.white} style={StyleSheet.absoluteFill} />
+      </View>
     </View>
   );
 }
@@ -322,7 +422,8 @@ function CachedPicture({
 
   if (phase === 'failed') {
     return (
-      <Image
+      <Picture
+        kind="icon"
         source={errorAsset}
         contentFit={fit}
         style={StyleSheet.absoluteFill}
@@ -351,7 +452,8 @@ function CachedPicture({
     <>
       {phase !== 'shown' ? <LoadingBox testID={testID + '_loading'} /> : null}
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-        <Image
+        <Picture
+          kind="icon"
           source={{ uri: url ?? '' }}
           cachePolicy={cachePolicy}
           contentFit={fit}
@@ -370,6 +472,7 @@ function CachedPicture({
  * A network picture kept in the on-disk cache. While it loads, the area is grey with the small
  * logo under a white spinner; it then fades in over 1 s (circular ease-out). When it cannot be
  * loaded (or the address is empty) the `errorAsset` picture stands in, never the loading box.
+ * Screen readers meet the area alone, as `kind` says (named, or hidden), in every phase.
  */
 export function CacheImage({
   url,
@@ -378,17 +481,17 @@ export function CacheImage({
   style,
   cachePolicy = 'disk',
   testID = 'cache_image',
-  accessibilityLabel,
+  kind,
+  title,
 }: CacheImageProps) {
+  useContext(LocaleContext); // the name follows a language switch
   const address = url ?? '';
+  const label = pictureLabel(kind, title);
+  // Named, the area is one picture element; decorative, each of its pictures is hidden itself.
+  const told =
+    label === '' ? {} : { accessible: true, accessibilityLabel: label, role: 'img' as const };
   return (
-    <View
-      style={[styles.imageArea, style]}
-      testID={testID}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-    >
+    <View style={[styles.imageArea, style]} testID={testID} {...told}>
       {/* A new address starts again from the loading box. */}
       <CachedPicture
         key={address}
@@ -407,7 +510,9 @@ export function CacheImage({
 
 /**
  * A page's progress overlay: a full-screen layer with a black veil (54 %) and a gold spinner in
- * a transparent box, no text. While shown it takes every tap of what it covers. Stack it last.
+ * a transparent box, no text. While shown it takes every tap of what it covers, and screen
+ * readers meet it as one progress indicator named "loading"; while not shown it is not there
+ * at all. Stack it last.
  */
 export function ProgressHud({
   visible,
@@ -422,11 +527,13 @@ export function ProgressHud({
       style={[StyleSheet.absoluteFill, styles.hudVeil]}
       testID={testID}
       onStartShouldSetResponder={() => true}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={a11yLabel('loading')}
       accessibilityViewIsModal
     >
-      <View style={styles.hudBox}>
+      {/* The veil is the one element a screen reader meets: the spinner is only its picture. */}
+      <View style={styles.hudBox} {...hiddenFromScreenReaders(true)}>
         <ActivityIndicator size="large" color={palette.cursor} />
       </View>
     </View>

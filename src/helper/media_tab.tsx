@@ -1,7 +1,6 @@
 // The parts that the media pages share: the two-line heading (books, videos and testimonials
 // tabs, gallery), the tab page's one scrolling list under its overlay with the state that makes
 // the tab's helper at its first drawing, and the video picture that opens the player page.
-import { Image, type ImageContentFit } from 'expo-image';
 import React, { type ReactNode, useEffect } from 'react';
 import {
   type ImageRequireSource,
@@ -13,14 +12,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { type AssetImage, CacheImage, palette } from './extensions';
+import { type AssetImage, CacheImage, palette, Picture, pictureLabel } from './extensions';
 import { Fonts } from './fonts';
+import type { TransKey } from './locolizations';
 import { pushPage } from './navigation';
 import { YouTubeVideoPlayer } from './navigation_pages';
 import { PageState, usePageState } from './page';
 import { TabFrame } from './page_frame';
 import { type ListRows, PagedRows } from './paged_rows';
 import { type PagingScrollProps, pagingScrollProps } from './paging';
+import type { ImageContentFit } from '../platform/picture';
 
 const logoGroup: AssetImage = require('../../assets/images/logo_group.png');
 
@@ -95,9 +96,12 @@ export abstract class TabPageState<H extends TabHelper> extends PageState {
  */
 export function TabListView<H extends TabHelper>({
   state,
+  labelKey,
   testID,
 }: {
   state: TabPageState<H>;
+  /** The tab's label: the list's name. */
+  labelKey: TransKey;
   testID: string;
 }) {
   usePageState(state);
@@ -111,6 +115,7 @@ export function TabListView<H extends TabHelper>({
         footer={helper?.buildFooter()}
         scroll={pagingScrollProps(() => state.helper?.scrollController)}
         style={styles.fill}
+        label={state.trans(labelKey)}
         testID={testID + '_list'}
       />
     </TabFrame>
@@ -162,7 +167,7 @@ export function VideoPicture({
     <Pressable
       onPress={() => openVideo(videoId)}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={pictureLabel('videoPicture', label)}
       style={[styles.clip, style]}
       testID={testID}
     >
@@ -172,6 +177,7 @@ export function VideoPicture({
         fit={fit}
         style={styles.fill}
         testID={imageTestID}
+        kind="icon"
       />
       {children}
     </Pressable>
@@ -182,7 +188,7 @@ export function VideoPicture({
 export function TeamLogo({ style }: { style: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.clip, style]}>
-      <Image source={logoGroup} style={styles.logo} contentFit="cover" />
+      <Picture kind="teamLogo" source={logoGroup} style={styles.logo} contentFit="cover" />
     </View>
   );
 }

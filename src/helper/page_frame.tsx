@@ -1,7 +1,6 @@
 // The frame shared by the content pages: the status strip, the 55-high action bar with its back
 // arrow and title, the bottom strip, the progress overlay over the page (or over a tab's area
 // only) and the no-data text of the list pages.
-import { Image } from 'expo-image';
 import React, { type ReactElement, type ReactNode } from 'react';
 import {
   type LayoutChangeEvent,
@@ -26,6 +25,8 @@ import {
   ProgressHud,
   startAlign,
   useIsRtl,
+  Picture,
+  scrollRegion,
 } from './extensions';
 import { Fonts } from './fonts';
 import { useLocalizations } from './locolizations';
@@ -72,7 +73,12 @@ export function BackButton({ onPress, size = 18, testID = 'back_button' }: BackB
       style={styles.backButton}
       testID={testID}
     >
-      <Image source={backImage()} style={{ width: size, height: size }} contentFit="contain" />
+      <Picture
+        kind="icon"
+        source={backImage()}
+        style={{ width: size, height: size }}
+        contentFit="contain"
+      />
     </Pressable>
   );
 }
@@ -95,7 +101,12 @@ export function ActionBar({ title, onBack, trailing, testID = 'action_bar' }: Ac
   const rtl = useIsRtl();
   return (
     <View style={styles.actionBar} testID={testID}>
-      <Image source={navigationBackground} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Picture
+        kind="background"
+        source={navigationBackground}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+      />
       <View style={styles.actionRow}>
         <BackButton onPress={onBack} />
         <Text
@@ -198,11 +209,14 @@ export interface TabListScroll {
 export function TabListFrame({
   progressShown,
   scroll,
+  label,
   children,
   testID,
 }: {
   progressShown: boolean;
   scroll?: TabListScroll;
+  /** The tab's label: the list's name (`scrollRegion`). */
+  label: string;
   children?: ReactNode;
   testID: string;
 }) {
@@ -213,6 +227,7 @@ export function TabListFrame({
         alwaysBounceVertical
         overScrollMode="always"
         {...scroll}
+        {...scrollRegion(label)}
         testID={testID + '_list'}
       >
         {children}

@@ -10,6 +10,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { type ReactElement, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { hiddenFromScreenReaders, scrollRegion } from './extensions';
 import type { PagingScrollProps } from './paging';
 
 /** The rows of a paged list as its page builds them. */
@@ -41,6 +42,8 @@ export interface PagedRowsProps {
   contentContainerStyle?: ViewStyle;
   /** On a phone, the list inside another scroll (the my-courses body). */
   nestedScrollEnabled?: boolean;
+  /** The list's name, by which the browser build's keyboard reaches it (`scrollRegion`). */
+  label: string;
   testID: string;
 }
 
@@ -55,6 +58,7 @@ export function PagedRows({
   style,
   contentContainerStyle,
   nestedScrollEnabled,
+  label,
   testID,
 }: PagedRowsProps) {
   const data = Array.from({ length: rows.count }, (_, index) => index);
@@ -67,8 +71,7 @@ export function PagedRows({
         key={rows.statefulRows ? index : undefined}
         style={[rows.rowStyle, hidden && styles.hidden]}
         pointerEvents={hidden ? 'none' : 'auto'}
-        accessibilityElementsHidden={hidden}
-        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        {...hiddenFromScreenReaders(hidden)}
       >
         {row}
       </View>
@@ -89,6 +92,7 @@ export function PagedRows({
       overScrollMode="always"
       nestedScrollEnabled={nestedScrollEnabled}
       {...scroll}
+      {...scrollRegion(label)}
       testID={testID}
     />
   );

@@ -1,6 +1,5 @@
 // The user's picture as the profile page and the profile editor show it, and the address of the
 // stored picture for the full-size view.
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { ApiUrl } from './api_Url';
+import { Picture } from './extensions';
 import { Utilities } from './utilities';
 
 const userPlaceholder = require('../../assets/images/user.png');
@@ -125,7 +125,8 @@ export function FadeInPicture({
 
   return (
     <>
-      <Image
+      <Picture
+        kind="icon"
         source={userPlaceholder}
         style={StyleSheet.absoluteFill}
         contentFit="contain"
@@ -133,7 +134,8 @@ export function FadeInPicture({
       />
       {address !== '' ? (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-          <Image
+          <Picture
+            kind="icon"
             source={{ uri: address }}
             style={StyleSheet.absoluteFill}
             contentFit="contain"

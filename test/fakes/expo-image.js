@@ -1,7 +1,8 @@
 // Stand-in for expo-image: a plain view that loads its picture as the app expects of the
 // platform. A network address is fetched for real (so a test can point it at a local server);
 // an answer of 2xx with a picture type calls onLoad, anything else onError. A packed asset loads
-// at once. The view carries `source`, `contentFit` and `cachePolicy` for tests to read.
+// at once. The view carries `source`, `contentFit`, `cachePolicy` and what screen readers are
+// told of the picture for tests to read.
 const React = require('react');
 const { View } = require('react-native');
 
@@ -64,7 +65,10 @@ function Image(props) {
   return React.createElement(View, {
     testID: props.testID,
     style: props.style,
+    accessible: props.accessible,
     accessibilityLabel: props.accessibilityLabel,
+    accessibilityRole: props.accessibilityRole,
+    importantForAccessibility: props.importantForAccessibility,
     source,
     contentFit: props.contentFit,
     cachePolicy: props.cachePolicy,

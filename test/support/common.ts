@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { createDemoServer, type DemoServer, type RecordedRequest } from '../../server/demo-server';
 import { ApiUrl } from '../../src/helper/api_Url';
@@ -153,6 +154,26 @@ export function hostParent(element: Element): Element | null {
   let parent = element.parent;
   while (parent !== null && !isHost(parent)) parent = parent.parent;
   return parent;
+}
+
+/**
+ * The area that takes a control's touches: its own box, or the box of the picture it holds when
+ * it has no size of its own, grown by its hit slop on each side.
+ */
+export function touchArea(control: Element): { width: number; height: number } {
+  const sized = (element: Element) => StyleSheet.flatten(element.props.style) ?? {};
+  const own = sized(control);
+  const inner = hostChildren(control).map(sized)[0] ?? {};
+  const side = (value: unknown) => (typeof value === 'number' ? value : 0);
+  const slop = control.props.hitSlop;
+  const grow =
+    typeof slop === 'number'
+      ? { x: 2 * slop, y: 2 * slop }
+      : { x: side(slop?.left) + side(slop?.right), y: side(slop?.top) + side(slop?.bottom) };
+  return {
+    width: side(own.width ?? inner.width) + grow.x,
+    height: side(own.height ?? inner.height) + grow.y,
+  };
 }
 
 /**

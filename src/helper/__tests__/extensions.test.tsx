@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { createDemoServer, type DemoServer } from '../../../server/demo-server';
 import { MDLang } from '../../model/md_Lang';
+import { localeOf } from '../application';
 import {
   backImage,
   backImagePath,
@@ -13,12 +14,15 @@ import {
   format,
   GradientBox,
   myGradientNavigation,
+  pictureLabel,
+  ProgressHud,
   radialGradientCss,
   showToastMsg,
   splitName,
   stringEnAr,
   time,
 } from '../extensions';
+import { AppLocalizations } from '../locolizations';
 import { ImagePlaceholder } from '../placholder';
 import { Utilities } from '../utilities';
 
@@ -151,7 +155,11 @@ describe('CacheImage', () => {
 
   test('a picture that answers 404 shows the tile placeholder, never the loading box', async () => {
     await render(
-      <CacheImage url={address('uploads/missing.jpg')} errorAsset={ImagePlaceholder.bd} />,
+      <CacheImage
+        url={address('uploads/missing.jpg')}
+        errorAsset={ImagePlaceholder.bd}
+        kind="beside"
+      />,
     );
     expect(screen.getByTestId('cache_image_loading')).toBeTruthy();
     const placeholder = await screen.findByTestId('cache_image_placeholder');
@@ -161,14 +169,16 @@ describe('CacheImage', () => {
   });
 
   test('an empty address shows the placeholder at once', async () => {
-    await render(<CacheImage url="" errorAsset={ImagePlaceholder.all} fit="contain" />);
+    await render(
+      <CacheImage url="" errorAsset={ImagePlaceholder.all} fit="contain" kind="beside" />,
+    );
     expect(screen.getByTestId('cache_image_placeholder').props.contentFit).toBe('contain');
     expect(screen.queryByTestId('cache_image_loading')).toBeNull();
   });
 
   test('a picture that loads fades in from the disk cache, then the loading box goes', async () => {
     const url = address('uploads/books/one.jpg');
-    await render(<CacheImage url={url} errorAsset={ImagePlaceholder.all} />);
+    await render(<CacheImage url={url} errorAsset={ImagePlaceholder.all} kind="beside" />);
     const picture = screen.getByTestId('cache_image_picture');
     expect(picture.props.source).toEqual({ uri: url });
     expect(picture.props.cachePolicy).toBe('disk');
@@ -179,5 +189,54 @@ describe('CacheImage', () => {
     });
     expect(screen.queryByTestId('cache_image_placeholder')).toBeNull();
     expect(demo.requests.some((r) => r.path.includes('timthumb.php'))).toBe(true);
+  });
+});
+
+describe('what screen readers are told', () => {
+  beforeAll(async () => {
+    await AppLocalizations.load(localeOf('en'));
+  });
+  afterAll(async () => {
+    await AppLocalizations.load(localeOf('ar'));
+  });
+
+  test.each<[string, Parameters<typeof pictureLabel>, string]>([
+    ['a decorative kind, whatever its record says', ['beside', 'Leadership 101'], ''],
+    ['a named kind by its record', ['coursePicture', 'Leadership 101'], 'Leadership 101'],
+    ['a named kind whose record is empty: its kind', ['coursePicture', ''], 'Course picture'],
+    ['a record of blanks alone: its kind', ['galleryPicture', '  '], 'Gallery picture'],
+    ['no record at all: its kind', ['userPicture'], 'Profile picture'],
+  ])('the name of a picture: %s', (_case, args, name) => {
+    expect(pictureLabel(...args)).toBe(name);
+  });
+
+  test('a named network picture is one image named by its record, never by its address', async () => {
+    const url = 'http://127.0.0.1:9/images/timthumb.php?src=uploads/courses/lead.jpg';
+    await render(
+      <CacheImage url={url} errorAsset={ImagePlaceholder.ch} kind="coursePicture" title="" />,
+    );
+    const images = screen.getAllByRole('img');
+    expect(images).toHaveLength(1);
+    expect(images[0].props.accessibilityLabel).toBe('Course picture');
+    // The loading box's spinner is not told apart from the picture.
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    await screen.findByTestId('cache_image_placeholder');
+    expect(screen.getAllByRole('img')).toHaveLength(1);
+  });
+
+  test('a decorative network picture is no element at all, in any phase', async () => {
+    await render(<CacheImage url="" errorAsset={ImagePlaceholder.all} kind="beside" />);
+    expect(screen.queryAllByRole('img')).toHaveLength(0);
+    expect(screen.getByTestId('cache_image_placeholder').props.accessible).toBe(false);
+  });
+
+  test('the progress overlay: one progress indicator named "loading", not there when hidden', async () => {
+    Utilities.language = 'en';
+    const { rerender } = await render(<ProgressHud visible />);
+    expect(screen.getAllByRole('progressbar')).toEqual([
+      screen.getByRole('progressbar', { name: 'Loading' }),
+    ]);
+    await rerender(<ProgressHud visible={false} />);
+    expect(screen.queryAllByRole('progressbar', { includeHiddenElements: true })).toHaveLength(0);
   });
 });

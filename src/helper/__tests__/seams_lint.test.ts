@@ -1,7 +1,8 @@
 // The linter keeps the seams and the layers: the HTTP client is reached through the one back-end
-// sender and the platform modules only; src/platform imports nothing above it; a helper opens
-// pages through the page table, and so does a page of another folder's page; the session owns
-// who is signed in; I18nManager stays in its helper.
+// sender and the platform modules only, the picture library through its platform module only;
+// src/platform imports nothing above it; a helper opens pages through the page table, and so
+// does a page of another folder's page; the session owns who is signed in; I18nManager stays in
+// its helper.
 
 import { projectEslint } from '../../../test/support/project_eslint';
 
@@ -22,13 +23,16 @@ async function problems(code: string, file: string): Promise<string[]> {
 
 const HTTP = "import { httpGet } from '{{}}platform/http';\nexport const get = httpGet;\n";
 const I18N = "import { I18nManager } from 'react-native';\nexport const m = I18nManager;\n";
+const PICTURE = "import { Image } from 'expo-image';\nexport const m = Image;\n";
+const PICTURE_TYPES =
+  "import type { ImageProps } from 'expo-image';\nexport type P = ImageProps;\n";
 const importing = (source: string) => `import * as m from '${source}';\nexport const n = m;\n`;
 const loading = (source: string) => `export const m = import('${source}');\n`;
 const requiring = (source: string) => `export const m = require('${source}');\n`;
 
 type Case = [string, string, string, string[]];
 
-describe('the HTTP client and I18nManager', () => {
+describe('the HTTP client, I18nManager and the picture library', () => {
   test.each<Case>([
     [
       'the client from a page',
@@ -65,6 +69,20 @@ describe('the HTTP client and I18nManager', () => {
       ['no-restricted-imports'],
     ],
     ['I18nManager from its helper', I18N, 'src/helper/reading_direction.ts', []],
+    [
+      'the picture library from a page',
+      PICTURE,
+      'src/pages/auth/probe.tsx',
+      ['no-restricted-imports'],
+    ],
+    [
+      'the picture library from a helper',
+      PICTURE,
+      'src/helper/probe.ts',
+      ['no-restricted-imports'],
+    ],
+    ['its types from a page', PICTURE_TYPES, 'src/pages/auth/probe.tsx', []],
+    ['the picture library from its platform module', PICTURE, 'src/platform/probe.ts', []],
   ])('%s', async (_case, code, file, expected) => {
     expect(await problems(code, file)).toEqual(expected);
   });

@@ -6,7 +6,13 @@ import React, { type ReactElement, useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ApiUrl } from '../../helper/api_Url';
-import { CacheImage, colorImageBackground, palette } from '../../helper/extensions';
+import {
+  CacheImage,
+  colorImageBackground,
+  palette,
+  pictureLabel,
+  stringEnAr,
+} from '../../helper/extensions';
 import { TabHeading } from '../../helper/media_tab';
 import { pushPage } from '../../helper/navigation';
 import { TavinRoskImages } from '../../helper/navigation_pages';
@@ -232,7 +238,8 @@ class Helper implements RequestOwner {
     return (
       <Pressable
         onPress={() => this.openPicture(index)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
+        accessibilityLabel={pictureLabel('galleryPicture', stringEnAr(picture.title))}
         style={styles.tile}
         testID={'gallery_tile_' + index}
       >
@@ -242,6 +249,7 @@ class Helper implements RequestOwner {
           fit="contain"
           style={StyleSheet.absoluteFill}
           testID={'gallery_image_' + index}
+          kind="icon"
         />
       </Pressable>
     );
@@ -313,6 +321,7 @@ export function Gallery({ state: given }: GalleryProps = {}) {
         scroll={pagingScrollProps(() => state.helper?.scrollController.scrollProps)}
         style={styles.list}
         contentContainerStyle={styles.listContent}
+        label={state.trans('gallery')}
         testID="gallery_list"
       />
     </PageFrame>

@@ -3,7 +3,6 @@
 // scroll, the one that collapses the header, reaches its far edge; the rows scroll inside the
 // body on their own. A row opens the course in the lesson player, and the list loads again when
 // the player hands back true.
-import { Image } from 'expo-image';
 import React, { type ReactElement, useEffect, useState } from 'react';
 import {
   Animated,
@@ -34,6 +33,8 @@ import {
   startAlign,
   stringEnAr,
   useIsRtl,
+  Picture,
+  pictureLabel,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { TransKey } from '../../helper/locolizations';
@@ -261,7 +262,7 @@ function BackArrow({ box, testID }: { box?: number; testID: string }) {
       style={box ? { width: box, height: box, ...styles.centred } : styles.barBack}
       testID={testID}
     >
-      <Image source={backImage()} style={styles.arrow} contentFit="contain" />
+      <Picture kind="icon" source={backImage()} style={styles.arrow} contentFit="contain" />
     </Pressable>
   );
 }
@@ -273,7 +274,12 @@ function CollapsedBar({ title }: { title: string }) {
     <View testID="my_courses_bar" pointerEvents="box-none">
       <View pointerEvents="none">
         <View style={{ height: insets.top, backgroundColor: palette.safeArea }} />
-        <Image source={navigationPicture} contentFit="fill" style={styles.barPicture} />
+        <Picture
+          kind="background"
+          source={navigationPicture}
+          contentFit="fill"
+          style={styles.barPicture}
+        />
       </View>
       <View style={[styles.barRow, { top: insets.top + 4 }]} pointerEvents="box-none">
         <BackArrow testID="back_button" />
@@ -295,7 +301,12 @@ function ProfilePanel({ onAvatar }: { onAvatar: () => void }) {
   const user = Utilities.user;
   return (
     <View style={[styles.panel, { height: insets.top + HEADER_OPEN_HEIGHT }]} testID="my_profile">
-      <Image source={panelPicture} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture
+        kind="background"
+        source={panelPicture}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
       <View style={{ height: insets.top }} />
       <View style={styles.panelBack}>
         <BackArrow box={30} testID="my_profile_back" />
@@ -308,7 +319,8 @@ function ProfilePanel({ onAvatar }: { onAvatar: () => void }) {
       </Text>
       <Pressable
         onPress={onAvatar}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
+        accessibilityLabel={pictureLabel('userPicture')}
         style={styles.avatar}
         testID="my_profile_avatar"
       >
@@ -361,6 +373,7 @@ function CourseRow({
           fit="contain"
           style={StyleSheet.absoluteFill}
           testID="my_course_image"
+          kind="beside"
         />
       </View>
       <View style={styles.detailsGap} />
@@ -442,6 +455,7 @@ export function MyCourses() {
             footer={helper?.buildFooter()}
             style={styles.fill}
             nestedScrollEnabled
+            label={title}
             testID="my_courses_rows"
           />
           <BottomSafeArea />

@@ -2,14 +2,13 @@
 // Arabic) over the screen, its header with the user's picture, name and e-mail address (or the
 // guest's texts), the entry list of the guest or the signed-in user, and the dispatch of a tap
 // on an entry.
-import { Image } from 'expo-image';
 import React, { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Helper } from './tab_Bar_Menu';
-import { a11yLabel, type AssetImage, palette } from '../../helper/extensions';
+import { a11yLabel, type AssetImage, palette, Picture } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { TransKey } from '../../helper/locolizations';
 import { pushPage } from '../../helper/navigation';
@@ -248,7 +247,8 @@ function SideMenu({ helper }: { helper: Helper }) {
   return (
     <View style={styles.menu} testID="side_menu">
       <View style={[styles.headerBlock, { width, height: insets.top + 170 }]}>
-        <Image
+        <Picture
+          kind="background"
           source={require('../../../assets/images/bg1.jpg')}
           contentFit="fill"
           style={{ width, height: insets.top + 70 }}
@@ -324,7 +324,12 @@ export function buildMenuItem(helper: Helper, index: number): ReactElement {
       style={styles.row}
       testID={'menu_' + entry.id}
     >
-      <Image source={menuIcons[entry.icon]} style={styles.icon} contentFit="contain" />
+      <Picture
+        kind="icon"
+        source={menuIcons[entry.icon]}
+        style={styles.icon}
+        contentFit="contain"
+      />
       <View style={styles.iconGap} />
       <Text style={styles.label}>{entry.name}</Text>
     </Pressable>

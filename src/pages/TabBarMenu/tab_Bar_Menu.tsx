@@ -1,7 +1,6 @@
 // The main screen: status strip, action bar (menu, logo, profile), the five tab pages of which
 // only the selected one has height, and the tab bar. It is always the bottom page of the stack.
 // Here too: the guest's login prompt, the logout and the Back-key confirmation.
-import { Image } from 'expo-image';
 import React, { type ReactElement, useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +23,8 @@ import {
   palette,
   ProgressHud,
   useIsRtl,
+  Picture,
+  hiddenFromScreenReaders,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { TransKey } from '../../helper/locolizations';
@@ -363,7 +364,13 @@ export default function TabBarMenu({ state: given }: { state?: TabBarMenuState }
       rtl={rtl}
       renderContent={() => helper.buildDrawer()}
     >
-      <View style={styles.screen} testID="tab_bar_menu">
+      {/* Behind the open side menu the screen is out of the keyboard's reach too (the drawer
+          hides it from screen readers alone). */}
+      <View
+        style={styles.screen}
+        {...hiddenFromScreenReaders(helper.scaffoldKey.isOpen)}
+        testID="tab_bar_menu"
+      >
         <StatusStrip />
         <ActionBar helper={helper} width={frame.width} />
         <View style={{ height, width: frame.width }} testID="tab_body">
@@ -374,6 +381,8 @@ export default function TabBarMenu({ state: given }: { state?: TabBarMenuState }
                 styles.tabBox,
                 { width: frame.width, height: index === selected ? height : 0 },
               ]}
+              // A page out of view, with its overlay, is not there for screen readers either.
+              {...hiddenFromScreenReaders(index !== selected)}
               testID={`${TABS[index].testID}_page`}
             >
               {page.element}
@@ -391,7 +400,12 @@ export default function TabBarMenu({ state: given }: { state?: TabBarMenuState }
 function ActionBar({ helper, width }: { helper: Helper; width: number }) {
   return (
     <View style={styles.actionBar} testID="main_action_bar">
-      <Image source={navigationPicture} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Picture
+        kind="background"
+        source={navigationPicture}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+      />
       <View style={styles.actionRow}>
         <View style={styles.gap4} />
         <Pressable
@@ -401,10 +415,10 @@ function ActionBar({ helper, width }: { helper: Helper; width: number }) {
           hitSlop={12}
           testID="menu_button"
         >
-          <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" />
+          <Picture kind="icon" source={menuIcon} style={styles.menuIcon} contentFit="contain" />
         </Pressable>
         <View style={[styles.logoBox, { width: Math.max(0, width - 104) }]}>
-          <Image source={logo} style={styles.logo} contentFit="contain" />
+          <Picture kind="logo" source={logo} style={styles.logo} contentFit="contain" />
         </View>
         <Pressable
           onPress={() => helper.onProfilePressed()}
@@ -413,7 +427,12 @@ function ActionBar({ helper, width }: { helper: Helper; width: number }) {
           hitSlop={12}
           testID="profile_button"
         >
-          <Image source={profileIcon} style={styles.profileIcon} contentFit="contain" />
+          <Picture
+            kind="icon"
+            source={profileIcon}
+            style={styles.profileIcon}
+            contentFit="contain"
+          />
         </Pressable>
         <View style={styles.gap4} />
       </View>
@@ -423,7 +442,7 @@ function ActionBar({ helper, width }: { helper: Helper; width: number }) {
 
 function TabBar({ helper, state }: { helper: Helper; state: TabBarMenuState }) {
   return (
-    <View style={styles.tabBar} testID="tab_bar">
+    <View style={styles.tabBar} role="tablist" testID="tab_bar">
       {TABS.map((tab, index) => {
         const isSelected = helper[tab.flag];
         const color = isSelected ? palette.cursor : TAB_GREY;
@@ -433,11 +452,12 @@ function TabBar({ helper, state }: { helper: Helper; state: TabBarMenuState }) {
             style={styles.tabCell}
             // A tap on the selected tab does nothing: no request and no redraw.
             onPress={isSelected ? undefined : () => helper.bottomTabBarListener(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            role="tab"
+            aria-selected={isSelected}
             testID={tab.testID}
           >
-            <Image
+            <Picture
+              kind="icon"
               source={tab.icon}
               style={styles.tabIcon}
               tintColor={color}

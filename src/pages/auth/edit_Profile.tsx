@@ -1,7 +1,6 @@
 // The profile editor: name, e-mail, phone, the place on the map, gender and picture. A save
 // uploads a picture picked during this visit first, then sends the profile; the answer's user
 // record replaces `Utilities.user` and the page pops with `true`.
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -22,6 +21,8 @@ import {
   showToastMsg,
   splitName,
   textController,
+  Picture,
+  pictureLabel,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { TransKey } from '../../helper/locolizations';
@@ -282,8 +283,8 @@ export class Helper {
         <View style={styles.avatarBox}>
           <Pressable
             onPress={() => this.openPicture()}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={this.trans('image')}
+            accessibilityRole="button"
+            accessibilityLabel={pictureLabel('userPicture')}
             style={styles.avatarRing}
             testID="edit_avatar"
           >
@@ -302,7 +303,7 @@ export class Helper {
             style={[styles.badge, { end: 4 }]}
             testID="edit_picture_badge"
           >
-            <Image source={editBadge} style={styles.badgeIcon} contentFit="contain" />
+            <Picture kind="icon" source={editBadge} style={styles.badgeIcon} contentFit="contain" />
           </Pressable>
         </View>
         <Text style={styles.note}>{this.trans('recommended_size_profile')}</Text>
@@ -361,8 +362,8 @@ export class Helper {
       return (
         <Pressable
           onPress={() => this.genderRadioListener(value)}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: selected }}
+          role="radio"
+          aria-checked={selected}
           style={styles.option}
           testID={'gender_' + key}
         >
@@ -376,7 +377,7 @@ export class Helper {
       );
     };
     return (
-      <View style={styles.gender} accessibilityRole="radiogroup">
+      <View style={styles.gender} role="radiogroup">
         <Text style={styles.genderTitle} numberOfLines={1}>
           {this.trans('select_gender')}
         </Text>

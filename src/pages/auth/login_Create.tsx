@@ -1,7 +1,6 @@
 // Sign-in and registration by e-mail: a choice of the two, the sign-in form and the sign-up
 // form on one screen, with the bottom panel growing and shrinking as the form changes. A
 // registration opened from a Facebook or Apple identity shows the sign-up form, prefilled.
-import { Image } from 'expo-image';
 import React, { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import {
   showToastMsg,
   splitName,
   textController,
+  Picture,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { TransKey } from '../../helper/locolizations';
@@ -326,7 +326,8 @@ export class Helper {
 
   buildBackgroundImage(blurred = false): ReactElement {
     return (
-      <Image
+      <Picture
+        kind="background"
         source={images.background}
         contentFit="cover"
         blurRadius={blurred ? 18 : undefined}
@@ -337,7 +338,8 @@ export class Helper {
 
   buildBackgroundTavinImage(blurred = false): ReactElement {
     return (
-      <Image
+      <Picture
+        kind="person"
         source={images.person}
         contentFit="contain"
         blurRadius={blurred ? 18 : undefined}
@@ -365,7 +367,13 @@ export class Helper {
       <View style={styles.logo}>
         {/* The ring is open inside: a disc behind it keeps the picture below from showing. */}
         <View style={styles.logoDisc} />
-        <Image source={images.logo} contentFit="contain" style={styles.fill} testID="login_logo" />
+        <Picture
+          kind="logo"
+          source={images.logo}
+          contentFit="contain"
+          style={styles.fill}
+          testID="login_logo"
+        />
       </View>
     );
   }

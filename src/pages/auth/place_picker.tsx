@@ -300,7 +300,7 @@ function SearchField({ helper }: { helper: Helper }) {
             onPress={() => helper.clearQuery()}
             accessibilityRole="button"
             accessibilityLabel={a11yLabel('close')}
-            hitSlop={8}
+            hitSlop={12}
             testID="place_search_clear"
           >
             <Ionicons name="close-circle" size={20} color="#9A9A9A" />

@@ -1,11 +1,18 @@
 // The profile page: the signed-in user's own record, read-only. It sends no request: every
 // redraw reads `Utilities.user` anew, so a successful edit shows at once.
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountFrame } from '../../helper/account_frame';
-import { colorCursor, colorGrey2, palette, startAlign, useIsRtl } from '../../helper/extensions';
+import {
+  colorCursor,
+  colorGrey2,
+  palette,
+  startAlign,
+  useIsRtl,
+  Picture,
+  pictureLabel,
+} from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { TransKey } from '../../helper/locolizations';
 import { pushPage } from '../../helper/navigation';
@@ -59,7 +66,7 @@ class Helper {
             style={styles.editButton}
             testID="edit_profile_button"
           >
-            <Image source={editIcon} style={styles.editIcon} contentFit="contain" />
+            <Picture kind="icon" source={editIcon} style={styles.editIcon} contentFit="contain" />
           </Pressable>
         }
       />
@@ -81,8 +88,8 @@ class Helper {
       <View style={styles.profile}>
         <Pressable
           onPress={() => this.openPicture()}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={this.trans('image')}
+          accessibilityRole="button"
+          accessibilityLabel={pictureLabel('userPicture')}
           style={styles.pictureRing}
           testID="profile_picture"
         >

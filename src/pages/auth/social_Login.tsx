@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import {
   myGradient,
   palette,
   ProgressHud,
+  Picture,
 } from '../../helper/extensions';
 import { PageState, usePageState } from '../../helper/page';
 
@@ -149,13 +149,19 @@ export function SocialLogin(props: SocialLoginProps) {
   return (
     <View style={styles.page} testID="social_login">
       {/* 1: the background picture. */}
-      <Image source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture
+        kind="background"
+        source={background}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
       {/* 2: the person, standing on the bottom panel. */}
       <Animated.View
         style={[styles.personArea, { top: insets.top + 36, bottom: panelHeight }]}
         pointerEvents="none"
       >
-        <Image
+        <Picture
+          kind="person"
           source={person}
           contentFit="contain"
           contentPosition="bottom"

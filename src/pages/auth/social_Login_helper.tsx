@@ -1,6 +1,5 @@
 // The landing page's Helper: the page's state flags, its start-up requests and dialogs, the
 // language card and the sign-in choices. The page (social_Login.tsx) stacks what it builds.
-import { Image } from 'expo-image';
 import React, { type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
   palette,
   showToastMsg,
   startAlign,
+  Picture,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { TransKey } from '../../helper/locolizations';
@@ -552,7 +552,8 @@ export class Helper {
 
   buildLogoImage(): ReactElement {
     return (
-      <Image
+      <Picture
+        kind="logo"
         source={images.logo}
         contentFit="contain"
         style={styles.logo}
@@ -563,7 +564,8 @@ export class Helper {
 
   buildSplashLogo(): ReactElement {
     return (
-      <Image
+      <Picture
+        kind="logo"
         source={images.splashLogo}
         contentFit="contain"
         style={styles.splashLogo}
@@ -603,17 +605,18 @@ export class Helper {
         style={styles.languageRow}
         onPress={onPress}
         testID={testID}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
+        role="radio"
+        aria-checked={chosen}
       >
-        <Image source={flag} contentFit="contain" style={styles.flag} />
+        <Picture kind="icon" source={flag} contentFit="contain" style={styles.flag} />
         <Text
           style={[styles.languageLabel, { textAlign: startAlign(!isEnglishLanguage()) }]}
           numberOfLines={1}
         >
           {label}
         </Text>
-        <Image
+        <Picture
+          kind="icon"
           source={chosen ? images.checked : images.unchecked}
           contentFit="contain"
           style={styles.mark}
@@ -643,7 +646,12 @@ export class Helper {
       <View style={styles.card}>
         {this.buildLogoImage()}
         {this.buildChangeLanguageText()}
-        <View style={styles.languageBox}>
+        <View
+          style={styles.languageBox}
+          role="radiogroup"
+          accessibilityLabel={this.trans('change_language')}
+          testID="language_choices"
+        >
           {this.buildLanguageRow('language_en', images.flagEn, english, this.isEnglish, () => {
             if (!this.isEnglish) this.changeLanguageSelector();
           })}
@@ -694,7 +702,7 @@ export class Helper {
         testID={testID}
         accessibilityRole="button"
       >
-        <Image source={icon} contentFit="contain" style={styles.buttonIcon} />
+        <Picture kind="icon" source={icon} contentFit="contain" style={styles.buttonIcon} />
         <Text
           style={[styles.buttonLabel, { color: textColor }]}
           numberOfLines={1}

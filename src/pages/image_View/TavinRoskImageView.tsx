@@ -4,7 +4,6 @@
 // moves it to that picture. Pictures are shown whole, without the resize script or the disk
 // cache: a site path is resolved against the site root, a full web address is used as sent.
 // No request, no progress overlay, no result.
-import { Image } from 'expo-image';
 import React, { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
@@ -27,6 +26,7 @@ import {
   colorGrey2,
   isEnglish,
   useIsRtl,
+  Picture,
 } from '../../helper/extensions';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { ActionBar, PageFrame, StatusStrip } from '../../helper/page_frame';
@@ -504,7 +504,8 @@ function ArrowButton({
       hitSlop={8}
       testID={testID}
     >
-      <Image
+      <Picture
+        kind="icon"
         source={arrowPictures[picture]}
         contentFit="contain"
         style={styles.arrow}

@@ -2,7 +2,6 @@
 // smallest scale and zooms up to 1.2 times the scale at which it fills the frame, with the small
 // logo under a white spinner while it loads. Shared by the full-size picture page and the
 // picture pager.
-import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,7 +13,8 @@ import {
 } from 'react-native';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import { type AssetImage, isEnglish, palette } from '../../helper/extensions';
+import { type AssetImage, isEnglish, palette, Picture } from '../../helper/extensions';
+import type { ImageLoadEventData } from '../../platform/picture';
 
 interface Size {
   width: number;
@@ -46,7 +46,12 @@ function LoadingBox({ testID }: { testID: string }) {
   const direction = isEnglish() ? 'ltr' : 'rtl';
   return (
     <View style={[styles.loadingBox, { direction }]} testID={testID}>
-      <Image source={smallLogo} contentFit="contain" style={[styles.loadingLogo, { start: 3.5 }]} />
+      <Picture
+        kind="loading"
+        source={smallLogo}
+        contentFit="contain"
+        style={[styles.loadingLogo, { start: 3.5 }]}
+      />
       <ActivityIndicator color={palette.white} style={StyleSheet.absoluteFill} />
     </View>
   );
@@ -134,7 +139,8 @@ export function ZoomablePicture({
           onGestureEnd={onGestureEnd}
           style={styles.zoom}
         >
-          <Image
+          <Picture
+            kind="contentPicture"
             source={source}
             cachePolicy={cachePolicy}
             contentFit="contain"
@@ -145,7 +151,8 @@ export function ZoomablePicture({
       ) : (
         <>
           {/* Loads the picture to learn its size; drawn once the zoomable view is set up. */}
-          <Image
+          <Picture
+            kind="contentPicture"
             source={source}
             cachePolicy={cachePolicy}
             style={styles.probe}

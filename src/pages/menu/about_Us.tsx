@@ -102,6 +102,7 @@ class Helper {
               fit="contain"
               style={StyleSheet.absoluteFill}
               testID="about_picture"
+              kind="beside"
             />
           </View>
         </View>

@@ -176,6 +176,7 @@ export function CardListPage({
         header={header}
         scroll={helper.list.scrollProps}
         style={styles.list}
+        label={title}
         testID={testID + '_list'}
       />
     </PageFrame>

@@ -1,12 +1,11 @@
 // The contact page: four lines of contact text and two round buttons that call the site's
 // contact number or open a WhatsApp chat with it. It sends no request to the back end.
-import { Image } from 'expo-image';
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MenuPage } from './menu_page';
 import { launchPhone, launchWhatsapp } from '../../helper/contact_links';
-import { type AssetImage, colorCursor, palette } from '../../helper/extensions';
+import { type AssetImage, colorCursor, palette, Picture } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { TransKey } from '../../helper/locolizations';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
@@ -57,7 +56,7 @@ class Helper {
             style={styles.button}
             testID="contact_phone"
           >
-            <Image source={callPicture} style={styles.picture} contentFit="contain" />
+            <Picture kind="icon" source={callPicture} style={styles.picture} contentFit="contain" />
           </Pressable>
           <View style={styles.gap} />
           <Pressable
@@ -67,7 +66,12 @@ class Helper {
             style={styles.button}
             testID="contact_whatsapp"
           >
-            <Image source={whatsappPicture} style={styles.picture} contentFit="contain" />
+            <Picture
+              kind="icon"
+              source={whatsappPicture}
+              style={styles.picture}
+              contentFit="contain"
+            />
           </Pressable>
         </View>
       </View>

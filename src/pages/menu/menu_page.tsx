@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../../helper/extensions';
+import { palette, scrollRegion } from '../../helper/extensions';
 import { PageState, usePageState } from '../../helper/page';
 import { PageFrame } from '../../helper/page_frame';
 
@@ -77,7 +77,7 @@ export function MenuPage({
 }: MenuPageProps) {
   return (
     <PageFrame actionBar={actionBar} title={title} progressShown={progressShown} testID={testID}>
-      <ScrollView style={styles.list} {...list}>
+      <ScrollView style={styles.list} {...scrollRegion(title ?? '')} {...list}>
         {children}
       </ScrollView>
     </PageFrame>

@@ -2,7 +2,6 @@
 // page's name and its HTML content drawn as native rich text. Nothing in the HTML runs: there is
 // no web view, scripts and embeds are dropped, and a link opens outside the app only when it is
 // a web, e-mail or phone link.
-import { Image } from 'expo-image';
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
   startAlign,
   stringEnAr,
   useIsRtl,
+  Picture,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { BuildContext } from '../../helper/page';
@@ -87,7 +87,13 @@ class Helper {
     return (
       <View style={styles.logoBox}>
         {/* Scaled down to fit the box, never up. */}
-        <Image source={logo} contentFit="scale-down" style={styles.logo} testID="pages_logo" />
+        <Picture
+          kind="logo"
+          source={logo}
+          contentFit="scale-down"
+          style={styles.logo}
+          testID="pages_logo"
+        />
       </View>
     );
   }

@@ -38,6 +38,7 @@ export function RecordPicture({
       fit="contain"
       style={{ width: '100%', aspectRatio: width / height }}
       testID={testID}
+      kind="beside"
     />
   );
 }

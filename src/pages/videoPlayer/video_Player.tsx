@@ -638,6 +638,7 @@ export function VideoPlayerr(props: { slug: string; state?: VideoPlayerrState })
       <ActionBar title={state.trans('course_content')} onBack={() => popOrExit(true)} />
       <PagedRows
         rows={helper?.buildTopics() ?? { count: 0, build: () => null, hidden: false }}
+        label={state.trans('course_content')}
         header={
           <>
             {helper !== null ? (

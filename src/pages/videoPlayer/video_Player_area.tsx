@@ -2,7 +2,6 @@
 // controls over it (position, progress bar, duration, play/pause, sound, full screen), and the
 // black full-screen cover that grows over the whole page and shows a second area on the same
 // player.
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { type AssetImage, palette, time } from '../../helper/extensions';
+import { type AssetImage, palette, time, Picture, a11yLabel } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { type NetworkVideoPlayer, VideoSurface } from '../../platform/video_player';
 
@@ -59,24 +58,37 @@ export function progressFraction(positionSec: number, durationSec: number): numb
   return Math.min(1, Math.max(0, positionSec / durationSec));
 }
 
+/** The touch area around a 30 x 30 button: 44 x 44 in all. */
+const BUTTON_SLOP = 7;
+
 function ControlButton({
   picture,
+  label,
+  switchedOn,
   onPress,
   testID,
 }: {
   picture: AssetImage;
+  /** What a screen reader calls the button: it shows a picture alone. */
+  label: string;
+  /** For a switch (the sound): whether it is on; a plain button leaves it out. */
+  switchedOn?: boolean;
   onPress: () => void;
   testID: string;
 }) {
+  const role = switchedOn === undefined ? 'button' : 'switch';
   return (
     <Pressable
       onPress={onPress}
       style={styles.button}
-      accessibilityRole="button"
-      hitSlop={6}
+      role={role}
+      aria-checked={switchedOn}
+      accessibilityLabel={label}
+      hitSlop={BUTTON_SLOP}
       testID={testID}
     >
-      <Image
+      <Picture
+        kind="icon"
         source={picture}
         contentFit="contain"
         style={styles.buttonPicture}
@@ -109,7 +121,11 @@ function VideoLayer({ player, hostsVideo }: { player: NetworkVideoPlayer; hostsV
       {surface}
       {ready ? null : (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator color={palette.white} testID="video_spinner" />
+          <ActivityIndicator
+            color={palette.white}
+            accessibilityLabel={a11yLabel('loading')}
+            testID="video_spinner"
+          />
         </View>
       )}
     </View>
@@ -154,18 +170,22 @@ export function PlayerArea(props: PlayerAreaProps) {
         <View style={styles.buttonRow}>
           <ControlButton
             picture={props.isPlaying ? controlPictures.pause : controlPictures.play}
+            label={a11yLabel(props.isPlaying ? 'pause' : 'play')}
             onPress={props.onPlay}
             testID="play_button"
           />
           <View style={styles.gap10} />
           <ControlButton
             picture={props.soundOn ? controlPictures.speaker : controlPictures.mute}
+            label={a11yLabel('sound')}
+            switchedOn={props.soundOn}
             onPress={props.onSound}
             testID="sound_button"
           />
           <View style={styles.fill} />
           <ControlButton
             picture={props.fullScreen ? controlPictures.exit : controlPictures.fullScreen}
+            label={a11yLabel(props.fullScreen ? 'exitFullScreen' : 'fullScreen')}
             onPress={props.onFullScreen}
             testID="full_screen_button"
           />

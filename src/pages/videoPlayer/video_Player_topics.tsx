@@ -3,7 +3,6 @@
 // title, lesson count and length, the files menu), its description and its animated list of
 // lesson rows.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -24,6 +23,8 @@ import {
   stringEnAr,
   time,
   useIsRtl,
+  Picture,
+  hiddenFromScreenReaders,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { useLocalizations, type TransKey } from '../../helper/locolizations';
@@ -67,7 +68,7 @@ export function DetailBlock({ title, description }: { title: string; description
     <View style={styles.detail} testID="lesson_detail">
       <View style={styles.detailRow}>
         <View style={styles.logoFrame}>
-          <Image source={logoGroup} contentFit="cover" style={styles.logo} />
+          <Picture kind="teamLogo" source={logoGroup} contentFit="cover" style={styles.logo} />
         </View>
         <View style={styles.gap4} />
         <Text style={[styles.detailTitle, { textAlign: startAlign(rtl) }]} testID="lesson_title">
@@ -93,7 +94,7 @@ export function ContentBar() {
       <Text style={[styles.contentText, { textAlign: startAlign(rtl) }]}>
         {localizations.trans('course_content')}
       </Text>
-      <Image source={cross} contentFit="contain" style={styles.cross} />
+      <Picture kind="icon" source={cross} contentFit="contain" style={styles.cross} />
     </View>
   );
 }
@@ -118,20 +119,32 @@ export function TopicEntry(props: TopicEntryProps) {
   const { width } = useWindowDimensions();
   const description = stringEnAr(topic.description);
   const open = topic.isSelected;
+  const section = t('section') + t('space') + (position + 1) + t('coln');
+  const duration = time(secondsText(topic.duration));
+  // The header's texts, as one name of the header's button.
+  const headerLabel = [
+    section + ' ' + stringEnAr(topic.title),
+    topic.videos + ' ' + t('videos'),
+    duration,
+  ].join(', ');
   return (
     <View testID={`topic_${position}`}>
-      <Pressable
-        style={[styles.header, { width }]}
-        onPress={() => props.onHeader(position)}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        testID={`topic_header_${position}`}
-      >
-        <View style={styles.headerColumn}>
+      {/* The resources chip is a control of its own: it stands beside the header's button, over
+          it, not inside it (a control inside a control is lost to screen readers). */}
+      <View style={[styles.header, { width }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => props.onHeader(position)}
+          role="button"
+          aria-expanded={open}
+          accessibilityLabel={headerLabel}
+          testID={`topic_header_${position}`}
+        />
+        <View style={styles.headerColumn} pointerEvents="none" {...hiddenFromScreenReaders(true)}>
           <View style={styles.gap12} />
           <View style={styles.line}>
             <Text style={styles.headerTitle} numberOfLines={1}>
-              {t('section') + t('space') + (position + 1) + t('coln')}
+              {section}
             </Text>
             <View style={styles.gap8w} />
             <Text
@@ -151,14 +164,15 @@ export function TopicEntry(props: TopicEntryProps) {
             <Text style={styles.headerInfo}>{t('pipe')}</Text>
             <View style={styles.gap8w} />
             <Text style={[styles.headerInfo, styles.enLight]} testID={`topic_duration_${position}`}>
-              {time(secondsText(topic.duration))}
+              {duration}
             </Text>
             <View style={styles.gap4} />
           </View>
         </View>
-        <View style={styles.headerEnd}>
-          <View style={styles.arrowBox}>
-            <Image
+        <View style={styles.headerEnd} pointerEvents="box-none">
+          <View style={styles.arrowBox} pointerEvents="none">
+            <Picture
+              kind="icon"
               source={dropdownBold}
               contentFit="contain"
               style={[styles.arrow, { transform: [{ rotate: open ? '-1deg' : '180deg' }] }]}
@@ -173,7 +187,7 @@ export function TopicEntry(props: TopicEntryProps) {
             />
           ) : null}
         </View>
-      </Pressable>
+      </View>
       <View style={styles.divider} />
       {open ? (
         <View style={styles.description} testID={`topic_description_${position}`}>
@@ -274,6 +288,7 @@ export function LessonRow({
             fit="contain"
             style={StyleSheet.absoluteFill}
             testID={testID + '_thumbnail'}
+            kind="beside"
           />
           <View style={[styles.badge, badgeSide]} testID={testID + '_badge'}>
             <Text style={styles.badgeText}>{length}</Text>
@@ -353,7 +368,8 @@ function ResourcesMenu({
         <View style={styles.gap4} />
         <Text style={styles.chipText}>{localizations.trans('resources')}</Text>
         <View style={styles.gap2} />
-        <Image
+        <Picture
+          kind="icon"
           source={dropDown}
           contentFit="contain"
           tintColor="rgba(0, 0, 0, 0.7)"

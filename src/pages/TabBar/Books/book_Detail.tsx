@@ -1,7 +1,6 @@
 // One book: its picture (tap: full size), its title, where it is sold and its description. The
 // user picks a country of the book, then one of that country's cities, and the page lists the
 // shops of that city that sell the book, each with a small map.
-import { Image } from 'expo-image';
 import React, { type ReactElement, useEffect } from 'react';
 import {
   type ImageRequireSource,
@@ -23,6 +22,8 @@ import {
   startAlign,
   stringEnAr,
   useIsRtl,
+  Picture,
+  pictureLabel,
 } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import type { TransKey } from '../../../helper/locolizations';
@@ -226,7 +227,8 @@ export class Helper implements ShopSectionHost {
     return (
       <Pressable
         onPress={() => this.openFullImage()}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
+        accessibilityLabel={pictureLabel('bookCover')}
         style={styles.headerOuter}
         testID="book_header"
       >
@@ -238,6 +240,7 @@ export class Helper implements ShopSectionHost {
               fit="contain"
               style={StyleSheet.absoluteFill}
               testID="book_header_image"
+              kind="icon"
             />
           </View>
         </View>
@@ -331,7 +334,7 @@ function MenuFace({ text, testID }: { text: string; testID: string }) {
         {text}
       </Text>
       <View style={styles.faceGap} />
-      <Image source={dropDown} style={styles.faceArrow} contentFit="contain" />
+      <Picture kind="icon" source={dropDown} style={styles.faceArrow} contentFit="contain" />
     </View>
   );
 }

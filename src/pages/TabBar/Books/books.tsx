@@ -175,6 +175,7 @@ function BookCard({ book, index }: { book: MDBooks; index: number }) {
           fit="contain"
           style={StyleSheet.absoluteFill}
           testID="book_image"
+          kind="beside"
         />
       </View>
       <View style={styles.front}>
@@ -211,7 +212,7 @@ export class BooksState extends TabPageState<Helper> {
 /** The books tab: made by the main screen with its state; loads when it is chosen. */
 export class Books implements TabPage<BooksState> {
   readonly state = new BooksState();
-  readonly element = (<TabListView state={this.state} testID="books_tab" />);
+  readonly element = (<TabListView state={this.state} labelKey="books" testID="books_tab" />);
 
   /**
    * Reload, each time the tab is chosen: from page 1, whose answer replaces the list. A page

@@ -4,7 +4,6 @@
 // buttons stand in their place. The page asks for its course once per opening; once it has
 // arrived it also asks the video platform's oEmbed endpoint about the course's top video (the
 // answer is not used).
-import { Image } from 'expo-image';
 import React, { type ReactElement, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
@@ -12,7 +11,14 @@ import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { ApiUrl } from '../../../helper/api_Url';
 import { launchPhone, launchWhatsapp } from '../../../helper/contact_links';
 import { CoursePicture, LogoGroupCircle, TranslatedText } from '../../../helper/course_parts';
-import { type AssetImage, CacheImage, palette, stringEnAr } from '../../../helper/extensions';
+import {
+  type AssetImage,
+  CacheImage,
+  palette,
+  Picture,
+  pictureLabel,
+  stringEnAr,
+} from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import { pushPage } from '../../../helper/navigation';
 import { YouTubeVideoPlayer } from '../../../helper/navigation_pages';
@@ -130,6 +136,7 @@ export class Helper {
         <View style={styles.band} />
         <CoursePicture
           image={image}
+          title={this.title}
           style={[styles.coursePicture, { width: Math.max(0, screenWidth - 80) }]}
           frameTestID="course_picture"
           testID="course_detail_image"
@@ -156,6 +163,7 @@ export class Helper {
         <Pressable
           onPress={() => this.openTestimonialVideo()}
           accessibilityRole="button"
+          accessibilityLabel={pictureLabel('videoPicture')}
           style={styles.testimonialPicture}
           testID="testimonial_picture"
         >
@@ -166,8 +174,9 @@ export class Helper {
             fit="contain"
             style={styles.fill}
             testID="testimonial_image"
+            kind="icon"
           />
-          <Image source={pauseIcon} style={styles.pauseIcon} contentFit="contain" />
+          <Picture kind="icon" source={pauseIcon} style={styles.pauseIcon} contentFit="contain" />
         </Pressable>
         <View style={styles.teamRow}>
           <LogoGroupCircle />
@@ -189,11 +198,13 @@ export class Helper {
       <View style={styles.priceRow} testID="contact_buttons">
         <ContactButton
           icon={callIcon}
+          label={this.context.localizations.trans('contact_msg_phone')}
           onPress={() => void this._launchURLPhone(number())}
           testID="call_button"
         />
         <ContactButton
           icon={whatsappIcon}
+          label="WhatsApp"
           onPress={() => void this._launchURLWhatsapp(number())}
           testID="whatsapp_button"
         />
@@ -205,10 +216,13 @@ export class Helper {
 /** A contact button: its picture in a 50 x 50 box. */
 function ContactButton({
   icon,
+  label,
   onPress,
   testID,
 }: {
   icon: AssetImage;
+  /** What a screen reader calls the button: it shows its picture alone. */
+  label: string;
   onPress: () => void;
   testID: string;
 }) {
@@ -216,10 +230,11 @@ function ContactButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={label}
       style={styles.contactButton}
       testID={testID}
     >
-      <Image source={icon} style={styles.fill} contentFit="contain" />
+      <Picture kind="icon" source={icon} style={styles.fill} contentFit="contain" />
     </Pressable>
   );
 }

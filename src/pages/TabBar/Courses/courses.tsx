@@ -163,7 +163,11 @@ function CoursesView({ state }: { state: CoursesState }) {
   const screenWidth = useScreenWidth();
   const helper = state.helperAtRedraw();
   return (
-    <TabListFrame progressShown={state.progressShown} testID="courses_tab">
+    <TabListFrame
+      progressShown={state.progressShown}
+      label={state.trans('courses')}
+      testID="courses_tab"
+    >
       {helper.buildHeading()}
       {helper.buildCourseList(screenWidth)}
     </TabListFrame>

@@ -2,7 +2,6 @@
 // and a strip of company cards, all from the course catalogue request. A course card opens the
 // lesson player of an owned course and the sales page of any other; a company card opens the
 // company's page.
-import { Image } from 'expo-image';
 import React, { type ReactElement, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,8 @@ import {
   palette,
   stringEnAr,
   useIsRtl,
+  Picture,
+  scrollRegion,
 } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import { type TransKey, useLocalizations } from '../../../helper/locolizations';
@@ -83,6 +84,8 @@ export class Helper extends CatalogHelper<HomeState> implements HomeLists {
               fit="contain"
               style={styles.fill}
               testID="home_banner_image"
+              kind="contentPicture"
+              title={stringEnAr(picture.title)}
             />
           ) : null}
         </View>
@@ -109,6 +112,7 @@ export class Helper extends CatalogHelper<HomeState> implements HomeLists {
     return buildStrip(
       'courseStrip',
       'home_courses',
+      this.context.trans('courses'),
       courses.map((course, index) => this.buildCourseItem(course, index, screenWidth)),
     );
   }
@@ -131,6 +135,7 @@ export class Helper extends CatalogHelper<HomeState> implements HomeLists {
     return buildStrip(
       'companyStrip',
       'home_companies',
+      this.context.trans('companies'),
       this.companies.map((company, index) => this.buildCompanyItem(company, index, screenWidth)),
     );
   }
@@ -156,6 +161,7 @@ function buildText(isLoading: boolean): ReactElement {
 function buildStrip(
   kind: 'courseStrip' | 'companyStrip',
   testID: string,
+  label: string,
   cards: ReactElement[],
 ): ReactElement {
   return (
@@ -163,6 +169,7 @@ function buildStrip(
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles[kind]}
+      {...scrollRegion(label)}
       testID={testID}
     >
       {cards}
@@ -200,7 +207,8 @@ function CourseCard({
         <Text style={styles.viewCourseText} numberOfLines={1}>
           {localizations.trans('view_course')}
         </Text>
-        <Image
+        <Picture
+          kind="icon"
           source={rtl ? arrowInArabic : arrowInEnglish}
           style={styles.viewCourseArrow}
           contentFit="contain"
@@ -234,6 +242,8 @@ function CompanyCard({
         fit="contain"
         style={styles.companyPicture}
         testID="company_image"
+        kind="companyPicture"
+        title={stringEnAr(company.title)}
       />
       <Text style={styles.companyDescription} numberOfLines={2} testID="company_description">
         {stringEnAr(company.description)}
@@ -277,7 +287,7 @@ function HomeView({ state }: { state: HomeState }) {
   useEffect(() => state.initState(), [state]);
   const helper = state.helper;
   return (
-    <TabListFrame progressShown={state.progressShown} testID="home_tab">
+    <TabListFrame progressShown={state.progressShown} label={state.trans('home')} testID="home_tab">
       {helper ? (
         <>
           {helper.buildBanner(screenWidth)}

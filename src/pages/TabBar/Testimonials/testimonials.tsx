@@ -3,7 +3,6 @@
 // as the user scrolls to the end. A reload sends two requests one after the other: the back
 // end's "testimonials" (the featured video and the playlist's id), then the playlist's first
 // page; the overlay stays up until the second answer, or the first failure.
-import { Image } from 'expo-image';
 import React, { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import {
   isEnglish,
   palette,
   startAlign,
+  Picture,
 } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import {
@@ -134,7 +134,7 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
           testID="testimonial_card"
           imageTestID="testimonial_card_image"
         >
-          <Image source={pause} style={styles.cardPause} contentFit="contain" />
+          <Picture kind="icon" source={pause} style={styles.cardPause} contentFit="contain" />
         </VideoPicture>
         <Text
           style={[styles.moreHeading, { textAlign: startAlign(rtl) }]}
@@ -176,7 +176,7 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
           testID="testimonial_picture"
           imageTestID="testimonial_image"
         >
-          <Image source={pauseWhite} style={styles.itemPause} contentFit="contain" />
+          <Picture kind="icon" source={pauseWhite} style={styles.itemPause} contentFit="contain" />
         </VideoPicture>
         <View style={styles.teamRow}>
           <TeamLogo style={styles.teamLogoBox} />
@@ -201,7 +201,9 @@ export class TestimonialsState extends TabPageState<Helper> {
 /** The testimonials tab: made by the main screen with its state; loads when it is chosen. */
 export class Testimonials implements TabPage<TestimonialsState> {
   readonly state = new TestimonialsState();
-  readonly element = (<TabListView state={this.state} testID="testimonials_tab" />);
+  readonly element = (
+    <TabListView state={this.state} labelKey="testimonial" testID="testimonials_tab" />
+  );
 
   /** Reload, each time the tab is chosen: the featured video, then the playlist, anew. */
   callApiTestimonials(): void {

@@ -138,7 +138,7 @@ export class VideosState extends TabPageState<Helper> {
 /** The videos tab: made by the main screen with its state; loads when it is chosen. */
 export class Videos implements TabPage<VideosState> {
   readonly state = new VideosState();
-  readonly element = (<TabListView state={this.state} testID="videos_tab" />);
+  readonly element = (<TabListView state={this.state} labelKey="videos" testID="videos_tab" />);
 
   /** Reload, each time the tab is chosen: empties the list and asks for the first page again. */
   callVideosApi(): void {

@@ -1,11 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { DemoServer } from '../../../../server/demo-server';
-import { demoBackEnd, openStack, secureValues } from '../../../../test/support/common';
+import {
+  demoBackEnd,
+  openStack,
+  secureValues,
+  touchArea,
+  tr,
+} from '../../../../test/support/common';
 import { AppLocalizations } from '../../../helper/locolizations';
 import { popPage, stackDepth } from '../../../helper/navigation';
 import { openDialogCount } from '../../../helper/overlay_host';
@@ -48,8 +54,10 @@ async function openMainScreen(): Promise<TabBarMenuState> {
 const apiRequests = () => demo.requests.filter((r) => r.lang !== '');
 const endpoints = () => apiRequests().map((r) => r.endpoint);
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+// The pages out of view are hidden from screen readers too: look for them among the hidden.
 const heightOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style)
+    .height;
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 test('all five tab pages are set up at once, and only the home page asks for its data', async () => {
@@ -174,6 +182,41 @@ test('only the selected page has height: 800 less the 24 inset less 125', async 
   expect(heights()).toEqual([651, 0, 0, 0, 0]);
   await tap('tab_testimonial');
   expect(heights()).toEqual([0, 0, 0, 651, 0]);
+});
+
+test('a screen reader meets a tab list of five named tabs, the chosen one selected', async () => {
+  await openMainScreen();
+  const tabBar = screen.getByTestId('tab_bar');
+  expect(tabBar.props.role).toBe('tablist');
+  const tabs = () =>
+    within(tabBar)
+      .getAllByRole('tab')
+      .map((tab) => [within(tab).getByText(/./).props.children, tab.props.accessibilityState]);
+  const names = ['home', 'courses', 'books', 'testimonial', 'videos'].map(tr);
+  expect(tabs()).toEqual(
+    names.map((name, i) => [name, expect.objectContaining({ selected: i === 0 })]),
+  );
+  // Only the chosen page is there for a screen reader: the four out of view, each with its
+  // overlay still shown while it waits for its first choice, are hidden.
+  expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+  expect(screen.queryAllByRole('progressbar', { includeHiddenElements: true })).toHaveLength(4);
+  await tap('tab_testimonial');
+  expect(tabs().map(([, state]) => state.selected)).toEqual([false, false, false, true, false]);
+  expect(screen.getByTestId('tab_testimonial_page')).toBeTruthy();
+  expect(screen.queryByTestId('tab_home_page')).toBeNull();
+});
+
+test('the menu and profile buttons keep their names and a touch area of at least 44 x 44', async () => {
+  await openMainScreen();
+  for (const [testID, name] of [
+    ['menu_button', 'القائمة'],
+    ['profile_button', 'الملف الشخصي'],
+  ]) {
+    const button = screen.getByRole('button', { name });
+    expect(button.props.testID).toBe(testID);
+    const area = touchArea(button);
+    expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(44);
+  }
 });
 
 describe("a guest's profile button", () => {

@@ -1,6 +1,6 @@
 // The landing page's language card and its sign-in choices: Facebook, Apple, guest, e-mail.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
@@ -52,6 +52,32 @@ async function openChoices(): Promise<void> {
 const checkTarget = () => requestsTo(server(), 'user/social/login-check');
 
 describe('language card', () => {
+  test('a screen reader meets a radio group of the two languages, the chosen one checked', async () => {
+    await startApp();
+    await waitForCard();
+    // The group is no element of its own (that would hide its choices from a phone's reader).
+    const box = screen.getByTestId('language_choices');
+    expect([box.props.role, box.props.accessibilityLabel]).toEqual([
+      'radiogroup',
+      tr('change_language'),
+    ]);
+    const group = within(box);
+    const checked = () =>
+      group.getAllByRole('radio').map((radio) => [
+        // Each choice is named by its label alone: the flag and the mark are decorative.
+        radio.props.accessibilityLabel ?? within(radio).getByText(/./).props.children,
+        radio.props.accessibilityState?.checked,
+      ]);
+    expect(checked()).toEqual([
+      ['English', false],
+      ['العربية', true],
+    ]);
+    expect(group.queryAllByRole('image')).toHaveLength(0);
+    await press('language_en');
+    expect(group.getByRole('radio', { checked: true, name: 'English' })).toBeTruthy();
+    expect(group.getByRole('radio', { checked: false, name: 'العربية' })).toBeTruthy();
+  });
+
   test('in Arabic: Arabic is marked, tapping it changes nothing, continue shows the choices', async () => {
     await startApp();
     await waitForCard();

@@ -5,7 +5,13 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ApiUrl } from '../../../helper/api_Url';
-import { CacheImage, emptyCallback, palette, stringEnAr } from '../../../helper/extensions';
+import {
+  CacheImage,
+  emptyCallback,
+  palette,
+  stringEnAr,
+  pictureLabel,
+} from '../../../helper/extensions';
 import { pushPage } from '../../../helper/navigation';
 import { FullSizeImage, TavinCompanyDetail } from '../../../helper/navigation_pages';
 import { ImagePlaceholder } from '../../../helper/placholder';
@@ -81,7 +87,8 @@ function HeaderImage({ path }: { path: string }) {
   return (
     <Pressable
       onPress={open}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={pictureLabel('contentPicture')}
       style={[styles.header, { width }]}
       testID="companies_header"
     >
@@ -91,6 +98,7 @@ function HeaderImage({ path }: { path: string }) {
         fit="contain"
         style={styles.fill}
         testID="companies_header_image"
+        kind="icon"
       />
     </Pressable>
   );

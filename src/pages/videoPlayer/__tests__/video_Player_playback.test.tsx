@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { settle } from '../../../../test/support/common';
+import { settle, touchArea } from '../../../../test/support/common';
 import {
   lastPlayer,
   lessonPlayerBackEnd,
@@ -75,6 +75,36 @@ test('the sound button mutes and unmutes; a tapped lesson keeps the sound off', 
   await fireEvent.press(screen.getByTestId('sound_button'));
   expect(second.volume).toBe(1);
   expect(pictureOf('sound_button')).toBe(controlPictures.speaker);
+});
+
+test('a screen reader meets the controls by name and state; each takes touches on 44 x 44', async () => {
+  // Arabic, the app's default language.
+  await openLessonPlayer();
+  await videoReady();
+  // The page's own area (the full-screen cover, once open, holds a second one).
+  const control = (testID: string) => {
+    const element = screen.getAllByTestId(testID)[0];
+    const { role, accessibilityLabel, accessibilityState } = element.props;
+    return [role, accessibilityLabel, accessibilityState?.checked];
+  };
+  expect([control('play_button'), control('sound_button'), control('full_screen_button')]).toEqual([
+    ['button', 'تشغيل', undefined],
+    ['switch', 'الصوت', true],
+    ['button', 'ملء الشاشة', undefined],
+  ]);
+  for (const testID of ['play_button', 'sound_button', 'full_screen_button']) {
+    const area = touchArea(screen.getAllByTestId(testID)[0]);
+    expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(44);
+  }
+
+  await fireEvent.press(screen.getByTestId('play_button'));
+  await fireEvent.press(screen.getByTestId('sound_button'));
+  expect([control('play_button'), control('sound_button')]).toEqual([
+    ['button', 'إيقاف مؤقت', undefined],
+    ['switch', 'الصوت', false],
+  ]);
+  await fireEvent.press(screen.getByTestId('full_screen_button'));
+  expect(control('full_screen_button')).toEqual(['button', 'إنهاء ملء الشاشة', undefined]);
 });
 
 test('the full-screen cover grows over the page in 500 ms and its own button closes it', async () => {
