@@ -11,7 +11,13 @@ import { FullScreenCover, PlayerArea } from './video_Player_area';
 import { ContentBar, DetailBlock, TopicEntry } from './video_Player_topics';
 import { ApiUrl } from '../../helper/api_Url';
 import { DetailDialog } from '../../helper/detail_Alert';
-import { palette, ProgressHud, showToastMsg, stringEnAr } from '../../helper/extensions';
+import {
+  hiddenFromScreenReaders,
+  palette,
+  ProgressHud,
+  showToastMsg,
+  stringEnAr,
+} from '../../helper/extensions';
 import type { TransKey } from '../../helper/locolizations';
 import { popOrExit } from '../../helper/navigation';
 import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
@@ -634,27 +640,34 @@ export function VideoPlayerr(props: { slug: string; state?: VideoPlayerrState })
   const helper = state.helper;
   return (
     <View style={styles.page} testID="video_player">
-      <StatusStrip />
-      <ActionBar title={state.trans('course_content')} onBack={() => popOrExit(true)} />
-      <PagedRows
-        rows={helper?.buildTopics() ?? { count: 0, build: () => null, hidden: false }}
-        label={state.trans('course_content')}
-        header={
-          <>
-            {helper !== null ? (
-              helper.buildVideoPlayerr(false)
-            ) : (
-              <View style={styles.emptyArea} testID="player_area_empty" />
-            )}
-            {helper?.buildDetail()}
-            {helper !== null ? helper.buildContent() : <ContentBar />}
-          </>
-        }
-        scroll={pagingScrollProps(() => state.helper?.scrollController.scrollProps)}
-        style={styles.list}
-        testID="video_player_list"
-      />
-      <BottomStrip />
+      {/* While the full-screen cover is open, a screen reader meets only the cover. */}
+      <View
+        style={styles.content}
+        testID="video_player_content"
+        {...hiddenFromScreenReaders(helper?.fullScreen ?? false)}
+      >
+        <StatusStrip />
+        <ActionBar title={state.trans('course_content')} onBack={() => popOrExit(true)} />
+        <PagedRows
+          rows={helper?.buildTopics() ?? { count: 0, build: () => null, hidden: false }}
+          label={state.trans('course_content')}
+          header={
+            <>
+              {helper !== null ? (
+                helper.buildVideoPlayerr(false)
+              ) : (
+                <View style={styles.emptyArea} testID="player_area_empty" />
+              )}
+              {helper?.buildDetail()}
+              {helper !== null ? helper.buildContent() : <ContentBar />}
+            </>
+          }
+          scroll={pagingScrollProps(() => state.helper?.scrollController.scrollProps)}
+          style={styles.list}
+          testID="video_player_list"
+        />
+        <BottomStrip />
+      </View>
       {helper?.buildFullScreen()}
       <ProgressHud visible={state.progressShown} />
     </View>
@@ -665,6 +678,7 @@ export default VideoPlayerr;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
+  content: { flex: 1 },
   list: { flex: 1 },
   emptyArea: { width: '100%', aspectRatio: 1.5, backgroundColor: palette.black },
 });

@@ -113,8 +113,15 @@ test('the full-screen cover grows over the page in 500 ms and its own button clo
   const player = await videoReady();
   expect(flat('full_screen_cover')).toMatchObject({ width: 0, height: 70 });
   expect(screen.queryByTestId('cover_player_area')).toBeNull();
+  const pageHidden = () =>
+    screen.getByTestId('video_player_content', { includeHiddenElements: true }).props[
+      'aria-hidden'
+    ];
+  expect(pageHidden()).toBeUndefined();
 
   await fireEvent.press(screen.getByTestId('full_screen_button'));
+  // A screen reader meets only the cover while it is open.
+  expect(pageHidden()).toBe(true);
   // It grows (500 ms; longer on a busy machine) to the whole screen.
   await waitFor(() => expect(flat('full_screen_cover').width).toBeGreaterThan(0));
   await waitFor(() => expect(flat('full_screen_cover')).toMatchObject({ width, height }));
@@ -128,6 +135,7 @@ test('the full-screen cover grows over the page in 500 ms and its own button clo
 
   await fireEvent.press(screen.getAllByTestId('full_screen_button')[1]);
   await waitFor(() => expect(flat('full_screen_cover')).toMatchObject({ width: 0, height: 70 }));
+  expect(pageHidden()).toBeUndefined();
   expect(screen.queryByTestId('cover_player_area')).toBeNull();
   expect(pictureOf('full_screen_button')).toBe(controlPictures.fullScreen);
   expect(screen.getAllByTestId('video_surface')).toHaveLength(1);
