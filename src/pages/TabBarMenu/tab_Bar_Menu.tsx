@@ -38,7 +38,6 @@ import { signOut } from '../../helper/session';
 import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
 import { Utilities } from '../../helper/utilities';
 import type { MDMenu } from '../../model/md_Menu';
-import { Preferences } from '../../platform/preferences';
 import { Books } from '../TabBar/Books/books';
 import { Courses } from '../TabBar/Courses/courses';
 import { Home } from '../TabBar/Home/home';
@@ -108,7 +107,6 @@ const profileIcon: AssetImage = require('../../../assets/images/profile.png');
 
 /** The main screen's helper: the tab flags, the five tab pages, the dialogs and the logout. */
 export class Helper {
-  prefs: Preferences | null = null;
   isHomeSelected = true;
   isCoursesSelected = false;
   isBooksSelected = false;
@@ -135,10 +133,6 @@ export class Helper {
     this.coursesPage = new Courses();
     this.testimonialsPage = new Testimonials();
     this.videosPage = new Videos();
-    Preferences.getInstance().then(
-      (prefs) => (this.prefs = prefs),
-      () => {},
-    );
     // A change of mode always opens a new main screen, so the mode is read only here.
     if (Utilities.isGuest) this.buildGuestMenu();
     else this.buildUserMenu();

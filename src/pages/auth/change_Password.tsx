@@ -23,7 +23,6 @@ import { type BuildContext, usePageState } from '../../helper/page';
 import { requestOwner } from '../../helper/requests';
 import { storeChangedPassword } from '../../helper/session';
 import { checkChangePassword, validate } from '../../helper/validation';
-import { Preferences } from '../../platform/preferences';
 
 /** Takes no arguments; its pop result is not used. */
 export type ChangePasswordProps = Record<string, never>;
@@ -36,8 +35,6 @@ class Helper extends NewPasswordForm {
   /** Obscured like the two rows below it; no control of the page shows the typed text. */
   currentPasswordObscured = true;
   readonly currentPasswordFocus = new FocusHolder();
-  /** Opened with the page, as every page of the stored sign-in; nothing is read through it. */
-  prefs: Preferences | null = null;
 
   constructor(
     readonly context: BuildContext,
@@ -47,10 +44,6 @@ class Helper extends NewPasswordForm {
     readonly confirmPasswordHideShowListener: Listener,
   ) {
     super();
-    Preferences.getInstance().then(
-      (prefs) => (this.prefs = prefs),
-      () => {},
-    );
   }
 
   showToast(text: string): void {

@@ -12,7 +12,6 @@ import { requestOwner } from '../../helper/requests';
 import { completeSignIn, holdProvisionalUser } from '../../helper/session';
 import { Utilities } from '../../helper/utilities';
 import type { MDUser } from '../../model/md_User';
-import { Preferences } from '../../platform/preferences';
 
 export interface EmailVerificationProps {
   /**
@@ -24,7 +23,6 @@ export interface EmailVerificationProps {
 
 class Helper extends CodePageHelper {
   readonly password: string;
-  prefs: Preferences | null = null;
 
   constructor(
     readonly context: BuildContext,
@@ -34,10 +32,6 @@ class Helper extends CodePageHelper {
   ) {
     super();
     this.password = password;
-    Preferences.getInstance().then(
-      (prefs) => (this.prefs = prefs),
-      () => {},
-    );
   }
 
   private owner() {

@@ -20,7 +20,6 @@ import { PinCodeVerificationScreen } from '../../helper/navigation_pages';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { requestOwner } from '../../helper/requests';
 import { checkForgotPassword, validate } from '../../helper/validation';
-import { Preferences } from '../../platform/preferences';
 
 /** Takes no arguments; its opener does not read its result. */
 export type ForgotPasswordProps = Record<string, never>;
@@ -29,18 +28,11 @@ class Helper {
   /** The e-mail row's text exactly as typed. */
   email = '';
   readonly emailFocus = new FocusHolder();
-  /** Opened with the page like on every account page; nothing is read or written through it. */
-  prefs: Preferences | null = null;
 
   constructor(
     readonly context: BuildContext,
     readonly showProgressLoader: (show: boolean) => void,
-  ) {
-    Preferences.getInstance().then(
-      (prefs) => (this.prefs = prefs),
-      () => {},
-    );
-  }
+  ) {}
 
   private trans(key: TransKey): string {
     return this.context.localizations.trans(key);

@@ -37,7 +37,6 @@ import { completeSignIn, type SignIn, type SignInOutcome } from '../../helper/se
 import { Utilities } from '../../helper/utilities';
 import { checkLogin, checkSignUp, validate } from '../../helper/validation';
 import type { MDSocialUser, MDUser } from '../../model/md_User';
-import { Preferences } from '../../platform/preferences';
 
 export interface LoginCreateProps {
   /** true: opens on the sign-in form, and the back arrow leaves the page from there. */
@@ -123,7 +122,6 @@ export class Helper {
     password: new FocusHolder(),
     confirm_password: new FocusHolder(),
   };
-  prefs: Preferences | null = null;
 
   constructor(
     readonly context: BuildContext,
@@ -139,10 +137,6 @@ export class Helper {
       this.name = socialUser.name;
       this.email = socialUser.email;
     }
-    Preferences.getInstance().then(
-      (prefs) => (this.prefs = prefs),
-      () => console.log('The preferences store could not be opened'),
-    );
   }
 
   private trans(key: TransKey): string {

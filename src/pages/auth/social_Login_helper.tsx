@@ -84,7 +84,6 @@ export class Helper {
   isLanguageCard = false;
   /** The card has just changed the language: the next dispatch shows the sign-in choices. */
   isLanguageChanged = false;
-  prefs: Preferences | null = null;
   /** The card's current choice. */
   isEnglish: boolean;
   back: boolean;
@@ -164,8 +163,7 @@ export class Helper {
       this.updateState();
     });
     Preferences.getInstance().then(
-      (prefs) => {
-        this.prefs = prefs;
+      () => {
         // The app root applies the stored language when the same store opens, just before this
         // answer; the first page may have been made before that, in the default language.
         this.isEnglish = Utilities.language === 'en';
