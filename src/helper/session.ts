@@ -223,28 +223,33 @@ export interface SignInPage {
   readonly mounted: boolean;
 }
 
+/** The writes of an e-mail sign-in that the next start repeats, in their order. */
+function emailSignInWrites(
+  writes: SignInWrites,
+  email: string,
+  password: string,
+  token: string,
+): (() => Promise<boolean>)[] {
+  return [
+    () => writes.bool(PrefKeys.islogin, true),
+    () => writes.text(PrefKeys.email, email),
+    () => writes.credential(CredentialKeys.password, password),
+    () => writes.sessionToken(token),
+  ];
+}
+
 /** The writes of each way, in its order; false at the first that fails. */
 function writesOf(sign: SignIn, writes: SignInWrites): (() => Promise<boolean>)[] {
   switch (sign.how) {
     case 'email':
     case 'registration':
-      return [
-        () => writes.bool(PrefKeys.islogin, true),
-        () => writes.text(PrefKeys.email, sign.email),
-        () => writes.credential(CredentialKeys.password, sign.password),
-        () => writes.sessionToken(sign.user.token),
-      ];
+      return emailSignInWrites(writes, sign.email, sign.password, sign.user.token);
     case 'confirmed-code':
       // A code page opened by the silent social sign-in has no password: its social identity
       // is stored already, and an e-mail sign-in stored with an empty password would only be
       // refused at the next start.
       if (sign.password === '') return [() => writes.sessionToken(sign.token)];
-      return [
-        () => writes.bool(PrefKeys.islogin, true),
-        () => writes.text(PrefKeys.email, sign.email),
-        () => writes.credential(CredentialKeys.password, sign.password),
-        () => writes.sessionToken(sign.token),
-      ];
+      return emailSignInWrites(writes, sign.email, sign.password, sign.token);
     case 'social':
       return [
         () => writes.bool(PrefKeys.issociallogin, true),
