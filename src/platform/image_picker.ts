@@ -1,7 +1,7 @@
 // Picking a picture from the camera or the gallery, cropping it, and handing it to the upload.
 // The picker cannot bound the picture's size, so a picture larger than asked for is scaled down
 // here. The crop is a page of the app (its opener hands it in), which cuts the file here.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 import { Image, Platform } from 'react-native';
 
@@ -80,8 +80,13 @@ export async function pickImage(
 
   const size = fitWithin(asset.width, asset.height, options.maxWidth, options.maxHeight);
   if (size === null) return { path: asset.uri, width: asset.width, height: asset.height };
-  const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
-  const saved = await image.saveAsync({ compress: options.quality / 100, format: SaveFormat.JPEG });
+  return savedAsJpeg(ImageManipulator.manipulate(asset.uri).resize(size), options.quality);
+}
+
+/** The edited picture, saved as a JPEG file of `quality` (0 to 100). */
+async function savedAsJpeg(edit: ImageManipulatorContext, quality: number): Promise<DevicePicture> {
+  const image = await edit.renderAsync();
+  const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
   return { path: saved.uri, width: saved.width, height: saved.height };
 }
 
@@ -117,9 +122,7 @@ export async function cutPicture(
   rect: { originX: number; originY: number; width: number; height: number },
   quality: number,
 ): Promise<DevicePicture> {
-  const image = await ImageManipulator.manipulate(path).crop(rect).renderAsync();
-  const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
-  return { path: saved.uri, width: saved.width, height: saved.height };
+  return savedAsJpeg(ImageManipulator.manipulate(path).crop(rect), quality);
 }
 
 /** The width and height of a picture file. */
