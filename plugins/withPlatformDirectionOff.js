@@ -60,4 +60,3 @@ function withPlatformDirectionOff(config) {
 }
 
 module.exports = withPlatformDirectionOff;
-module.exports.withDirectionOffInOnCreate = withDirectionOffInOnCreate;
