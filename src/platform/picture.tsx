@@ -36,7 +36,7 @@ export interface PictureViewProps extends Omit<ImageProps, DecidedProps> {
  * - Browser: the label is the `<img>`'s `alt` (src/web/ImageWrapper.tsx), and an empty `alt`
  *   is how a browser is told that a picture is decorative; `accessible` has no web form there.
  */
-export function pictureAccessibility(label: string): Partial<ImageProps> {
+function pictureAccessibility(label: string): Partial<ImageProps> {
   const named = label !== '';
   return (
     Platform.select<Partial<ImageProps>>({
