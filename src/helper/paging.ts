@@ -103,20 +103,13 @@ export function pagingScrollProps(
   current: () => PagingScrollProps | null | undefined,
 ): PagingScrollProps {
   return {
-    ...pagingFillProps(current),
+    onLayout: (event) => current()?.onLayout(event),
+    onContentSizeChange: (width, height) => current()?.onContentSizeChange(width, height),
     onScroll: (event) => current()?.onScroll(event),
     scrollEventThrottle: 16,
     onScrollBeginDrag: () => current()?.onScrollBeginDrag(),
     onTouchMove: () => current()?.onTouchMove(),
     onWheel: () => current()?.onWheel(),
-  };
-}
-
-/** As `pagingScrollProps`, for a view that only reports its sizes (its rows scroll apart). */
-export function pagingFillProps(current: () => FillProps | null | undefined): FillProps {
-  return {
-    onLayout: (event) => current()?.onLayout(event),
-    onContentSizeChange: (width, height) => current()?.onContentSizeChange(width, height),
   };
 }
 
@@ -387,12 +380,6 @@ export abstract class Paging<R, C> {
     this.loadNext();
   }
 
-  /** The sizes of the view that shows the records (where that is not the scrolled list). */
-  readonly fillProps: FillProps = {
-    onLayout: (event) => this.onViewHeight(event.nativeEvent.layout.height),
-    onContentSizeChange: (_width, height) => this.onContentHeight(height),
-  };
-
   /** The props that wire the list's ScrollView: the end-of-list listener, sizes and drags. */
   readonly scrollProps: PagingScrollProps = {
     onScroll: (event) => this.onScrollPosition(scrollPositionOf(event)),
@@ -400,7 +387,8 @@ export abstract class Paging<R, C> {
     onScrollBeginDrag: () => this.onDrag(),
     onTouchMove: () => this.onDrag(),
     onWheel: () => this.onDrag(),
-    ...this.fillProps,
+    onLayout: (event) => this.onViewHeight(event.nativeEvent.layout.height),
+    onContentSizeChange: (_width, height) => this.onContentHeight(height),
   };
 }
 
