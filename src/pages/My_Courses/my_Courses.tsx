@@ -42,7 +42,7 @@ import { popOrExit, pushPage } from '../../helper/navigation';
 import { FullSizeImage, VideoPlayerr } from '../../helper/navigation_pages';
 import { PageState, usePageState } from '../../helper/page';
 import { ACTION_BAR_HEIGHT } from '../../helper/page_frame';
-import { type ListRows, PagedRows } from '../../helper/paged_rows';
+import { type ListRows, NO_ROWS, PagedRows } from '../../helper/paged_rows';
 import { PagedList, scrollPositionOf } from '../../helper/paging';
 import { ImagePlaceholder } from '../../helper/placholder';
 import { pictureAddress } from '../../helper/profile_picture';
@@ -451,7 +451,7 @@ export function MyCourses() {
           {helper ? helper.buildTitle() : <Heading text={title} />}
           {/* The rows scroll on their own; the next page waits for the header to collapse. */}
           <PagedRows
-            rows={helper?.buildMyCourseList() ?? { count: 0, build: () => null, hidden: false }}
+            rows={helper?.buildMyCourseList() ?? NO_ROWS}
             footer={helper?.buildFooter()}
             style={styles.fill}
             nestedScrollEnabled
