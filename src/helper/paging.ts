@@ -192,9 +192,12 @@ export abstract class Paging<R, C> {
     return this.out !== null;
   }
 
-  /** Whether the request out asks for the round's first page (whose answer replaces the list). */
-  get loadingFirstPage(): boolean {
-    return this.out?.first === true;
+  /**
+   * The records the list shows now: none while the round's first page loads (its answer replaces
+   * them), so that a reload starts at the top.
+   */
+  get shownRecords(): R[] {
+    return this.out?.first === true ? [] : this.records;
   }
 
   /**

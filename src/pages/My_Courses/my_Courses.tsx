@@ -163,15 +163,10 @@ export class Helper {
     return <Heading text={this.trans('my_courses')} />;
   }
 
-  /** The courses the rows show now: none while a first page loads. */
-  private get shownCourses(): MDMyCourse[] {
-    return this.paged.loadingFirstPage ? [] : (this.courseList ?? []);
-  }
-
   /** The rows, hidden in place while a next page loads. */
   buildMyCourseList(): ListRows {
     return {
-      count: this.shownCourses.length,
+      count: this.paged.shownRecords.length,
       build: (index) => this.buildMyCourseItem(index),
       hidden: this.isLoading,
       rowStyle: styles.row,
@@ -183,7 +178,7 @@ export class Helper {
    * load (a toast has told it).
    */
   buildFooter(): ReactElement | null {
-    if (this.shownCourses.length > 0) return <View style={styles.rowsEnd} />;
+    if (this.paged.shownRecords.length > 0) return <View style={styles.rowsEnd} />;
     return this.paged.answered ? this.buildText() : null;
   }
 
