@@ -16,7 +16,7 @@ import {
   openApp,
   openMenuEntry,
   overlaysGone,
-  throughLanguageCard,
+  signIn,
 } from './harness';
 
 const browser = browserForFile({ resetDemo: true });
@@ -184,12 +184,7 @@ test('books, 10 a page: the tenth book stays where it was while page 2 loads and
 test('my courses, 3 a page: the third row stays where it was once the header has collapsed', async () => {
   await control('state', { paging: { myCourses: 3 } });
   const page = await openApp(browser());
-  await (await throughLanguageCard(page, 'en', 'login_link')).click();
-  const form = page.getByTestId('login_create');
-  await form.getByTestId('input_email').fill('demo@example.com');
-  await form.getByTestId('input_password').fill('secret123');
-  await page.getByTestId('login_button').click();
-  await page.getByTestId('tab_bar_menu').waitFor({ timeout: 15_000 });
+  await signIn(page, 'en');
   await openMenuEntry(page, 'my_courses');
   const titles = page.getByTestId('my_courses').getByTestId('my_course_title');
   await titles.nth(2).waitFor();

@@ -18,7 +18,7 @@ const FILE_NAME = /^[a-z0-9][a-z0-9-]*\.mp4$/;
 const notFound = (): Answer => binary(404, 'Not found', 'text/plain; charset=utf-8');
 
 /** The contents of the folder's video `name`, or undefined when it names no plain file there. */
-export async function readLessonVideo(name: string): Promise<Buffer | undefined> {
+async function readLessonVideo(name: string): Promise<Buffer | undefined> {
   if (!FILE_NAME.test(name)) return undefined;
   const file = path.join(LESSON_VIDEO_DIR, name);
   if (path.dirname(file) !== LESSON_VIDEO_DIR) return undefined;
@@ -37,7 +37,7 @@ export async function readLessonVideo(name: string): Promise<Buffer | undefined>
  * the end. A header that cannot be read, or that asks for several ranges, gets the whole file,
  * as a server may answer.
  */
-export function videoAnswer(data: Buffer, range: string | undefined): Answer {
+function videoAnswer(data: Buffer, range: string | undefined): Answer {
   const headers: Record<string, string> = { 'Accept-Ranges': 'bytes' };
   if (range === undefined) return { status: 200, contentType: MP4_TYPE, body: data, headers };
   const ranges = parseRange(data.length, range, { combine: true });

@@ -19,7 +19,7 @@ import { pushPage } from './navigation';
 import { YouTubeVideoPlayer } from './navigation_pages';
 import { PageState, usePageState } from './page';
 import { TabFrame } from './page_frame';
-import { type ListRows, PagedRows } from './paged_rows';
+import { type ListRows, NO_ROWS, PagedRows } from './paged_rows';
 import { type PagingScrollProps, pagingScrollProps } from './paging';
 import type { ImageContentFit } from '../platform/picture';
 
@@ -121,8 +121,6 @@ export function TabListView<H extends TabHelper>({
     </TabFrame>
   );
 }
-
-const NO_ROWS: ListRows = { count: 0, build: () => null, hidden: false };
 
 /** A gap of `height` between a list's parts. */
 export function Gap({ height }: { height: number }) {

@@ -3,9 +3,6 @@
 // only) and the no-data text of the list pages.
 import React, { type ReactElement, type ReactNode } from 'react';
 import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   type StyleProp,
@@ -193,28 +190,17 @@ export function TabFrame({
   );
 }
 
-/** The scroll props of a tab's list that carry its end-of-list listener. */
-export interface TabListScroll {
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  scrollEventThrottle: number;
-  /** The list's visible and content heights, for a paged list that fills its view. */
-  onLayout?: (event: LayoutChangeEvent) => void;
-  onContentSizeChange?: (width: number, height: number) => void;
-}
-
 /**
  * The frame of a tab page with one vertical, always scrollable list (`testID` + "_list") under
- * the tab's overlay. A paged tab passes its list's end-of-list listener as `scroll`.
+ * the tab's overlay. The paged tabs have a list of their own (`TabListView`).
  */
 export function TabListFrame({
   progressShown,
-  scroll,
   label,
   children,
   testID,
 }: {
   progressShown: boolean;
-  scroll?: TabListScroll;
   /** The tab's label: the list's name (`scrollRegion`). */
   label: string;
   children?: ReactNode;
@@ -226,7 +212,6 @@ export function TabListFrame({
         style={styles.tabList}
         alwaysBounceVertical
         overScrollMode="always"
-        {...scroll}
         {...scrollRegion(label)}
         testID={testID + '_list'}
       >

@@ -30,6 +30,9 @@ export interface ListRows {
   statefulRows?: boolean;
 }
 
+/** No rows: the list of a page whose helper is not there yet. */
+export const NO_ROWS: ListRows = { count: 0, build: () => null, hidden: false };
+
 export interface PagedRowsProps {
   rows: ListRows;
   /** What stands above the rows (headings, pictures); it scrolls with them. */

@@ -103,20 +103,13 @@ export function pagingScrollProps(
   current: () => PagingScrollProps | null | undefined,
 ): PagingScrollProps {
   return {
-    ...pagingFillProps(current),
+    onLayout: (event) => current()?.onLayout(event),
+    onContentSizeChange: (width, height) => current()?.onContentSizeChange(width, height),
     onScroll: (event) => current()?.onScroll(event),
     scrollEventThrottle: 16,
     onScrollBeginDrag: () => current()?.onScrollBeginDrag(),
     onTouchMove: () => current()?.onTouchMove(),
     onWheel: () => current()?.onWheel(),
-  };
-}
-
-/** As `pagingScrollProps`, for a view that only reports its sizes (its rows scroll apart). */
-export function pagingFillProps(current: () => FillProps | null | undefined): FillProps {
-  return {
-    onLayout: (event) => current()?.onLayout(event),
-    onContentSizeChange: (width, height) => current()?.onContentSizeChange(width, height),
   };
 }
 
@@ -199,9 +192,12 @@ export abstract class Paging<R, C> {
     return this.out !== null;
   }
 
-  /** Whether the request out asks for the round's first page (whose answer replaces the list). */
-  get loadingFirstPage(): boolean {
-    return this.out?.first === true;
+  /**
+   * The records the list shows now: none while the round's first page loads (its answer replaces
+   * them), so that a reload starts at the top.
+   */
+  get shownRecords(): R[] {
+    return this.out?.first === true ? [] : this.records;
   }
 
   /**
@@ -387,12 +383,6 @@ export abstract class Paging<R, C> {
     this.loadNext();
   }
 
-  /** The sizes of the view that shows the records (where that is not the scrolled list). */
-  readonly fillProps: FillProps = {
-    onLayout: (event) => this.onViewHeight(event.nativeEvent.layout.height),
-    onContentSizeChange: (_width, height) => this.onContentHeight(height),
-  };
-
   /** The props that wire the list's ScrollView: the end-of-list listener, sizes and drags. */
   readonly scrollProps: PagingScrollProps = {
     onScroll: (event) => this.onScrollPosition(scrollPositionOf(event)),
@@ -400,7 +390,8 @@ export abstract class Paging<R, C> {
     onScrollBeginDrag: () => this.onDrag(),
     onTouchMove: () => this.onDrag(),
     onWheel: () => this.onDrag(),
-    ...this.fillProps,
+    onLayout: (event) => this.onViewHeight(event.nativeEvent.layout.height),
+    onContentSizeChange: (_width, height) => this.onContentHeight(height),
   };
 }
 

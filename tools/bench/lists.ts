@@ -252,7 +252,7 @@ function medianFigures(runs: ListFigures[]): ListFigures {
   };
 }
 
-const ms = (value: number) => `${Math.round(value)} ms`;
+export const ms = (value: number) => `${Math.round(value)} ms`;
 
 /** The figures as table rows: one column per build. */
 function printTable(names: string[], figures: ListFigures[], runs: number): void {

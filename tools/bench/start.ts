@@ -29,7 +29,7 @@ import type { Browser, Page } from 'playwright-core';
 import { CHROMIUM_MISSING, findChromium, launchChromium } from '../../e2e/chromium';
 import { createDemoServer } from '../../server/demo-server';
 import { startStaticServer } from '../static-server';
-import { measureLists } from './lists';
+import { measureLists, median, ms } from './lists';
 import { buildWeb } from '../web-build';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -204,13 +204,6 @@ async function coldStart(browser: Browser, url: string): Promise<StartFigures> {
   return figures;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const ms = (value: number) => `${Math.round(value)} ms`;
 const kb = (value: number) =>
   value >= 1024 * 1024
     ? `${(value / 1024 / 1024).toFixed(2)} MB`

@@ -18,7 +18,7 @@ import { pushPage } from '../../helper/navigation';
 import { TavinRoskImages } from '../../helper/navigation_pages';
 import { PageState, usePageState } from '../../helper/page';
 import { ActionBar, PageFrame, StatusStrip } from '../../helper/page_frame';
-import { type ListRows, PagedRows } from '../../helper/paged_rows';
+import { type ListRows, NO_ROWS, PagedRows } from '../../helper/paged_rows';
 import { PagedList, pagingScrollProps } from '../../helper/paging';
 import { ImagePlaceholder } from '../../helper/placholder';
 import type { RequestOwner } from '../../helper/requests';
@@ -316,7 +316,7 @@ export function Gallery({ state: given }: GalleryProps = {}) {
   return (
     <PageFrame title={state.trans('gallery')} progressShown={state.progressShown} testID="gallery">
       <PagedRows
-        rows={helper?.buildGalleryList() ?? { count: 0, build: () => null, hidden: false }}
+        rows={helper?.buildGalleryList() ?? NO_ROWS}
         header={helper ? helper.buildTitle() : <GalleryTitle state={state} />}
         scroll={pagingScrollProps(() => state.helper?.scrollController.scrollProps)}
         style={styles.list}

@@ -42,7 +42,7 @@ import { popOrExit, pushPage } from '../../helper/navigation';
 import { FullSizeImage, VideoPlayerr } from '../../helper/navigation_pages';
 import { PageState, usePageState } from '../../helper/page';
 import { ACTION_BAR_HEIGHT } from '../../helper/page_frame';
-import { type ListRows, PagedRows } from '../../helper/paged_rows';
+import { type ListRows, NO_ROWS, PagedRows } from '../../helper/paged_rows';
 import { PagedList, scrollPositionOf } from '../../helper/paging';
 import { ImagePlaceholder } from '../../helper/placholder';
 import { pictureAddress } from '../../helper/profile_picture';
@@ -163,15 +163,10 @@ export class Helper {
     return <Heading text={this.trans('my_courses')} />;
   }
 
-  /** The courses the rows show now: none while a first page loads. */
-  private get shownCourses(): MDMyCourse[] {
-    return this.paged.loadingFirstPage ? [] : (this.courseList ?? []);
-  }
-
   /** The rows, hidden in place while a next page loads. */
   buildMyCourseList(): ListRows {
     return {
-      count: this.shownCourses.length,
+      count: this.paged.shownRecords.length,
       build: (index) => this.buildMyCourseItem(index),
       hidden: this.isLoading,
       rowStyle: styles.row,
@@ -183,7 +178,7 @@ export class Helper {
    * load (a toast has told it).
    */
   buildFooter(): ReactElement | null {
-    if (this.shownCourses.length > 0) return <View style={styles.rowsEnd} />;
+    if (this.paged.shownRecords.length > 0) return <View style={styles.rowsEnd} />;
     return this.paged.answered ? this.buildText() : null;
   }
 
@@ -451,7 +446,7 @@ export function MyCourses() {
           {helper ? helper.buildTitle() : <Heading text={title} />}
           {/* The rows scroll on their own; the next page waits for the header to collapse. */}
           <PagedRows
-            rows={helper?.buildMyCourseList() ?? { count: 0, build: () => null, hidden: false }}
+            rows={helper?.buildMyCourseList() ?? NO_ROWS}
             footer={helper?.buildFooter()}
             style={styles.fill}
             nestedScrollEnabled

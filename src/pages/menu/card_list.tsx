@@ -103,18 +103,13 @@ export abstract class CardListHelper {
     return this.list.records[index];
   }
 
-  /** The records the list shows now: none while a first page loads. */
-  private get shown(): MDCompany[] {
-    return this.list.loadingFirstPage ? [] : (this.records ?? []);
-  }
-
   /**
    * The list section: one card per record, hidden in place while a next page loads. The name is
    * the one the companies page gave it.
    */
   builCompaniesList(): ListRows {
     return {
-      count: this.shown.length,
+      count: this.list.shownRecords.length,
       build: (index) => this.buildAdditionalItem(index),
       hidden: this.isLoading,
     };

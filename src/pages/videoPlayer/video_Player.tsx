@@ -24,7 +24,7 @@ import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
 import { showDialog } from '../../helper/overlay_host';
 import { PageState, usePageState } from '../../helper/page';
 import { ActionBar, BottomStrip, StatusStrip } from '../../helper/page_frame';
-import { type ListRows, PagedRows } from '../../helper/paged_rows';
+import { type ListRows, NO_ROWS, PagedRows } from '../../helper/paged_rows';
 import { PagedList, pagingScrollProps } from '../../helper/paging';
 import { recordPath, type RequestOwner, sendRequest } from '../../helper/requests';
 import { Utilities } from '../../helper/utilities_dates';
@@ -649,7 +649,7 @@ export function VideoPlayerr(props: { slug: string; state?: VideoPlayerrState })
         <StatusStrip />
         <ActionBar title={state.trans('course_content')} onBack={() => popOrExit(true)} />
         <PagedRows
-          rows={helper?.buildTopics() ?? { count: 0, build: () => null, hidden: false }}
+          rows={helper?.buildTopics() ?? NO_ROWS}
           label={state.trans('course_content')}
           header={
             <>

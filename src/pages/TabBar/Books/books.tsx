@@ -58,11 +58,6 @@ export class Helper {
     return this.loaded ? this.paged.records : null;
   }
 
-  /** The books the list shows now: none while a first page loads (a reload starts at the top). */
-  private get shownBooks(): MDBooks[] {
-    return this.paged.loadingFirstPage ? [] : (this.booksList ?? []);
-  }
-
   /** The page asked for last. */
   get page(): number {
     return this.paged.page;
@@ -102,7 +97,7 @@ export class Helper {
     return (
       <>
         {this.buildTitle()}
-        {this.shownBooks.length > 0 ? <Gap height={10} /> : null}
+        {this.paged.shownRecords.length > 0 ? <Gap height={10} /> : null}
       </>
     );
   }
@@ -124,7 +119,7 @@ export class Helper {
 
   buildBooksList(): ListRows {
     return {
-      count: this.shownBooks.length,
+      count: this.paged.shownRecords.length,
       build: (index) => this.buildBookItem(this.context, index),
       hidden: this.isLoading,
       rowStyle: styles.cardRow,
@@ -133,7 +128,7 @@ export class Helper {
 
   /** Below the cards a gap; in place of an answered, empty list the no-data text. */
   buildFooter(): ReactNode {
-    if (this.shownBooks.length > 0) return <Gap height={10} />;
+    if (this.paged.shownRecords.length > 0) return <Gap height={10} />;
     return this.paged.answered ? this.buildText() : null;
   }
 

@@ -40,15 +40,15 @@ const pauseWhite: AssetImage = require('../../../../assets/images/pause_white.pn
 
 /** The testimonials tab's helper: the featured video, the playlist, the requests and the parts. */
 export class Helper extends PlaylistTabHelper<TestimonialsState> {
-  /** The last successful testimonials answer; none when made and after each reload. */
+  /**
+   * The last successful testimonials answer; none when made and after each reload, so none also
+   * while the request is out or after it failed.
+   */
   testimonialData: MDTestimonials | null = null;
-  /** Whether the testimonials request of this load has been answered (else it failed or is out). */
-  private answered = false;
 
   /** Clears the featured video and the grid, without a redraw, and sends the first request. */
   reload(): void {
     this.testimonialData = null;
-    this.answered = false;
     this.pages.restart();
     this.apiTestimonials();
   }
@@ -72,7 +72,6 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
           toastFailedLoad(owner, outcome);
           return;
         }
-        this.answered = true;
         this.testimonialData = outcome.record;
         this.getTestimonial();
       },
@@ -117,10 +116,11 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
 
   /** The featured video's card and the grid's heading, or the no-data text. */
   buildSuccessVideo(): ReactElement | null {
-    const featured = this.testimonialData?.testimonial ?? null;
+    const answer = this.testimonialData;
+    const featured = answer?.testimonial ?? null;
     if (featured === null) {
       // A failed request shows nothing: only an answer without a featured video has no data.
-      return this.answered ? <NoDataText isLoading={this.isLoading} /> : null;
+      return answer !== null ? <NoDataText isLoading={this.isLoading} /> : null;
     }
     const rtl = !isEnglish();
     return (
