@@ -49,7 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsRTL: false,
   },
   plugins: [
-    'expo-secure-store',
+    // The credential store never asks for biometrics: no Face ID usage text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-image',
     ['expo-localization', { supportsRTL: false }],
     'expo-font',

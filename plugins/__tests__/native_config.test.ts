@@ -1,9 +1,9 @@
 // What the app config's plugins change in a phone build's native files, run on the files of a
 // fresh Expo SDK 57 project (test/fixtures/native): the Android application turns the platform's
-// right to left off before its first frame, and the tracking question has its usage text on iOS
-// while the Android manifest stays as it was.
+// right to left off before its first frame, the tracking question has its usage text on iOS, and
+// the Android manifest blocks the advertising-id permission that libraries would add.
 import { getConfig } from 'expo/config';
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 import fs from 'fs';
 import path from 'path';
 
@@ -60,21 +60,45 @@ test('Android: the application turns the platform right to left off first thing,
   expect(again.contents).toBe(contents);
 });
 
-test('iOS: the tracking question has its usage text', async () => {
+test('iOS: usage texts for what the app asks, and none else', async () => {
   const plist = await runMods<Record<string, unknown>>('ios', 'infoPlist', {});
   expect(plist.NSUserTrackingUsageDescription).toMatch(/Facebook/);
+  // The tracking question and the profile picture's photo library and camera; no Face ID, no
+  // location, no microphone.
+  expect(Object.keys(plist).filter((key) => key.endsWith('UsageDescription')).sort()).toEqual([
+    'NSCameraUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+    'NSUserTrackingUsageDescription',
+  ]);
 });
 
 const AD_ID = 'com.google.android.gms.permission.AD_ID';
 
+// The Facebook Android SDK's own manifest declares the permission and the manifest merge would
+// add it: the app's manifest must block it, whatever stood in the file before.
 test.each([
   ['without', false],
   ['with', true],
-])('Android: a manifest %s the advertising-id permission keeps it so', async (_case, held) => {
+])('Android: a manifest %s the advertising-id permission ends blocking it', async (_case, held) => {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     fixture('AndroidManifest.xml'),
   );
+  // A fresh file without the tools namespace, as the plugin must then add it.
+  delete (manifest.manifest.$ as Record<string, string>)['xmlns:tools'];
   if (held) AndroidConfig.Permissions.ensurePermission(manifest, AD_ID);
   const result = await runMods('android', 'manifest', manifest);
-  expect(AndroidConfig.Permissions.getPermissions(result).includes(AD_ID)).toBe(held);
+  const entries = (result.manifest['uses-permission'] ?? []).filter(
+    (p) => p.$['android:name'] === AD_ID,
+  );
+  expect(entries.map((p) => p.$)).toEqual([{ 'android:name': AD_ID, 'tools:node': 'remove' }]);
+  expect(result.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+  // Written out, the entry is what the merge reads.
+  expect(XML.format(result)).toMatch(
+    /<uses-permission android:name="com\.google\.android\.gms\.permission\.AD_ID" tools:node="remove"\/>/,
+  );
+});
+
+test('Android: the config lists no advertising-id permission for the build to add', () => {
+  const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isModdedConfig: true });
+  expect(exp.android?.permissions ?? []).not.toContain(AD_ID);
 });

@@ -108,7 +108,8 @@ export function ShopCard({ host, index }: { host: ShopSectionHost; index: number
           <ShopMap
             initialCamera={shopCamera(store)}
             markers={[...host.markers.values()]}
-            showsUserLocation
+            // The app has no location permission and no usage text for it: no location dot.
+            showsUserLocation={false}
             showsMyLocationButton={false}
             style={styles.map}
             labelFont={Fonts.medium}

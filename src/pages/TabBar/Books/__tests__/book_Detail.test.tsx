@@ -140,9 +140,10 @@ test('country, then city: the requests, the shop cards and their maps', async ()
     tilt: 0,
   });
   expect(second.initialCamera.target).toEqual({ latitude: 25.078, longitude: 55.14 });
-  // Every map shows the user's location layer, never the my-location button, and all markers.
+  // No map shows the user's location layer (the app may not read the location) nor the
+  // my-location button; every map shows all markers.
   for (const props of mapProps()) {
-    expect(props.showsUserLocation).toBe(true);
+    expect(props.showsUserLocation).toBe(false);
     expect(props.showsMyLocationButton).toBe(false);
     expect(markerIds(props)).toEqual(['1', '2']);
   }
