@@ -65,7 +65,11 @@ test('iOS: usage texts for what the app asks, and none else', async () => {
   expect(plist.NSUserTrackingUsageDescription).toMatch(/Facebook/);
   // The tracking question and the profile picture's photo library and camera; no Face ID, no
   // location, no microphone.
-  expect(Object.keys(plist).filter((key) => key.endsWith('UsageDescription')).sort()).toEqual([
+  expect(
+    Object.keys(plist)
+      .filter((key) => key.endsWith('UsageDescription'))
+      .sort(),
+  ).toEqual([
     'NSCameraUsageDescription',
     'NSPhotoLibraryUsageDescription',
     'NSUserTrackingUsageDescription',
