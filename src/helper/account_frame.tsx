@@ -414,5 +414,10 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingHorizontal: 16,
   },
-  buttonLabel: { color: palette.white, fontSize: 17, fontFamily: Fonts.medium },
+  buttonLabel: {
+    textAlign: 'center',
+    color: palette.white,
+    fontSize: 17,
+    fontFamily: Fonts.medium,
+  },
 });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { ApiUrl } from './api_Url';
-import { type AssetImage, CacheImage, palette, Picture } from './extensions';
+import { type AssetImage, CacheImage, palette, Picture, startAlign, useIsRtl } from './extensions';
 import { useLocalizations } from './locolizations';
 import type { TransKey } from './locolizations';
 import { ImagePlaceholder } from './placholder';
@@ -82,8 +82,10 @@ export function TranslatedText({
   testID?: string;
 }) {
   const localizations = useLocalizations();
+  // At the start of the line unless the caller's style aligns it otherwise.
+  const align = { textAlign: startAlign(useIsRtl()) } as const;
   return (
-    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+    <Text style={[align, style]} numberOfLines={numberOfLines} testID={testID}>
       {localizations.trans(textKey)}
     </Text>
   );

@@ -19,7 +19,10 @@ export function DetailDialog({ title, message }: DetailDialogProps) {
   const rtl = useIsRtl();
   return (
     <DialogLayer dismissable>
-      <Text style={[dialogStyles.title, { fontFamily: Fonts.bold }]} testID="dialog_title">
+      <Text
+        style={[dialogStyles.title, { fontFamily: Fonts.bold, textAlign: 'center' }]}
+        testID="dialog_title"
+      >
         {title}
       </Text>
       <ScrollView style={dialogStyles.messageScroll} contentContainerStyle={{ paddingBottom: 22 }}>

@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E3E3E3',
   },
-  label: { color: palette.cursor, fontSize: 17, fontFamily: Fonts.bold },
+  label: { textAlign: 'center', color: palette.cursor, fontSize: 17, fontFamily: Fonts.bold },
 });

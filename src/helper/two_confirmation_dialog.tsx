@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  label: { color: palette.white, fontSize: 15, fontFamily: Fonts.medium },
+  label: { textAlign: 'center', color: palette.white, fontSize: 15, fontFamily: Fonts.medium },
 });

@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
   spot: { alignItems: 'center' },
   idle: { width: 36, height: 36, opacity: 0.35 },
   coordinates: {
+    textAlign: 'center',
     marginTop: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,

@@ -384,7 +384,7 @@ function CourseRow({
         </View>
         {statusText ? (
           <Text
-            style={statusText.started ? styles.statusDone : styles.statusStart}
+            style={[statusText.started ? styles.statusDone : styles.statusStart, align]}
             testID="my_course_status"
           >
             {statusText.text}
@@ -501,12 +501,14 @@ const styles = StyleSheet.create({
   panel: { alignItems: 'center', overflow: 'hidden' },
   panelBack: { alignSelf: 'stretch', alignItems: 'flex-start', paddingHorizontal: 8 },
   panelName: {
+    textAlign: 'center',
     color: palette.white,
     fontSize: 18,
     fontFamily: Fonts.bold,
     paddingHorizontal: 16,
   },
   panelEmail: {
+    textAlign: 'center',
     color: palette.white,
     fontSize: 12,
     fontFamily: Fonts.medium,

@@ -72,5 +72,10 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
-  buttonText: { color: palette.primary, fontSize: 15, fontFamily: Fonts.medium },
+  buttonText: {
+    textAlign: 'center',
+    color: palette.primary,
+    fontSize: 15,
+    fontFamily: Fonts.medium,
+  },
 });

@@ -8,7 +8,14 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Helper } from './tab_Bar_Menu';
-import { a11yLabel, type AssetImage, palette, Picture } from '../../helper/extensions';
+import {
+  a11yLabel,
+  type AssetImage,
+  isEnglish,
+  palette,
+  Picture,
+  startAlign,
+} from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { TransKey } from '../../helper/locolizations';
 import { pushPage } from '../../helper/navigation';
@@ -331,7 +338,7 @@ export function buildMenuItem(helper: Helper, index: number): ReactElement {
         contentFit="contain"
       />
       <View style={styles.iconGap} />
-      <Text style={styles.label}>{entry.name}</Text>
+      <Text style={[styles.label, { textAlign: startAlign(!isEnglish()) }]}>{entry.name}</Text>
     </Pressable>
   );
 }
@@ -345,6 +352,7 @@ const styles = StyleSheet.create({
   headerBox: { position: 'absolute', top: 0, left: 0, paddingTop: 30 },
   header: { alignItems: 'center' },
   name: {
+    textAlign: 'center',
     marginTop: 8,
     paddingHorizontal: 10,
     color: palette.black,
@@ -352,6 +360,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
   },
   email: {
+    textAlign: 'center',
     marginTop: 4,
     paddingHorizontal: 10,
     color: palette.black,

@@ -495,5 +495,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabIcon: { width: 28, height: 28 },
-  tabLabel: { marginTop: 6, fontSize: 11, fontFamily: Fonts.regular },
+  tabLabel: { textAlign: 'center', marginTop: 6, fontSize: 11, fontFamily: Fonts.regular },
 });

@@ -23,6 +23,8 @@ import {
   textController,
   Picture,
   pictureLabel,
+  isEnglish,
+  startAlign,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { TransKey } from '../../helper/locolizations';
@@ -357,6 +359,7 @@ export class Helper {
   }
 
   buildGenderRadioGroup() {
+    const align = { textAlign: startAlign(!isEnglish()) } as const;
     const option = (value: 0 | 1, key: 'male' | 'female') => {
       const selected = this.genderRadioGroupValue === value;
       return (
@@ -370,7 +373,7 @@ export class Helper {
           <View style={[styles.radio, selected ? styles.radioOn : null]}>
             {selected ? <View style={styles.radioDot} /> : null}
           </View>
-          <Text style={styles.optionLabel} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[styles.optionLabel, align]} numberOfLines={1} ellipsizeMode="tail">
             {this.trans(key)}
           </Text>
         </Pressable>
@@ -378,7 +381,7 @@ export class Helper {
     };
     return (
       <View style={styles.gender} role="radiogroup">
-        <Text style={styles.genderTitle} numberOfLines={1}>
+        <Text style={[styles.genderTitle, align]} numberOfLines={1}>
           {this.trans('select_gender')}
         </Text>
         {option(0, 'male')}

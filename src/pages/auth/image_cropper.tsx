@@ -151,5 +151,5 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   button: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, minWidth: 96 },
-  buttonText: { color: '#FFFFFF', fontFamily: Fonts.medium, fontSize: 17 },
+  buttonText: { textAlign: 'center', color: '#FFFFFF', fontFamily: Fonts.medium, fontSize: 17 },
 });

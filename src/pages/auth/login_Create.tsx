@@ -660,7 +660,7 @@ const styles = StyleSheet.create({
   },
   modeLogin: { backgroundColor: palette.cursor },
   modeSignup: { borderWidth: 1.5, borderColor: palette.white },
-  modeLabel: { color: palette.white, fontSize: 17, fontFamily: Fonts.medium },
+  modeLabel: { textAlign: 'center', color: palette.white, fontSize: 17, fontFamily: Fonts.medium },
   line: { alignItems: 'center', marginTop: 14, alignSelf: 'center' },
   lineText: {
     color: 'rgba(255, 255, 255, 0.85)',
@@ -669,6 +669,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   lineLink: {
+    textAlign: 'center',
     color: palette.gold,
     fontSize: 14,
     fontFamily: Fonts.medium,

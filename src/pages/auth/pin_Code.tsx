@@ -408,6 +408,7 @@ const styles = StyleSheet.create({
   dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: palette.white },
   resend: { alignSelf: 'center', marginTop: 30, paddingVertical: 6 },
   resendText: {
+    textAlign: 'center',
     color: palette.white,
     fontSize: 16,
     fontFamily: Fonts.medium,

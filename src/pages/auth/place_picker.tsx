@@ -20,6 +20,7 @@ import {
   a11yLabel,
   colorCursor,
   colorGrey2,
+  isEnglish,
   palette,
   showToastMsg,
   startAlign,
@@ -190,6 +191,7 @@ class Helper {
   }
 
   buildSuggestions() {
+    const align = { textAlign: startAlign(!isEnglish()) } as const;
     if (this.predictions.length === 0) {
       if (!this.searched || this.query.trim() === '') return null;
       return (
@@ -213,11 +215,11 @@ class Helper {
             >
               <Ionicons name="location-outline" size={20} color={palette.primary} />
               <View style={styles.suggestionTexts}>
-                <Text style={styles.suggestionMain} numberOfLines={1}>
+                <Text style={[styles.suggestionMain, align]} numberOfLines={1}>
                   {prediction.mainText}
                 </Text>
                 {prediction.secondaryText !== '' ? (
-                  <Text style={styles.suggestionSecondary} numberOfLines={1}>
+                  <Text style={[styles.suggestionSecondary, align]} numberOfLines={1}>
                     {prediction.secondaryText}
                   </Text>
                 ) : null}
@@ -247,6 +249,7 @@ class Helper {
   }
 
   buildChosenCard() {
+    const align = { textAlign: startAlign(!isEnglish()) } as const;
     const chosen = this.chosen;
     if (!chosen && !this.busy) return null;
     return (
@@ -256,11 +259,15 @@ class Helper {
         ) : chosen ? (
           <>
             {chosen.name !== '' ? (
-              <Text style={styles.cardName} numberOfLines={1} testID="chosen_place_name">
+              <Text style={[styles.cardName, align]} numberOfLines={1} testID="chosen_place_name">
                 {chosen.name}
               </Text>
             ) : null}
-            <Text style={styles.cardAddress} numberOfLines={2} testID="chosen_place_address">
+            <Text
+              style={[styles.cardAddress, align]}
+              numberOfLines={2}
+              testID="chosen_place_address"
+            >
               {chosen.formattedAddress}
             </Text>
             <FormButton

@@ -797,7 +797,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 22,
   },
-  continueLabel: { color: palette.white, fontFamily: Fonts.bold, fontSize: 17 },
+  continueLabel: {
+    textAlign: 'center',
+    color: palette.white,
+    fontFamily: Fonts.bold,
+    fontSize: 17,
+  },
   choices: { flex: 1, paddingHorizontal: 30, alignItems: 'stretch' },
   appleButton: { height: 46, marginTop: 10 },
   signInButton: {
@@ -810,10 +815,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
   },
   buttonIcon: { width: 20, height: 20 },
-  buttonLabel: { fontFamily: Fonts.medium, fontSize: 16, marginHorizontal: 10, flexShrink: 1 },
+  buttonLabel: {
+    textAlign: 'center',
+    fontFamily: Fonts.medium,
+    fontSize: 16,
+    marginHorizontal: 10,
+    flexShrink: 1,
+  },
   loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
-  loginText: { color: palette.white, fontFamily: Fonts.regular, fontSize: 15 },
+  loginText: { textAlign: 'center', color: palette.white, fontFamily: Fonts.regular, fontSize: 15 },
   loginLink: {
+    textAlign: 'center',
     color: palette.cursor,
     fontFamily: Fonts.bold,
     fontSize: 15,

@@ -251,5 +251,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  readMoreText: { color: palette.white, fontSize: 12, fontFamily: Fonts.bold },
+  readMoreText: { textAlign: 'center', color: palette.white, fontSize: 12, fontFamily: Fonts.bold },
 });

@@ -171,5 +171,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: palette.white, fontFamily: Fonts.bold, fontSize: 14 },
+  buttonText: { textAlign: 'center', color: palette.white, fontFamily: Fonts.bold, fontSize: 14 },
 });

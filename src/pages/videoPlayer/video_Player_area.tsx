@@ -256,6 +256,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   time: {
+    textAlign: 'center',
     color: palette.white,
     fontSize: 14,
     fontFamily: Fonts.en_regular,

@@ -115,6 +115,7 @@ export function TopicEntry(props: TopicEntryProps) {
   const { topic, position } = props;
   const localizations = useLocalizations();
   const rtl = useIsRtl();
+  const align = { textAlign: startAlign(rtl) } as const;
   const t = (key: TransKey) => localizations.trans(key);
   const { width } = useWindowDimensions();
   const description = stringEnAr(topic.description);
@@ -143,12 +144,12 @@ export function TopicEntry(props: TopicEntryProps) {
         <View style={styles.headerColumn} pointerEvents="none" {...hiddenFromScreenReaders(true)}>
           <View style={styles.gap12} />
           <View style={styles.line}>
-            <Text style={styles.headerTitle} numberOfLines={1}>
+            <Text style={[styles.headerTitle, align]} numberOfLines={1}>
               {section}
             </Text>
             <View style={styles.gap8w} />
             <Text
-              style={[styles.headerTitle, styles.shrink, { textAlign: startAlign(rtl) }]}
+              style={[styles.headerTitle, styles.shrink, align]}
               numberOfLines={1}
               testID={`topic_title_${position}`}
             >
@@ -157,13 +158,16 @@ export function TopicEntry(props: TopicEntryProps) {
           </View>
           <View style={styles.gap6} />
           <View style={styles.line}>
-            <Text style={styles.headerInfo}>{topic.videos}</Text>
+            <Text style={[styles.headerInfo, align]}>{topic.videos}</Text>
             <View style={styles.gap4} />
-            <Text style={styles.headerInfo}>{t('videos')}</Text>
+            <Text style={[styles.headerInfo, align]}>{t('videos')}</Text>
             <View style={styles.gap8w} />
-            <Text style={styles.headerInfo}>{t('pipe')}</Text>
+            <Text style={[styles.headerInfo, align]}>{t('pipe')}</Text>
             <View style={styles.gap8w} />
-            <Text style={[styles.headerInfo, styles.enLight]} testID={`topic_duration_${position}`}>
+            <Text
+              style={[styles.headerInfo, styles.enLight, align]}
+              testID={`topic_duration_${position}`}
+            >
               {duration}
             </Text>
             <View style={styles.gap4} />
@@ -302,7 +306,7 @@ export function LessonRow({
           {stringEnAr(lesson.title)}
         </Text>
         <View style={styles.line}>
-          <Text style={styles.rowInfo} numberOfLines={2}>
+          <Text style={[styles.rowInfo, align]} numberOfLines={2}>
             {localizations.trans('tavin_rosk')}
           </Text>
           <Dot />
@@ -311,7 +315,7 @@ export function LessonRow({
           </Text>
         </View>
         <View style={styles.line}>
-          <Text style={[styles.rowInfo, styles.enRegular]} numberOfLines={2}>
+          <Text style={[styles.rowInfo, styles.enRegular, align]} numberOfLines={2}>
             {length}
           </Text>
           <Dot />
@@ -341,6 +345,7 @@ function ResourcesMenu({
 }) {
   const localizations = useLocalizations();
   const rtl = useIsRtl();
+  const align = { textAlign: startAlign(rtl) } as const;
   const { width } = useWindowDimensions();
   const anchor = useRef<View>(null);
   const [place, setPlace] = useState<MenuPlace | null>(null);
@@ -405,7 +410,7 @@ function ResourcesMenu({
                 testID={`${testID}_item_${k}`}
               >
                 <Text
-                  style={styles.menuLabel}
+                  style={[styles.menuLabel, align]}
                   numberOfLines={1}
                   ellipsizeMode="tail"
                   testID={`${testID}_item_${k}_label`}
@@ -500,7 +505,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   badge: { position: 'absolute', bottom: 4, padding: 4, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  badgeText: { color: palette.white, fontSize: 10, fontFamily: Fonts.en_regular },
+  badgeText: {
+    textAlign: 'center',
+    color: palette.white,
+    fontSize: 10,
+    fontFamily: Fonts.en_regular,
+  },
   rowText: { flex: 1 },
   rowTitle: { color: black, fontSize: 14, fontFamily: Fonts.bold },
   rowInfo: { color: black, fontSize: 10, lineHeight: 15, fontFamily: Fonts.regular },
@@ -522,7 +532,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingStart: 4,
   },
-  chipText: { color: black, fontSize: 9, fontFamily: Fonts.regular },
+  chipText: { textAlign: 'center', color: black, fontSize: 9, fontFamily: Fonts.regular },
   chipArrow: { width: 12, height: 12 },
   menu: {
     position: 'absolute',

@@ -322,11 +322,12 @@ export class Helper implements ShopSectionHost {
 }
 
 function MenuFace({ text, testID }: { text: string; testID: string }) {
+  const align = { textAlign: startAlign(useIsRtl()) } as const;
   return (
     <View style={styles.face} testID={testID}>
       <View style={styles.faceLead} />
       <Text
-        style={styles.faceText}
+        style={[styles.faceText, align]}
         numberOfLines={1}
         ellipsizeMode="tail"
         testID={testID + '_text'}
@@ -349,8 +350,8 @@ function DetailSection({ helper, book }: { helper: Helper; book: MDBooks }) {
         {stringEnAr(book.title)}
       </Text>
       <View style={styles.whereRow}>
-        <Text style={styles.where}>{t('where_book')}</Text>
-        <Text style={styles.star}>{t('*')}</Text>
+        <Text style={[styles.where, align]}>{t('where_book')}</Text>
+        <Text style={[styles.star, align]}>{t('*')}</Text>
       </View>
       <View style={styles.menus}>
         {helper.popupCountry()}

@@ -190,7 +190,7 @@ function BookCard({ book, index }: { book: MDBooks; index: number }) {
           style={[styles.button, { backgroundColor: buttonColor }]}
           testID="book_read_more"
         >
-          <Text style={styles.buttonText}>{localizations.trans('read_more')}</Text>
+          <Text style={[styles.buttonText, align]}>{localizations.trans('read_more')}</Text>
         </Pressable>
       </View>
     </View>

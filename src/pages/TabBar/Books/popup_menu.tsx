@@ -172,6 +172,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   entryText: {
+    textAlign: 'center',
     color: palette.black,
     fontSize: 12,
     fontFamily: Fonts.medium,

@@ -6,7 +6,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CoursePicture, LogoGroupCircle, TranslatedText } from '../../../helper/course_parts';
-import { palette, stringEnAr } from '../../../helper/extensions';
+import { palette, startAlign, stringEnAr, useIsRtl } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import { usePageState } from '../../../helper/page';
 import { NoDataText, TabListFrame } from '../../../helper/page_frame';
@@ -93,6 +93,7 @@ function CourseCard({
   pictureWidth: number;
   onOpen: () => void;
 }) {
+  const align = { textAlign: startAlign(useIsRtl()) } as const;
   return (
     <View style={[styles.card, { backgroundColor: colours.card }]} testID="course_card">
       <CoursePicture
@@ -106,7 +107,7 @@ function CourseCard({
         testID="course_description_box"
       >
         <Text
-          style={[styles.description, { color: colours.text }]}
+          style={[styles.description, align, { color: colours.text }]}
           numberOfLines={3}
           testID="course_description"
         >
@@ -115,7 +116,7 @@ function CourseCard({
       </View>
       <View style={styles.row}>
         <LogoGroupCircle />
-        <Text style={[styles.title, { color: colours.text }]} testID="course_title">
+        <Text style={[styles.title, align, { color: colours.text }]} testID="course_title">
           {stringEnAr(course.title)}
         </Text>
         <Pressable

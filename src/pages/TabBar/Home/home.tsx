@@ -15,6 +15,7 @@ import {
   useIsRtl,
   Picture,
   scrollRegion,
+  startAlign,
 } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import { type TransKey, useLocalizations } from '../../../helper/locolizations';
@@ -188,13 +189,14 @@ function CourseCard({
 }) {
   const localizations = useLocalizations();
   const rtl = useIsRtl();
+  const align = { textAlign: startAlign(rtl) } as const;
   return (
     <View style={[styles.courseCard, { width }]} testID="course_card">
       <CoursePicture image={course.image} style={styles.coursePicture} testID="course_image" />
-      <Text style={styles.courseTitle} numberOfLines={1} testID="course_title">
+      <Text style={[styles.courseTitle, align]} numberOfLines={1} testID="course_title">
         {stringEnAr(course.title)}
       </Text>
-      <Text style={styles.courseDescription} numberOfLines={2} testID="course_description">
+      <Text style={[styles.courseDescription, align]} numberOfLines={2} testID="course_description">
         {stringEnAr(course.description)}
       </Text>
       <View style={styles.fill} />
@@ -204,7 +206,7 @@ function CourseCard({
         style={styles.viewCourse}
         testID="view_course"
       >
-        <Text style={styles.viewCourseText} numberOfLines={1}>
+        <Text style={[styles.viewCourseText, align]} numberOfLines={1}>
           {localizations.trans('view_course')}
         </Text>
         <Picture

@@ -117,10 +117,10 @@ export class Helper extends PlaylistTabHelper<VideosState> {
         </Text>
         <View style={styles.channelRow}>
           <TeamLogo style={styles.logoBox} />
-          <Text style={styles.channel} testID="video_channel">
+          <Text style={[styles.channel, align]} testID="video_channel">
             {snippet.channelTitle}
           </Text>
-          <Text style={styles.channel} testID="video_date">
+          <Text style={[styles.channel, align]} testID="video_date">
             {publishedText(snippet.publishedAt, context, 'MMM dd, yyyy')}
           </Text>
         </View>
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  pillText: { color: palette.white, fontSize: 10, fontFamily: Fonts.medium },
+  pillText: { textAlign: 'center', color: palette.white, fontSize: 10, fontFamily: Fonts.medium },
   title: {
     alignSelf: 'stretch',
     marginTop: 12,

@@ -236,5 +236,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreInfoText: { color: palette.white, fontSize: 13, fontFamily: Fonts.bold },
+  moreInfoText: { textAlign: 'center', color: palette.white, fontSize: 13, fontFamily: Fonts.bold },
 });

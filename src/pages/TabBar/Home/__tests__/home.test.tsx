@@ -206,3 +206,20 @@ test.each([
     ).toBeTruthy();
   },
 );
+
+// Without a textAlign iOS would align each text by its own script, so an English title in the
+// Arabic layout sat at the left: every course text is told its start ('left' on the phones, which
+// iOS swaps in a right-to-left paragraph).
+test.each(['ar', 'en'])(
+  'with the language %s the course texts sit at the start',
+  async (language) => {
+    Utilities.language = language;
+    await openLoadedHome();
+    const card = screen.getAllByTestId('course_card')[0];
+    for (const id of ['course_title', 'course_description']) {
+      expect(StyleSheet.flatten(within(card).getByTestId(id).props.style).textAlign).toBe('left');
+    }
+    const label = within(card).getByText(tr('view_course'));
+    expect(StyleSheet.flatten(label.props.style).textAlign).toBe('left');
+  },
+);
