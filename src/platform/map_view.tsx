@@ -175,9 +175,9 @@ function altitudeFor(latitude: number, zoom: number, viewHeight: number): number
 
 /**
  * A small map for one shop: styled by the app's map style on Google's map, the given markers
- * (their pictures already loaded), the user's location layer, the platform's own controls
- * (compass, map toolbar, gestures) left on, and the indoor view and traffic off. Drawn only
- * where `mapsAvailable()`: the shop card leaves its map's box out otherwise.
+ * (their pictures already loaded), the user's location layer when asked for, the platform's own
+ * controls (compass, map toolbar, gestures) left on, and the indoor view and traffic off. Drawn
+ * only where `mapsAvailable()`: the shop card leaves its map's box out otherwise.
  */
 export function ShopMap({
   initialCamera,
