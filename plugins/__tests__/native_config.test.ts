@@ -100,6 +100,11 @@ test.each([
   expect(XML.format(result)).toMatch(
     /<uses-permission android:name="com\.google\.android\.gms\.permission\.AD_ID" tools:node="remove"\/>/,
   );
+  // A second prebuild over the changed file keeps the one entry.
+  const again = await runMods('android', 'manifest', result);
+  expect(AndroidConfig.Permissions.getPermissions(again).filter((p) => p === AD_ID)).toHaveLength(
+    1,
+  );
 });
 
 test('Android: the config lists no advertising-id permission for the build to add', () => {
