@@ -28,6 +28,12 @@ export interface ListRows {
    * where otherwise the view of a row that left the view is reused, with its state, for another.
    */
   statefulRows?: boolean;
+  /**
+   * The kind of the row at `index`, for rows of a few fixed heights: the list guesses the height
+   * of a row not yet measured from the rows of its kind, and keeps that guess when the row
+   * measures within a pixel of it, so rows that differ by a pixel need kinds of their own.
+   */
+  rowType?: (index: number) => string;
 }
 
 /** No rows: the list of a page whose helper is not there yet. */
@@ -85,6 +91,7 @@ export function PagedRows({
       data={data}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      getItemType={rows.rowType && ((_item: number, index: number) => rows.rowType?.(index))}
       // Every redraw of the page draws the rows in view again (texts follow the language).
       extraData={{}}
       ListHeaderComponent={header === undefined ? null : <>{header}</>}

@@ -26,6 +26,7 @@ import { Utilities } from '../../helper/utilities';
 import { decodeList } from '../../model/decode';
 import { MDGallery } from '../../model/md_Gallery';
 import type { MDPagination } from '../../model/md_Pagination';
+import { rowGridStep } from '../../platform/row_grid';
 
 // ---- display order and tile shapes ----
 
@@ -62,17 +63,16 @@ export type GalleryPlaceholder = 'g1' | 'g2' | 'g3';
 
 /**
  * The thumbnail a tile asks for (height and width before the resize script's factor) and its
- * placeholder. Only the first two tall tiles (positions 0 and 5) ask for the tall size; the later
- * tall tiles ask for the low half-width one.
+ * placeholder: shaped like the tile, so that the picture, fitted whole inside, fills it. Every
+ * tall tile asks for the tall size, the later ones (positions 8, 13, 16...) as the first two.
  */
 export function galleryThumbnail(
   position: number,
   screenWidth: number,
 ): { height: number; width: number; placeholder: GalleryPlaceholder } {
-  if (position % 4 === 3) return { height: 102, width: screenWidth, placeholder: 'g3' };
-  if (position === 0 || position === 5) {
-    return { height: 208, width: screenWidth / 2, placeholder: 'g1' };
-  }
+  const shape = galleryTileShape(position);
+  if (shape.span === 4) return { height: 102, width: screenWidth, placeholder: 'g3' };
+  if (shape.cells > 2) return { height: 208, width: screenWidth / 2, placeholder: 'g1' };
   return { height: 102, width: screenWidth / 2, placeholder: 'g2' };
 }
 
@@ -217,12 +217,20 @@ class Helper implements RequestOwner {
    * columns; so the grid is those bands one under another, and only the bands near the view
    * are drawn. Hidden in place while a next page loads.
    */
-  buildGalleryList(): ListRows {
+  buildGalleryList(screenWidth: number): ListRows {
     return {
       count: Math.ceil(this.displayList.length / BAND),
       build: (band) => <GalleryBand helper={this} band={band} />,
       hidden: this.isLoading,
+      // Rows of the same height are of one kind: the list's guess for a row is then exact.
+      rowType: (band) => String(this.bandRow(band, screenWidth).height),
     };
+  }
+
+  /** Band `band` of the grid on a screen `screenWidth` wide. */
+  bandRow(band: number, screenWidth: number): GalleryBandRow {
+    const width = screenWidth - 2 * LIST_INSET;
+    return galleryBandRow(band, this.displayList.length, width, rowGridStep());
   }
 
   buildGalleryItem(_context: unknown, index: number, screenWidth: number): ReactElement {
@@ -259,26 +267,58 @@ class Helper implements RequestOwner {
 /** Tiles in a band of the grid; the pattern of shapes repeats every two bands. */
 const BAND = 4;
 
+/** A band of the grid as its row of the list draws it. */
+export interface GalleryBandRow {
+  /** The band's tiles, their offsets from the band's own start. */
+  tiles: PlacedTile[];
+  /** How far below the row's start the band starts (less than a pixel). */
+  inset: number;
+  /** The row's height: the band and the gap below it, to the next row's start. */
+  height: number;
+}
+
+/**
+ * Band `band` of a grid of `total` pictures, `width` wide, in a list that measures its rows on a
+ * grid of `step` (whole pixels). A band of fractional height would be rounded, and each band
+ * below it would move up or down by the difference, closing or widening the gap between bands.
+ * So each row starts on that grid at or just above where its band starts in the whole grid and
+ * reaches to the next row's start, the gap below the band included (a last band too, so that its
+ * row keeps its height when more pictures come); its tiles stand at their exact place inside it.
+ */
+export function galleryBandRow(
+  band: number,
+  total: number,
+  width: number,
+  step: number,
+): GalleryBandRow {
+  const first = band * BAND;
+  const count = Math.max(0, Math.min(BAND, total - first));
+  const shapes = (n: number, from: number) =>
+    Array.from({ length: n }, (_, k) => galleryTileShape(from + k));
+  const { tiles, height } = staggeredLayout(shapes(count, first), COLUMNS, width, SPACING);
+  // Every full band is as high as the first: the pattern of shapes repeats every two bands, and
+  // both kinds of band come out level at the same height.
+  const full = staggeredLayout(shapes(BAND, 0), COLUMNS, width, SPACING).height;
+  const onGrid = (y: number) => Math.floor(y / step + 1e-6) * step;
+  const exact = band * (full + SPACING);
+  const top = onGrid(exact);
+  return { tiles, inset: exact - top, height: onGrid(exact + height + SPACING) - top };
+}
+
 /** One band of the grid: its tiles laid out from the band's first position on. */
 function GalleryBand({ helper, band }: { helper: Helper; band: number }) {
   const { width: screenWidth } = useWindowDimensions();
   const first = band * BAND;
-  const count = Math.min(BAND, helper.displayList.length - first);
-  const shapes = Array.from({ length: count }, (_, k) => galleryTileShape(first + k));
-  const layout = staggeredLayout(shapes, COLUMNS, screenWidth - 2 * LIST_INSET, SPACING);
-  const last = first + count >= helper.displayList.length;
+  const row = helper.bandRow(band, screenWidth);
   return (
-    <View
-      style={[styles.grid, { height: layout.height }, last ? null : styles.bandGap]}
-      testID={'gallery_band_' + band}
-    >
-      {layout.tiles.map((tile, k) => (
+    <View style={[styles.grid, { height: row.height }]} testID={'gallery_band_' + band}>
+      {row.tiles.map((tile, k) => (
         <View
           key={first + k}
           style={{
             position: 'absolute',
             start: tile.start,
-            top: tile.top,
+            top: row.inset + tile.top,
             width: tile.width,
             height: tile.height,
           }}
@@ -313,10 +353,11 @@ export function Gallery({ state: given }: GalleryProps = {}) {
   const state = usePageState(() => given ?? new GalleryState());
   useEffect(() => state.initState(), [state]);
   const helper = state.helper;
+  const { width: screenWidth } = useWindowDimensions();
   return (
     <PageFrame title={state.trans('gallery')} progressShown={state.progressShown} testID="gallery">
       <PagedRows
-        rows={helper?.buildGalleryList() ?? NO_ROWS}
+        rows={helper?.buildGalleryList(screenWidth) ?? NO_ROWS}
         header={helper ? helper.buildTitle() : <GalleryTitle state={state} />}
         scroll={pagingScrollProps(() => state.helper?.scrollController.scrollProps)}
         style={styles.list}
@@ -348,6 +389,5 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: palette.white },
   listContent: { padding: LIST_INSET },
   grid: { width: '100%' },
-  bandGap: { marginBottom: SPACING },
   tile: { flex: 1, backgroundColor: colorImageBackground() },
 });

@@ -51,6 +51,9 @@ export const START_MOVE_DURATION = 1;
 /** How long an arrow's move takes, in ms. */
 export const ARROW_MOVE_DURATION = 1000;
 
+/** How many pages on each side of the page in view have their picture loaded. */
+const NEAR_PAGES = 1;
+
 /** The frame's distance from every edge of the page's body. */
 const FRAME_MARGIN = 16;
 
@@ -373,7 +376,10 @@ function PictureFrame({ helper }: { helper: Helper }) {
     setZoomedPage(page);
   };
 
+  // The page in view: the pictures of the pages next to it are loaded, the others wait.
+  const [near, setNear] = useState(controller.page);
   useEffect(() => controller.addMovingListener(setMoving), [controller]);
+  useEffect(() => controller.addPageListener(setNear), [controller]);
   useEffect(
     () =>
       controller.addPageListener((page) => {
@@ -408,26 +414,35 @@ function PictureFrame({ helper }: { helper: Helper }) {
 
   const pageWidth = size?.width ?? screen.width - 2 * FRAME_MARGIN;
   const pageSize = size ? { width: size.width, height: size.height } : { width: pageWidth };
-  // The list's slots from left to right, each holding the number of its page.
+  // The list's slots from left to right, each holding the number of its page. The list itself
+  // is laid out left to right in both languages (its style), so an offset counts from its left
+  // edge everywhere: a horizontal scroll view right to left would mirror itself on iOS
+  // (react-native/React/Fabric/Mounting/ComponentViews/ScrollView/RCTScrollViewComponentView.mm,
+  // updateLayoutMetrics) and count its offsets from the right edge on Android
+  // (ReactAndroid/.../views/scroll/ReactHorizontalScrollView.java, which follows the layout
+  // direction that fabric/mounting/SurfaceMountingManager.kt gives the view), and the browser's
+  // right-to-left scrollLeft runs negative. Right to left, the pages stand in reverse order.
   const slots = Array.from({ length: count }, (_, slot) => (rtl ? count - 1 - slot : slot));
 
   const renderPage = ({ item: page }: ListRenderItemInfo<number>) => (
-    <View style={pageSize}>
+    <View style={pageSize} testID={'pager_page_' + page}>
       <View style={styles.page}>
-        <ZoomablePicture
-          source={{ uri: pictureAddress(helper.galleryList[page].image) }}
-          cachePolicy="memory"
-          style={styles.zoomBackground}
-          onZoomChange={(zoomedIn) => {
-            if (zoomedIn) setZoomed(page);
-            else if (zoomed.current === page) setZoomed(null);
-          }}
-          zoomRef={(handle) => {
-            if (handle) zoomHandles.current.set(page, handle);
-            else zoomHandles.current.delete(page);
-          }}
-          testID={'pager_image_' + page}
-        />
+        {Math.abs(page - near) <= NEAR_PAGES ? (
+          <ZoomablePicture
+            source={{ uri: pictureAddress(helper.galleryList[page].image) }}
+            cachePolicy="memory"
+            style={styles.zoomBackground}
+            onZoomChange={(zoomedIn) => {
+              if (zoomedIn) setZoomed(page);
+              else if (zoomed.current === page) setZoomed(null);
+            }}
+            zoomRef={(handle) => {
+              if (handle) zoomHandles.current.set(page, handle);
+              else zoomHandles.current.delete(page);
+            }}
+            testID={'pager_image_' + page}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -452,13 +467,18 @@ function PictureFrame({ helper }: { helper: Helper }) {
           offset: pageWidth * slot,
           index: slot,
         })}
-        // The first page drawn is the one the list starts at; the page controller puts the
-        // list there once its content is laid out.
-        initialScrollIndex={startOffset.x > 0 ? Math.round(startOffset.x / pageWidth) : undefined}
+        // Every page keeps its place in the list from the first drawing on, with no stand-in
+        // for pages out of view: in the browser build paging is a CSS snap on each child of the
+        // list (react-native-web's ScrollView, dist/exports/ScrollView/index.js, gives each child
+        // "scroll-snap-align: start"), and a stand-in for many pages is one wide child whose
+        // start snaps too; once the list redraws around the page in view the browser snaps back
+        // to that child's start, the first slot, which right to left is the last picture. The
+        // pages themselves are light: only those next to the page in view load their pictures.
+        initialNumToRender={Math.max(1, count)}
+        windowSize={2 * Math.max(1, count) + 1}
+        extraData={near}
         contentOffset={startOffset}
         onContentSizeChange={() => controller.onContentLaidOut()}
-        initialNumToRender={1}
-        windowSize={3}
         onLayout={onLayout}
         onScroll={onScroll}
         onScrollBeginDrag={() => controller.onDragStart()}

@@ -17,6 +17,7 @@ import {
   Gallery,
   galleryDisplayOrder,
   GalleryState,
+  galleryBandRow,
   galleryThumbnail,
   galleryTileShape,
   staggeredLayout,
@@ -96,7 +97,7 @@ test('opening asks for page 1 with "Accept" alone, under the overlay; then the g
   expect(screen.queryByTestId('no_data')).toBeNull();
 });
 
-test('the tile at 3 spans the four columns; the tile at 8 is tall with the low thumbnail', async () => {
+test('the tile at 3 spans the four columns; the tile at 8 is tall with the tall thumbnail', async () => {
   server().state.paging.gallery = 10;
   await openGallery();
   expect(tileCount()).toBe(10);
@@ -105,7 +106,7 @@ test('the tile at 3 spans the four columns; the tile at 8 is tall with the low t
   expect(cellStyle(8)).toMatchObject({ start: 0, width: 2 * CELL + 1 });
   expect(cellStyle(8).height).toBeCloseTo(2.2 * CELL + 1.2, 6);
   expect(screen.getByTestId('gallery_image_8_picture').props.source.uri).toContain(
-    'photo-09.jpg&w=675.0&h=183.6&zc=1',
+    'photo-09.jpg&w=675.0&h=374.40000000000003&zc=1',
   );
 });
 
@@ -281,8 +282,9 @@ test.each([
   [5, 208, 200, 'g1'],
   [3, 102, 400, 'g3'],
   [7, 102, 400, 'g3'],
-  [8, 102, 200, 'g2'],
-  [13, 102, 200, 'g2'],
+  [8, 208, 200, 'g1'],
+  [13, 208, 200, 'g1'],
+  [16, 208, 200, 'g1'],
   [1, 102, 200, 'g2'],
 ])('the tile at %d asks for a %d x %d thumbnail, placeholder %s', (i, height, width, ph) => {
   expect(galleryThumbnail(i, 400)).toEqual({ height, width, placeholder: ph });
@@ -316,6 +318,42 @@ test('two groups of eight: tall tiles beside two low ones, full-width tiles betw
   expect(tiles[1].start).toBe(202);
   expect(height).toBeCloseTo(2 * groupHeight - g, 6);
 });
+
+test.each([
+  ['whole pixels', 1, 746],
+  ['device pixels at 3x', 1 / 3, 408],
+  ['device pixels at 2.625x', 1 / 2.625, 386],
+])(
+  'rows on %s: each band stands where the whole grid puts it, 1 below the band above',
+  (_grid, step, width) => {
+    const total = 38; // nine full bands and a last one of two tiles
+    const whole = staggeredLayout(
+      Array.from({ length: total }, (_, i) => galleryTileShape(i)),
+      4,
+      width,
+      1,
+    ).tiles;
+    let top = 0; // where the list puts each row: under the rows above it
+    for (let band = 0; band * 4 < total; band++) {
+      const row = galleryBandRow(band, total, width, step);
+      expect(Math.abs(row.height / step - Math.round(row.height / step))).toBeLessThan(1e-6);
+      expect(row.inset).toBeGreaterThanOrEqual(0);
+      expect(row.inset).toBeLessThan(step);
+      row.tiles.forEach((tile, k) => {
+        const exact = whole[band * 4 + k];
+        expect(top + row.inset + tile.top).toBeCloseTo(exact.top, 6);
+        expect(tile.start).toBeCloseTo(exact.start, 6);
+        expect(top + row.inset + tile.top + tile.height).toBeLessThanOrEqual(top + row.height);
+      });
+      top += row.height;
+    }
+    // In the whole grid each band starts one below the full-width tile that ends the band above.
+    for (let band = 1; band * 4 < total; band++) {
+      const above = whole[band * 4 - 1];
+      expect(whole[band * 4].top - (above.top + above.height)).toBeCloseTo(1, 6);
+    }
+  },
+);
 
 test.each([
   [0, []],

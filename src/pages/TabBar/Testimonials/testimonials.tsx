@@ -31,6 +31,7 @@ import type { ListRows } from '../../../helper/paged_rows';
 import { toastFailedLoad } from '../../../helper/paging';
 import { ImagePlaceholder } from '../../../helper/placholder';
 import { PlaylistTabHelper } from '../../../helper/playlist_pages';
+import { pictureAddress } from '../../../helper/profile_picture';
 import { sendRequest } from '../../../helper/requests';
 import type { TabPage } from '../../../helper/tab_page';
 import { MDTestimonials } from '../../../model/md_Testimonials';
@@ -127,7 +128,7 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
       <View style={styles.featured} testID="testimonial_featured">
         <VideoPicture
           videoId={featured.videoId}
-          url={featured.thumbnailImage}
+          url={pictureAddress(featured.thumbnailImage)}
           errorAsset={ImagePlaceholder.t1}
           fit="cover"
           style={styles.card}

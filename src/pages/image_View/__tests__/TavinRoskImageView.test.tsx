@@ -95,6 +95,20 @@ test('opens at page 0; 50 ms later it moves to the tapped picture at once; next 
   expect(stackDepth()).toBe(1);
 });
 
+test('every page is laid out from the start; only the pictures next to the one in view load', async () => {
+  await openPager(8, 5);
+  await waitFor(() => expect(reported()).toEqual([5]));
+  const pages = screen.getAllByTestId(/^pager_page_\d+$/).map((page) => page.props.testID);
+  // Right to left the list holds the pages in reverse order.
+  expect(pages).toEqual([7, 6, 5, 4, 3, 2, 1, 0].map((page) => 'pager_page_' + page));
+  const loaded = () => screen.queryAllByTestId(/^pager_image_\d+$/).map((p) => p.props.testID);
+  expect(loaded()).toEqual(['pager_image_6', 'pager_image_5', 'pager_image_4']);
+  await fireEvent.press(screen.getByTestId('pager_previous'));
+  await waitFor(() =>
+    expect(loaded()).toEqual(['pager_image_5', 'pager_image_4', 'pager_image_3']),
+  );
+});
+
 test('index 0: the start move leaves the page view where it is', async () => {
   await openPager(4, 0);
   await settle(START_DELAY + 100);

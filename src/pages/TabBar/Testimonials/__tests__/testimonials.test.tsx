@@ -113,6 +113,17 @@ test('a featured video and a playlist of 5: the card, the heading and rows of 2,
   );
 });
 
+test('a featured picture named without a scheme ("//host/x.jpg") is fetched over https', async () => {
+  playlistOf(1);
+  const host = new URL(server().url).host;
+  featured().thumbnail_image = `//${host}/uploads/testimonials/featured-thumb.jpg`;
+  const fetched = jest.spyOn(globalThis, 'fetch');
+  await selectTab();
+  const asked = fetched.mock.calls.map(([input]) => String(input));
+  expect(asked).toContain(`https://${host}/uploads/testimonials/featured-thumb.jpg`);
+  expect(asked.filter((address) => address.includes('featured-thumb'))).toHaveLength(1);
+});
+
 test('an answer without "testimonial" shows the no-data text and still fills the grid', async () => {
   playlistOf(3);
   answerTestimonials({ success: true, data: { collection: { playlist: PLAYLIST } } });
