@@ -20,12 +20,13 @@ import {
   BottomSafeArea,
   GradientBox,
   myGradient,
+  oneLine,
   palette,
+  Picture,
   ProgressHud,
   startAlign,
   type TextEditingController,
   useIsRtl,
-  Picture,
 } from './extensions';
 import { Fonts } from './fonts';
 import { useLocalizations } from './locolizations';
@@ -374,7 +375,7 @@ const styles = StyleSheet.create({
   barTitle: {
     flex: 1,
     color: palette.white,
-    fontSize: 18,
+    ...oneLine(18),
     fontFamily: Fonts.medium,
     paddingHorizontal: 8,
   },
@@ -414,5 +415,5 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingHorizontal: 16,
   },
-  buttonLabel: { color: palette.white, fontSize: 17, fontFamily: Fonts.medium },
+  buttonLabel: { color: palette.white, ...oneLine(17), fontFamily: Fonts.medium },
 });

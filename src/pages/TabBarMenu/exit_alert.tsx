@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, startAlign, useIsRtl } from '../../helper/extensions';
+import { oneLine, palette, startAlign, useIsRtl } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { DialogLayer, useDialogRoute } from '../../helper/overlay_host';
 
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
-  buttonText: { color: palette.primary, fontSize: 15, fontFamily: Fonts.medium },
+  buttonText: { color: palette.primary, ...oneLine(15), fontFamily: Fonts.medium },
 });

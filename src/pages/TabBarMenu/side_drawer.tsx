@@ -8,7 +8,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Helper } from './tab_Bar_Menu';
-import { a11yLabel, type AssetImage, palette, Picture } from '../../helper/extensions';
+import { a11yLabel, type AssetImage, oneLine, palette, Picture } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { TransKey } from '../../helper/locolizations';
 import { pushPage } from '../../helper/navigation';
@@ -349,14 +349,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     color: palette.black,
     fontFamily: Fonts.bold,
-    fontSize: 18,
+    ...oneLine(18),
   },
   email: {
     marginTop: 4,
     paddingHorizontal: 10,
     color: palette.black,
     fontFamily: Fonts.light,
-    fontSize: 13,
+    ...oneLine(13),
   },
   list: {
     flex: 1,
