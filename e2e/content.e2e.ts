@@ -178,6 +178,45 @@ for (const language of ['ar', 'en'] as const) {
 }
 
 for (const language of ['ar', 'en'] as const) {
+  test(`the terms' and the privacy policy's paragraphs are drawn in the g_light face (${language})`, async () => {
+    const page = await openApp(browser());
+    await enterAsGuest(page, language);
+    for (const entry of ['terms_condition', 'privacy_policy']) {
+      await openMenuEntry(page, entry);
+      const content = top(page, 'pages').getByTestId('pages_content');
+      await content.waitFor({ timeout: 15_000 });
+      await settled(page);
+      const drawn = await content.evaluate(async (root) => {
+        await document.fonts.ready;
+        const paragraphs = [...root.querySelectorAll('div')].filter(
+          (el) => el.childElementCount === 0 && getComputedStyle(el).fontSize === '12px',
+        );
+        const text = paragraphs[0]?.textContent ?? '';
+        const canvas = document.createElement('canvas').getContext('2d');
+        if (canvas === null) throw new Error('no canvas');
+        const widths: number[] = [];
+        for (const font of ['12px g_light', '12px no-such-face']) {
+          canvas.font = font;
+          widths.push(canvas.measureText(text).width);
+        }
+        return {
+          count: paragraphs.length,
+          families: [...new Set(paragraphs.map((el) => getComputedStyle(el).fontFamily))],
+          loaded: [...document.fonts].some((f) => f.family === 'g_light' && f.status === 'loaded'),
+          ownFace: widths[0] !== widths[1],
+        };
+      });
+      assert.ok(drawn.count > 0, `${entry} has paragraphs`);
+      assert.deepEqual(drawn.families, ['g_light'], `${entry}: its paragraphs ask for g_light`);
+      assert.ok(drawn.loaded, 'the g_light face is loaded');
+      assert.ok(drawn.ownFace, 'it draws otherwise than the fallback face');
+      await back(page, 'pages');
+    }
+    await page.context().close();
+  });
+}
+
+for (const language of ['ar', 'en'] as const) {
   test(`a signed-in user lists their courses and follows one (${language})`, async () => {
     const page = await openApp(browser());
     await signIn(page, language);

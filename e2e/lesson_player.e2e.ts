@@ -34,7 +34,8 @@ async function setLessons(lessons: (Partial<Lesson> & { id: number })[]): Promis
 const clip = (name: string) => `{site}media/lessons/${name}.mp4`;
 
 /**
- * Changes `lessons` of the course's first topic (by id), then signs in, opens the course from
+ * Changes `lessons` of the course's first topic (by id; none: the course as the demo has it),
+ * then signs in, opens the course from
  * the my-courses page and waits for its first lesson. Answers the page.
  */
 async function openCourse(
@@ -42,7 +43,7 @@ async function openCourse(
   language: 'ar' | 'en' = 'en',
   ready: 'play_button' | 'video_failed_text' = 'play_button',
 ): Promise<Page> {
-  await setLessons(lessons);
+  if (lessons.length > 0) await setLessons(lessons);
   const page = await openApp(browser());
   await signIn(page, language);
   await openMenuEntry(page, 'my_courses');
@@ -207,6 +208,39 @@ test('the last lesson of a topic played to its end: nothing further', async () =
   assert.equal((await video(page)).file, 'lesson-2s.mp4');
   assert.equal(await text(page, 'lesson_title'), title);
   assert.equal(await text(page, 'position_text'), '00:00:00');
+  await page.context().close();
+});
+
+test('the next lesson of the same clip starts at 0 and is marked at its own event second', async () => {
+  // The demo course as it stands: lessons 60 (third of the first topic) and 64 (first of the
+  // third topic) are both the 6 s clip, marked at 5 s.
+  const page = await openCourse([]);
+  await player(page).getByTestId('lesson_0_2').click();
+  await until('lesson 60 is shown', async () => (await video(page)).file === 'lesson-6s.mp4');
+  await player(page).getByTestId('play_button').waitFor();
+  await settled(page);
+  await player(page).getByTestId('play_button').click();
+  await until('lesson 60 has played 3 s', async () => (await video(page)).time >= 3);
+  await control('clear-log');
+
+  await player(page).getByTestId('topic_header_2').click();
+  await player(page).getByTestId('lesson_2_0').click();
+  await player(page).getByTestId('video_spinner').waitFor({ state: 'detached' });
+  await settled(page);
+  const start = await video(page);
+  assert.equal(start.file, 'lesson-6s.mp4');
+  assert.deepEqual([start.paused, start.time], [true, 0], 'lesson 64 waits at its start');
+  assert.equal(await text(page, 'position_text'), '00:00:00');
+
+  await player(page).getByTestId('play_button').click();
+  await until('lesson 64 is marked', async () => (await marks()).length > 0, 15_000);
+  // Read at once: the clip is 6 s long, after which the next lesson (another clip) takes over.
+  const marked = await video(page);
+  assert.ok(
+    marked.file !== 'lesson-6s.mp4' || marked.time >= 5,
+    `marked after 5 s of its own playing (at ${marked.time} s)`,
+  );
+  assert.deepEqual(forms(await marks()), [markOf(64)], 'lesson 60 never reached its second');
   await page.context().close();
 });
 

@@ -20,12 +20,13 @@ import {
   BottomSafeArea,
   GradientBox,
   myGradient,
+  oneLine,
   palette,
+  Picture,
   ProgressHud,
   startAlign,
   type TextEditingController,
   useIsRtl,
-  Picture,
 } from './extensions';
 import { Fonts } from './fonts';
 import { useLocalizations } from './locolizations';
@@ -374,7 +375,7 @@ const styles = StyleSheet.create({
   barTitle: {
     flex: 1,
     color: palette.white,
-    fontSize: 18,
+    ...oneLine(18),
     fontFamily: Fonts.medium,
     paddingHorizontal: 8,
   },
@@ -417,7 +418,7 @@ const styles = StyleSheet.create({
   buttonLabel: {
     textAlign: 'center',
     color: palette.white,
-    fontSize: 17,
+    ...oneLine(17),
     fontFamily: Fonts.medium,
   },
 });

@@ -558,6 +558,61 @@ export function bottomSafeArea(_context?: unknown): ReactElement {
 // ---------------------------------------------------------------------------------------------
 // Text helpers
 
+// The line box of a text that keeps to one line (and of a button's label). Tajawal, every face
+// of the app, sets its line in a box of its ascender 0.643 and descender 0.357 of the size
+// (hhea, the same in all four weights; the light face 0.645 and 0.355) with a line gap of 0.2,
+// while its marks reach further: the hamza over an alef to 0.88 of the size above the baseline
+// (bold; 0.80 to 0.83 in the other weights), the marks under the line to 0.32 below it. A one-line
+// text is clipped to its box in the browser (react-native-web's textOneLine style, node_modules/
+// react-native-web/dist/exports/Text/index.js: overflow hidden, with the line-height of the
+// "font: 14px System" shorthand, normal, unless the style gives one) and on iOS (the paragraph is
+// drawn into its own bounds: React/Fabric/Mounting/ComponentViews/Text/
+// RCTParagraphComponentView.mm, drawRect, laid out without the font's leading:
+// RCTTextLayoutManager.mm, usesFontLeading = NO), so the box must hold the marks. Where the
+// baseline falls in a box of height L differs:
+// - browser and Android: half the extra height above the ascender, half below the descender (CSS
+//   half-leading; ReactAndroid/.../views/text/internal/span/CustomLineHeightSpan.kt follows the
+//   same rule and also sets the first line's top to that ascent, so includeFontPadding adds
+//   nothing once a line height is given);
+// - iOS: the text sits at the bottom of the box and is lifted by half of L less the font's own
+//   line height, gap included (ReactCommon/.../textlayoutmanager/platform/ios/.../
+//   RCTAttributedTextUtils.mm, RCTApplyBaselineOffsetForRange): the baseline is L / 2 plus half
+//   of (ascender - descender + gap) from the top.
+const TAJAWAL = { ascender: 0.643, descender: 0.355, lineGap: 0.2 };
+/** How far the marks reach, as parts of the size: the measured reach and a little room. */
+const MARKS = { above: 0.9, below: 0.45 };
+
+/** The smallest line box, as a part of the size, that holds the marks on this platform. */
+const ONE_LINE_FACTOR = Platform.select({
+  ios: Math.max(
+    2 * MARKS.above - TAJAWAL.ascender + TAJAWAL.descender - TAJAWAL.lineGap,
+    2 * MARKS.below + TAJAWAL.ascender - TAJAWAL.descender + TAJAWAL.lineGap,
+    // Below the font's own line height iOS lifts nothing and the text keeps to the bottom.
+    TAJAWAL.ascender + TAJAWAL.descender + TAJAWAL.lineGap,
+  ),
+  default:
+    TAJAWAL.ascender +
+    TAJAWAL.descender +
+    2 * Math.max(MARKS.above - TAJAWAL.ascender, MARKS.below - TAJAWAL.descender),
+});
+
+/**
+ * A point above and one below on top: the browser and Android round the font's ascent and descent
+ * to whole pixels when they set a line (Chromium's font metrics; Android's FontMetricsInt, which
+ * CustomLineHeightSpan.kt works on), which can take most of a pixel off either side.
+ */
+const ROUNDING_ROOM = 2;
+
+/** The line height of a one-line text of `fontSize` that holds Tajawal's marks, in whole points. */
+export function oneLineHeight(fontSize: number): number {
+  return Math.ceil(fontSize * ONE_LINE_FACTOR + ROUNDING_ROOM);
+}
+
+/** The size and line box of a one-line text (or a button's label): `...oneLine(13)` in a style. */
+export function oneLine(fontSize: number): { fontSize: number; lineHeight: number } {
+  return { fontSize, lineHeight: oneLineHeight(fontSize) };
+}
+
 /** The one shared function that takes nothing and does nothing (taps that must not act). */
 export function emptyCallback(): void {}
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from './extensions';
+import { oneLine, palette } from './extensions';
 import { Fonts } from './fonts';
 import { ConfirmationText, DialogLayer, useDialogRoute } from './overlay_host';
 
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E3E3E3',
   },
-  label: { textAlign: 'center', color: palette.cursor, fontSize: 17, fontFamily: Fonts.bold },
+  label: { textAlign: 'center', color: palette.cursor, ...oneLine(17), fontFamily: Fonts.bold },
 });

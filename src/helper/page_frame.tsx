@@ -18,12 +18,13 @@ import {
   type AssetImage,
   backImage,
   BottomSafeArea,
+  oneLine,
   palette,
+  Picture,
   ProgressHud,
+  scrollRegion,
   startAlign,
   useIsRtl,
-  Picture,
-  scrollRegion,
 } from './extensions';
 import { Fonts } from './fonts';
 import { useLocalizations } from './locolizations';
@@ -256,7 +257,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     color: palette.white,
-    fontSize: 18,
+    ...oneLine(18),
     fontFamily: Fonts.medium,
     paddingHorizontal: 8,
   },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './extensions';
+import { oneLine, palette } from './extensions';
 import { Fonts } from './fonts';
 import { ConfirmationText, DialogLayer, useDialogRoute } from './overlay_host';
 
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  label: { textAlign: 'center', color: palette.white, fontSize: 15, fontFamily: Fonts.medium },
+  label: { textAlign: 'center', color: palette.white, ...oneLine(15), fontFamily: Fonts.medium },
 });

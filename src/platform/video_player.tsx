@@ -270,8 +270,34 @@ export interface VideoSurfaceProps {
   testID?: string;
 }
 
-/** The picture of a player, filling the box `style` gives it. Mount one surface per player at a time. */
-export function VideoSurface({
+/** A number per player, so that each player gets a surface of its own. */
+const surfaceKeys = new WeakMap<NetworkVideoPlayer, number>();
+let lastSurfaceKey = 0;
+
+function surfaceKey(player: NetworkVideoPlayer): number {
+  let key = surfaceKeys.get(player);
+  if (key === undefined) {
+    key = ++lastSurfaceKey;
+    surfaceKeys.set(player, key);
+  }
+  return key;
+}
+
+/**
+ * The picture of a player, filling the box `style` gives it. Mount one surface per player at a
+ * time. A surface given another player is made anew: in the browser expo-video's view keeps its
+ * <video> element when its player changes and only hands the element over (node_modules/
+ * expo-video/build/VideoView.web.js, the effect on `props.player`: unmountVideoView, then
+ * mountVideoView on the same element), so a player of the same address would find the element
+ * loaded, standing where the last player left it, and take that position as its own
+ * (build/VideoPlayer.web.js, `currentTime` reads the mounted element). A new element loads the
+ * video from its start, as a new native player does on the phones.
+ */
+export function VideoSurface(props: VideoSurfaceProps) {
+  return <PlayerSurface key={surfaceKey(props.player)} {...props} />;
+}
+
+function PlayerSurface({
   player,
   contentFit = 'contain',
   nativeControls = false,

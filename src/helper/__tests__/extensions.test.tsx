@@ -14,6 +14,8 @@ import {
   format,
   GradientBox,
   myGradientNavigation,
+  oneLine,
+  oneLineHeight,
   pictureLabel,
   ProgressHud,
   radialGradientCss,
@@ -29,6 +31,45 @@ import { Utilities } from '../utilities';
 afterEach(() => {
   Utilities.language = 'ar';
   jest.restoreAllMocks();
+});
+
+describe('the line box of a one-line text', () => {
+  // Tajawal (all weights): ascender 0.643 and descender 0.357 of the size, line gap 0.2; the
+  // hamza over an alef reaches 0.88 above the baseline (bold), the marks under it 0.32 below.
+  const [ascender, descender, gap, hamza, under] = [0.643, 0.357, 0.2, 0.88, 0.32];
+
+  /** Where each platform sets the baseline in a line box of `height` (from its top). */
+  function baseline(height: number, size: number): number {
+    if (Platform.OS === 'ios') {
+      // At the bottom of the box, lifted by half of the box less the font's own line height.
+      return height - descender * size - (height - (ascender + descender + gap) * size) / 2;
+    }
+    // Half the extra height above the ascender (rounded to whole pixels, as Android sets it).
+    return (
+      (height - Math.round(ascender * size) - Math.round(descender * size)) / 2 +
+      Math.round(ascender * size)
+    );
+  }
+
+  test.each([11, 12, 13, 15, 17, 18, 24])('%d: holds the marks above and below', (size) => {
+    const height = oneLineHeight(size);
+    expect(Number.isInteger(height)).toBe(true);
+    const line = baseline(height, size);
+    expect(line - hamza * size).toBeGreaterThanOrEqual(0.5);
+    expect(height - line - under * size).toBeGreaterThanOrEqual(0.5);
+    expect(oneLine(size)).toEqual({ fontSize: size, lineHeight: height });
+  });
+
+  test('a button label still fits the 24 and 30 high buttons', () => {
+    expect(oneLineHeight(11)).toBeLessThanOrEqual(24);
+    expect(oneLineHeight(12)).toBeLessThanOrEqual(24);
+    expect(oneLineHeight(17)).toBeLessThanOrEqual(30);
+  });
+
+  test('the box is no taller than this platform needs', () => {
+    // iOS lifts the text by less than half the extra height, so it needs less room above.
+    expect(oneLineHeight(13)).toBe(Platform.OS === 'ios' ? 21 : 22);
+  });
 });
 
 describe('time', () => {

@@ -28,13 +28,14 @@ import {
   colorGrey2,
   colorImageBackground,
   colorPrimary,
+  oneLine,
   palette,
+  Picture,
+  pictureLabel,
   ProgressHud,
   startAlign,
   stringEnAr,
   useIsRtl,
-  Picture,
-  pictureLabel,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { TransKey } from '../../helper/locolizations';
@@ -494,7 +495,7 @@ const styles = StyleSheet.create({
   barTitle: {
     flex: 1,
     color: palette.white,
-    fontSize: 18,
+    ...oneLine(18),
     fontFamily: Fonts.medium,
     paddingHorizontal: 8,
   },
@@ -503,14 +504,14 @@ const styles = StyleSheet.create({
   panelName: {
     textAlign: 'center',
     color: palette.white,
-    fontSize: 18,
+    ...oneLine(18),
     fontFamily: Fonts.bold,
     paddingHorizontal: 16,
   },
   panelEmail: {
     textAlign: 'center',
     color: palette.white,
-    fontSize: 12,
+    ...oneLine(12),
     fontFamily: Fonts.medium,
     paddingHorizontal: 16,
     marginBottom: 8,

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, startAlign, useIsRtl } from '../../helper/extensions';
+import { oneLine, palette, startAlign, useIsRtl } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { DialogLayer, useDialogRoute } from '../../helper/overlay_host';
 
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   buttonText: {
     textAlign: 'center',
     color: palette.primary,
-    fontSize: 15,
+    ...oneLine(15),
     fontFamily: Fonts.medium,
   },
 });

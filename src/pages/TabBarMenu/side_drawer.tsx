@@ -12,6 +12,7 @@ import {
   a11yLabel,
   type AssetImage,
   isEnglish,
+  oneLine,
   palette,
   Picture,
   startAlign,
@@ -357,7 +358,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     color: palette.black,
     fontFamily: Fonts.bold,
-    fontSize: 18,
+    ...oneLine(18),
   },
   email: {
     textAlign: 'center',
@@ -365,7 +366,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     color: palette.black,
     fontFamily: Fonts.light,
-    fontSize: 13,
+    ...oneLine(13),
   },
   list: {
     flex: 1,

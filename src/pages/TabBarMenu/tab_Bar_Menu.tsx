@@ -20,11 +20,12 @@ import { ApiUrl } from '../../helper/api_Url';
 import {
   a11yLabel,
   type AssetImage,
+  hiddenFromScreenReaders,
+  oneLine,
   palette,
+  Picture,
   ProgressHud,
   useIsRtl,
-  Picture,
-  hiddenFromScreenReaders,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { TransKey } from '../../helper/locolizations';
@@ -495,5 +496,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabIcon: { width: 28, height: 28 },
-  tabLabel: { textAlign: 'center', marginTop: 6, fontSize: 11, fontFamily: Fonts.regular },
+  tabLabel: { textAlign: 'center', marginTop: 6, ...oneLine(11), fontFamily: Fonts.regular },
 });

@@ -17,12 +17,13 @@ import { ApiUrl } from '../../helper/api_Url';
 import type { Envelope } from '../../helper/envelope';
 import {
   colorCursor,
+  oneLine,
   palette,
+  Picture,
+  pictureLabel,
   showToastMsg,
   splitName,
   textController,
-  Picture,
-  pictureLabel,
   isEnglish,
   startAlign,
 } from '../../helper/extensions';
@@ -524,7 +525,7 @@ const styles = StyleSheet.create({
   genderTitle: {
     flexShrink: 1,
     color: palette.white,
-    fontSize: 15,
+    ...oneLine(15),
     fontFamily: Fonts.medium,
   },
   option: {
@@ -545,5 +546,5 @@ const styles = StyleSheet.create({
   },
   radioOn: { borderColor: colorCursor() },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colorCursor() },
-  optionLabel: { flexShrink: 1, color: palette.white, fontSize: 15, fontFamily: Fonts.regular },
+  optionLabel: { flexShrink: 1, color: palette.white, ...oneLine(15), fontFamily: Fonts.regular },
 });

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
+import { oneLine } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { useLocalizations } from '../../helper/locolizations';
 import { popPage } from '../../helper/navigation';
@@ -151,5 +152,5 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   button: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, minWidth: 96 },
-  buttonText: { textAlign: 'center', color: '#FFFFFF', fontFamily: Fonts.medium, fontSize: 17 },
+  buttonText: { textAlign: 'center', color: '#FFFFFF', fontFamily: Fonts.medium, ...oneLine(17) },
 });

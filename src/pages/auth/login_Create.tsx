@@ -17,12 +17,13 @@ import {
   type AssetImage,
   GradientBox,
   myGradient,
+  oneLine,
   palette,
+  Picture,
   ProgressHud,
   showToastMsg,
   splitName,
   textController,
-  Picture,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { TransKey } from '../../helper/locolizations';
@@ -660,7 +661,12 @@ const styles = StyleSheet.create({
   },
   modeLogin: { backgroundColor: palette.cursor },
   modeSignup: { borderWidth: 1.5, borderColor: palette.white },
-  modeLabel: { textAlign: 'center', color: palette.white, fontSize: 17, fontFamily: Fonts.medium },
+  modeLabel: {
+    textAlign: 'center',
+    color: palette.white,
+    ...oneLine(17),
+    fontFamily: Fonts.medium,
+  },
   line: { alignItems: 'center', marginTop: 14, alignSelf: 'center' },
   lineText: {
     color: 'rgba(255, 255, 255, 0.85)',

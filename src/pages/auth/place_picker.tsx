@@ -21,6 +21,7 @@ import {
   colorCursor,
   colorGrey2,
   isEnglish,
+  oneLine,
   palette,
   showToastMsg,
   startAlign,
@@ -402,8 +403,13 @@ const styles = StyleSheet.create({
   },
   suggestionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   suggestionTexts: { flex: 1 },
-  suggestionMain: { color: '#1E1E1E', fontSize: 15, fontFamily: Fonts.medium },
-  suggestionSecondary: { color: '#777777', fontSize: 13, fontFamily: Fonts.regular, marginTop: 2 },
+  suggestionMain: { color: '#1E1E1E', ...oneLine(15), fontFamily: Fonts.medium },
+  suggestionSecondary: {
+    color: '#777777',
+    ...oneLine(13),
+    fontFamily: Fonts.regular,
+    marginTop: 2,
+  },
   noPlaces: {
     color: '#777777',
     fontSize: 15,
@@ -422,7 +428,7 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   cardSpinner: { paddingVertical: 20 },
-  cardName: { color: palette.primary, fontSize: 17, fontFamily: Fonts.bold },
+  cardName: { color: palette.primary, ...oneLine(17), fontFamily: Fonts.bold },
   cardAddress: {
     color: '#444444',
     fontSize: 14,

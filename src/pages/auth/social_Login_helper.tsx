@@ -8,13 +8,14 @@ import { readUser } from '../../helper/account_requests';
 import { ApiUrl } from '../../helper/api_Url';
 import { Application, localeOf } from '../../helper/application';
 import {
-  type AssetImage,
   a11yLabel,
+  type AssetImage,
   isEnglish as isEnglishLanguage,
+  oneLine,
   palette,
+  Picture,
   showToastMsg,
   startAlign,
-  Picture,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { TransKey } from '../../helper/locolizations';
@@ -784,7 +785,7 @@ const styles = StyleSheet.create({
     flex: 1,
     color: palette.white,
     fontFamily: Fonts.medium,
-    fontSize: 17,
+    ...oneLine(17),
     marginHorizontal: 14,
   },
   mark: { width: 22, height: 22 },
@@ -801,7 +802,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: palette.white,
     fontFamily: Fonts.bold,
-    fontSize: 17,
+    ...oneLine(17),
   },
   choices: { flex: 1, paddingHorizontal: 30, alignItems: 'stretch' },
   appleButton: { height: 46, marginTop: 10 },
@@ -818,7 +819,7 @@ const styles = StyleSheet.create({
   buttonLabel: {
     textAlign: 'center',
     fontFamily: Fonts.medium,
-    fontSize: 16,
+    ...oneLine(16),
     marginHorizontal: 10,
     flexShrink: 1,
   },

@@ -7,7 +7,7 @@ import { type StyleProp, useWindowDimensions, View, type ViewStyle } from 'react
 
 import { ApiUrl } from '../../helper/api_Url';
 import { useIsRtl } from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
+import { fontFiles } from '../../helper/fonts';
 import { launchUrl } from '../../platform/url_launcher';
 
 // The renderer itself, without the package's index: the index also bundles an HTML serialiser
@@ -36,8 +36,12 @@ export const IGNORED_TAGS = [
   'svg',
 ];
 
-/** The fonts the content may be drawn in; the renderer drops a family it does not know. */
-const systemFonts: string[] = Object.values(Fonts);
+/**
+ * The fonts the content may be drawn in: every family the app registers at its start. The
+ * renderer drops a family it is not told of, from the styles given here and from the HTML alike
+ * (its `systemFonts`, node_modules/@native-html/render/src/helpers/buildTREFromConfig.ts).
+ */
+const systemFonts: string[] = Object.keys(fontFiles);
 
 /** The styles of a text: its default style and the styles of single elements (`p`, ...). */
 export interface HtmlStyles {

@@ -4,7 +4,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MenuPage, MenuPageState, useMenuPageState } from './menu_page';
-import { colorCursor, palette, startAlign, useIsRtl } from '../../helper/extensions';
+import { colorCursor, oneLine, palette, startAlign, useIsRtl } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import type { TransKey } from '../../helper/locolizations';
 import { pushPage } from '../../helper/navigation';
@@ -171,5 +171,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { textAlign: 'center', color: palette.white, fontFamily: Fonts.bold, fontSize: 14 },
+  buttonText: { textAlign: 'center', color: palette.white, fontFamily: Fonts.bold, ...oneLine(14) },
 });

@@ -263,6 +263,8 @@ export class Helper implements RequestOwner {
     this.topicIndex = i;
     this.videoChange(lesson.video_url);
     this.durationSec = wholeSeconds(lesson.duration) ?? 0;
+    // The new lesson starts at its start: the last reading belonged to the lesson left.
+    this.positionSec = 0;
     this.callCourseMarkApi();
     this.isPlaying = false;
     this.updateState();

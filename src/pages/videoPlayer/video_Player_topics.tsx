@@ -18,13 +18,14 @@ import { ApiUrl } from '../../helper/api_Url';
 import {
   type AssetImage,
   CacheImage,
+  hiddenFromScreenReaders,
+  oneLine,
   palette,
+  Picture,
   startAlign,
   stringEnAr,
   time,
   useIsRtl,
-  Picture,
-  hiddenFromScreenReaders,
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { useLocalizations, type TransKey } from '../../helper/locolizations';
@@ -480,7 +481,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   headerColumn: { flex: 1 },
-  headerTitle: { color: black, fontSize: 13, fontFamily: Fonts.bold },
+  headerTitle: { color: black, ...oneLine(13), fontFamily: Fonts.bold },
   headerInfo: { color: black, fontSize: 11, fontFamily: Fonts.light },
   enLight: { fontFamily: Fonts.en_light },
   headerEnd: { alignItems: 'flex-end' },
@@ -554,5 +555,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.white,
   },
-  menuLabel: { color: black, fontSize: 11, fontFamily: Fonts.medium },
+  menuLabel: { color: black, ...oneLine(11), fontFamily: Fonts.medium },
 });

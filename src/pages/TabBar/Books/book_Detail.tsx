@@ -17,13 +17,14 @@ import { ApiUrl } from '../../../helper/api_Url';
 import {
   CacheImage,
   colorGold,
+  oneLine,
   palette,
+  Picture,
+  pictureLabel,
   showToastMsg,
   startAlign,
   stringEnAr,
   useIsRtl,
-  Picture,
-  pictureLabel,
 } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import type { TransKey } from '../../../helper/locolizations';
@@ -450,7 +451,7 @@ const styles = StyleSheet.create({
   faceText: {
     flexShrink: 1,
     color: palette.black,
-    fontSize: 13,
+    ...oneLine(13),
     fontFamily: Fonts.regular,
   },
   faceArrow: { width: 16, height: 16 },

@@ -10,6 +10,7 @@ import {
   colorBackgrounImage,
   colorCursor,
   colorSafeArea,
+  oneLine,
   palette,
   startAlign,
   stringEnAr,
@@ -260,5 +261,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  buttonText: { color: palette.white, fontSize: 12, fontFamily: Fonts.bold },
+  buttonText: { color: palette.white, ...oneLine(12), fontFamily: Fonts.bold },
 });

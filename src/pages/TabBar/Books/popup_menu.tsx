@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, useIsRtl } from '../../../helper/extensions';
+import { oneLine, palette, useIsRtl } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 
 export interface PopupMenuEntry<T> {
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   entryText: {
     textAlign: 'center',
     color: palette.black,
-    fontSize: 12,
+    ...oneLine(12),
     fontFamily: Fonts.medium,
   },
 });

@@ -6,7 +6,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CoursePicture, LogoGroupCircle, TranslatedText } from '../../../helper/course_parts';
-import { palette, startAlign, stringEnAr, useIsRtl } from '../../../helper/extensions';
+import { oneLine, palette, startAlign, stringEnAr, useIsRtl } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import { usePageState } from '../../../helper/page';
 import { NoDataText, TabListFrame } from '../../../helper/page_frame';
@@ -192,12 +192,12 @@ const styles = StyleSheet.create({
   descriptionBox: { marginTop: 8, padding: 10, borderRadius: 8 },
   description: { fontSize: 12, lineHeight: 12 * 1.5, fontFamily: Fonts.regular },
   row: { marginTop: 8, marginBottom: 8, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, marginHorizontal: 8, fontSize: 12, fontFamily: Fonts.bold },
+  title: { flex: 1, marginHorizontal: 8, ...oneLine(12), fontFamily: Fonts.bold },
   button: {
     height: 28,
     paddingHorizontal: 14,
     borderRadius: 20,
     justifyContent: 'center',
   },
-  buttonText: { color: palette.white, fontSize: 12, fontFamily: Fonts.bold },
+  buttonText: { color: palette.white, ...oneLine(12), fontFamily: Fonts.bold },
 });

@@ -10,12 +10,13 @@ import { CoursePicture, TranslatedText } from '../../../helper/course_parts';
 import {
   type AssetImage,
   CacheImage,
+  oneLine,
   palette,
-  stringEnAr,
-  useIsRtl,
   Picture,
   scrollRegion,
   startAlign,
+  stringEnAr,
+  useIsRtl,
 } from '../../../helper/extensions';
 import { Fonts } from '../../../helper/fonts';
 import { type TransKey, useLocalizations } from '../../../helper/locolizations';
@@ -337,7 +338,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     paddingHorizontal: 8,
     color: palette.black,
-    fontSize: 13,
+    ...oneLine(13),
     fontFamily: Fonts.bold,
   },
   courseDescription: {
@@ -360,7 +361,7 @@ const styles = StyleSheet.create({
     borderColor: palette.gold,
     backgroundColor: palette.cursor,
   },
-  viewCourseText: { flex: 1, color: palette.white, fontSize: 11, fontFamily: Fonts.bold },
+  viewCourseText: { flex: 1, color: palette.white, ...oneLine(11), fontFamily: Fonts.bold },
   viewCourseArrow: { width: 8, height: 10 },
   companyStrip: { height: 150, flexGrow: 0, marginHorizontal: 12, marginVertical: 8 },
   companyCard: {
@@ -392,7 +393,7 @@ const styles = StyleSheet.create({
   },
   readMoreText: {
     color: palette.white,
-    fontSize: 11,
+    ...oneLine(11),
     fontFamily: Fonts.bold,
     textAlign: 'center',
   },

@@ -7,6 +7,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { requestsTo } from '../../../../test/support/common';
 import { type Language, openIn } from '../../../../test/support/menu';
 import { watchToasts, withDemoBackEnd } from '../../../../test/support/profile';
+import { fontFiles } from '../../../helper/fonts';
 import { Pages } from '../pages';
 
 const server = withDemoBackEnd();
@@ -73,6 +74,25 @@ describe('HTML from the back end', () => {
       name: { en: 'HTML', ar: '' },
       content: { en: html, ar: '' },
     } as never;
+  });
+
+  test('a passage in a family the app registers keeps it; any other family gives way', async () => {
+    const families = Object.keys(fontFiles);
+    const passages = families.map(
+      (family) => `<span style="font-family: '${family}'">in ${family}</span> `,
+    );
+    server().state.pages['html-page'] = {
+      id: 9,
+      slug: 'html-page',
+      name: { en: 'HTML', ar: '' },
+      content: {
+        en: `<p>${passages.join('')}<span style="font-family: Papyrus, fantasy">in another</span></p>`,
+        ar: '',
+      },
+    } as never;
+    await openPages('en', 'html-page');
+    for (const family of families) expect(styleOf(`in ${family}`).fontFamily).toBe(family);
+    expect(styleOf('in another').fontFamily).toBe('g_light');
   });
 
   test('a script is neither run nor shown, and the text stays at the start', async () => {

@@ -358,6 +358,17 @@ test('the position of a player replaced while it was read is dropped', async () 
   expect(textOf('position_text')).toBe('00:00:00');
 });
 
+test('a tapped lesson shows its own start at once, not where the last lesson stood', async () => {
+  const player = await openWithFirstLesson((lesson) => {
+    lesson.duration = '600';
+  });
+  await stepAt(player, 40);
+  expect(textOf('position_text')).toBe('00:00:40');
+  await fireEvent.press(screen.getByTestId('lesson_0_1'));
+  await settle(20);
+  expect(textOf('position_text')).toBe('00:00:00');
+});
+
 test('tapping several lessons in a row still leaves one step pending', async () => {
   await openLessonPlayer();
   for (const lesson of ['lesson_0_1', 'lesson_0_2', 'lesson_1_0', 'lesson_0_0']) {

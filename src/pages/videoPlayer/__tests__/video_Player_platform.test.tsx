@@ -58,10 +58,20 @@ jest.mock('expo-video', () => {
       this.released = true;
     }
   }
+  // Each view made notes the player it was made for (a view that is only given another player
+  // notes nothing).
+  const viewsMade: unknown[] = [];
+  function VideoView(props: { player: unknown }) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { useState } = require('react');
+    useState(() => viewsMade.push(props.player));
+    return createElement(View, props);
+  }
   return {
     __made: made,
+    __viewsMade: viewsMade,
     createVideoPlayer: (source: unknown) => new MockPlayer(source),
-    VideoView: (props: object) => createElement(View, props),
+    VideoView,
   };
 });
 
@@ -80,7 +90,10 @@ interface Native {
   emit(event: string, payload: unknown): void;
 }
 
-const made = (jest.requireMock('expo-video') as { __made: Native[] }).__made;
+const { __made: made, __viewsMade: viewsMade } = jest.requireMock('expo-video') as {
+  __made: Native[];
+  __viewsMade: unknown[];
+};
 const nativeOf = () => made[made.length - 1];
 
 function ready(native: Native, seconds: number, width: number, height: number) {
@@ -245,4 +258,15 @@ test('the surface draws the player without the platform controls, whole and cent
   player.release();
   await render(<VideoSurface player={player} />);
   expect(screen.queryByTestId('video_surface')).toBeNull();
+});
+
+test('a surface given another player makes a new view, which starts that player afresh', async () => {
+  const first = createNetworkVideoPlayer('https://example.com/same.mp4');
+  const second = createNetworkVideoPlayer('https://example.com/same.mp4');
+  viewsMade.length = 0;
+  const { rerender } = await render(<VideoSurface player={first} />);
+  await rerender(<VideoSurface player={first} />);
+  await rerender(<VideoSurface player={second} />);
+  expect(viewsMade).toEqual([first.nativePlayer(), second.nativePlayer()]);
+  expect(screen.getByTestId('video_surface').props.player).toBe(second.nativePlayer());
 });
