@@ -254,7 +254,8 @@ export type SignIn =
  * - `verifying`: the account is not verified; the user is held as provisional and the e-mail
  *   code page is open;
  * - `not-stored`: a write failed and the ones before it were undone; nothing opened;
- * - `page-unavailable`: the next page's code could not be loaded; nothing stored or opened;
+ * - `page-unavailable`: the next page's code could not be loaded (nothing stored or opened), or
+ *   the stack could not take the page;
  * - `closed`: the page closed meanwhile; nothing opened.
  */
 export type SignInOutcome = 'entered' | 'verifying' | 'not-stored' | 'page-unavailable' | 'closed';
@@ -395,6 +396,7 @@ export async function completeSignIn(page: SignInPage, sign: SignIn): Promise<Si
 
 /** The shared state of a signed-in user. */
 function enterSession(user: MDUser): void {
+  endedToken = null;
   Utilities.user = user;
   Utilities.isGuest = false;
 }
