@@ -11,6 +11,8 @@ import {
   demoLog,
   openApp,
   openMenuEntry,
+  openProfileEditor,
+  pickGalleryPicture,
   screenshot,
   settled,
   signIn,
@@ -123,14 +125,9 @@ for (const language of ['en', 'ar'] as const) {
   test(`the back end forgets the session: saving the profile with a new picture ends it (${language})`, async () => {
     const page = await openApp(browser());
     await signIn(page, language);
-    await page.getByTestId('profile_button').click();
-    await page.getByTestId('edit_profile_button').click();
-    await page.getByTestId('edit_profile').waitFor();
-    await page.getByTestId('edit_picture_badge').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('dialog_positive').click();
-    await (await chooser).setFiles('assets/images/bg1.jpg');
-    await page.getByTestId('crop_done').click({ timeout: 15_000 });
+    await openProfileEditor(page);
+    await pickGalleryPicture(page);
+    await page.getByTestId('crop_done').click();
     await page.getByTestId('crop_done').waitFor({ state: 'detached', timeout: 15_000 });
 
     // A restart of the back end: every session it knew is gone.

@@ -108,7 +108,8 @@ function lazyTypeOf(element: ReactElement): LazyPage<object> | undefined {
 
 /**
  * How long a push waits for its page's code: past it the push ends with the error toast, as a
- * failed load does, and the pushes after it work again. Tests shorten it.
+ * failed load does, and the pushes after it work again (a code that arrives later is kept for
+ * the next open).
  */
 export const pageCode = { timeLimitMs: 20_000 };
 
@@ -117,7 +118,7 @@ let waitingPush: { cancel: () => void } | null = null;
 
 /**
  * Loads a lazy page's code within the time limit: its component, or null when the load failed
- * or took too long (said on the console). `onSettled` runs once, when the wait ends either way.
+ * or took too long (said on the console). `cancel` ends the wait at once with null.
  */
 function loadWithinLimit(lazy: LazyPage<object>): {
   loaded: Promise<ComponentType<object> | null>;
