@@ -33,7 +33,12 @@ import { showDialog } from '../../helper/overlay_host';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { requestOwner } from '../../helper/requests';
 import type { FormFields } from '../../helper/requests';
-import { completeSignIn, type SignIn, type SignInOutcome } from '../../helper/session';
+import {
+  completeSignIn,
+  type SignIn,
+  type SignInOutcome,
+  withFailedWrite,
+} from '../../helper/session';
 import { Utilities } from '../../helper/utilities';
 import { checkLogin, checkSignUp, validate } from '../../helper/validation';
 import type { MDSocialUser, MDUser } from '../../model/md_User';
@@ -329,8 +334,8 @@ export class Helper {
   private onAccountNotStored(message: string | null): void {
     if (!this.context.mounted) return;
     this.showProgressLoader(false);
-    const told = [message, this.trans('please_login_to_continue')].filter((text) => text !== null);
-    showToastMsg(this.context, told.join('\n'));
+    const told = withFailedWrite(message, false, this.trans('please_login_to_continue'));
+    if (told !== null) showToastMsg(this.context, told);
     if (this.socialUser.isSocial) popPage(undefined, this.context);
     else this.setMode('login');
   }
