@@ -426,6 +426,8 @@ const sessionOwnerRule = {
     schema: [],
     messages: {
       sharedState: "'Utilities.{{name}}' is set by src/helper/session.ts only: call its verbs.",
+      sharedStateAssign:
+        "Object.assign onto 'Utilities' may set its user or guest flag, which src/helper/session.ts sets only.",
       credentials: 'The credential store is reached through src/helper/session.ts only.',
       signInKey:
         "The stored sign-in's key '{{name}}' is read and written by src/helper/session.ts only.",
@@ -434,12 +436,15 @@ const sessionOwnerRule = {
   create(context) {
     const fromFile = context.filename;
     if (fromFile === SESSION || within(path.dirname(fromFile), PLATFORM_ROOT)) return {};
+    // The names that stand for `Utilities` here: its own, an import renamed, an alias variable.
+    const utilitiesNames = new Set(['Utilities']);
+    const isUtilities = (node) => node?.type === 'Identifier' && utilitiesNames.has(node.name);
+    const noteAlias = (name, value) => {
+      if (name?.type === 'Identifier' && isUtilities(value)) utilitiesNames.add(name.name);
+    };
     const sharedStateTarget = (node) => {
       const name = memberName(node);
-      return node.type === 'MemberExpression' &&
-        node.object.type === 'Identifier' &&
-        node.object.name === 'Utilities' &&
-        SESSION_STATE.has(name)
+      return node.type === 'MemberExpression' && isUtilities(node.object) && SESSION_STATE.has(name)
         ? name
         : null;
     };
@@ -447,13 +452,64 @@ const sessionOwnerRule = {
       const name = sharedStateTarget(target);
       if (name) context.report({ node: target, messageId: 'sharedState', data: { name } });
     };
+    // Object.assign(Utilities, ...): a source that may carry the user or the guest flag (one
+    // that names either, spreads, or is not written out here) sets it.
+    // A name bound to an object written out in this file (`const helpers = { ... }`) is that
+    // object.
+    const writtenOut = (source, scope) => {
+      if (source.type !== 'Identifier') return source;
+      for (let at = scope; at; at = at.upper) {
+        const variable = at.set.get(source.name);
+        if (!variable) continue;
+        const node = variable.defs.length === 1 ? variable.defs[0].node : null;
+        const constant = node?.type === 'VariableDeclarator' && node.parent.kind === 'const';
+        return constant && node.init?.type === 'ObjectExpression' ? node.init : source;
+      }
+      return source;
+    };
+    const mayCarrySessionState = (source) =>
+      source.type !== 'ObjectExpression' ||
+      source.properties.some((property) => {
+        if (property.type !== 'Property') return true;
+        const key = property.computed
+          ? property.key.type === 'Literal'
+            ? String(property.key.value)
+            : null
+          : property.key.type === 'Identifier'
+            ? property.key.name
+            : String(property.key.value);
+        return key === null || SESSION_STATE.has(key);
+      });
     return {
       ...importVisitors(context, (node, target) => {
         if (CREDENTIALS.includes(moduleOf(target)))
           context.report({ node, messageId: 'credentials' });
       }),
-      AssignmentExpression: (node) => reportWrite(node.left),
+      ImportSpecifier(node) {
+        if (node.imported.type === 'Identifier' && node.imported.name === 'Utilities') {
+          utilitiesNames.add(node.local.name);
+        }
+      },
+      VariableDeclarator: (node) => noteAlias(node.id, node.init),
+      AssignmentExpression(node) {
+        noteAlias(node.left, node.right);
+        reportWrite(node.left);
+      },
       UpdateExpression: (node) => reportWrite(node.argument),
+      CallExpression(node) {
+        const callee = node.callee;
+        const isAssign =
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'Object' &&
+          memberName(callee) === 'assign';
+        if (!isAssign || !isUtilities(node.arguments[0])) return;
+        const scope = context.sourceCode.getScope(node);
+        const sources = node.arguments.slice(1).map((source) => writtenOut(source, scope));
+        if (sources.some(mayCarrySessionState)) {
+          context.report({ node, messageId: 'sharedStateAssign' });
+        }
+      },
       MemberExpression(node) {
         const name = memberName(node);
         if (

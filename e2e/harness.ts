@@ -166,3 +166,19 @@ export async function back(page: Page, pageId: string): Promise<void> {
   await top(page, pageId).getByTestId('back_button').first().click();
   await page.getByTestId(pageId).waitFor({ state: 'detached' });
 }
+
+/** From the main screen, through the profile page, to the profile editor. */
+export async function openProfileEditor(page: Page): Promise<void> {
+  await page.getByTestId('profile_button').click();
+  await page.getByTestId('edit_profile_button').click();
+  await page.getByTestId('edit_profile').waitFor();
+}
+
+/** Picks a picture from the gallery in the profile editor; answers once the crop page is up. */
+export async function pickGalleryPicture(page: Page): Promise<void> {
+  await page.getByTestId('edit_picture_badge').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('dialog_positive').click();
+  await (await chooser).setFiles('assets/images/bg1.jpg');
+  await page.getByTestId('crop_done').waitFor({ timeout: 15_000 });
+}

@@ -1,10 +1,22 @@
 // Sessions in the browser: what the logout leaves stored, a stored language the app does not
-// speak, and a Sign in with Apple that stays signed in across a reload and a language change.
+// speak, a Sign in with Apple that stays signed in across a reload and a language change, and a
+// session the back end forgot, ended by the profile save that it refuses.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserForFile, control, demoLog, openApp, openMenuEntry, signIn } from './harness';
+import {
+  browserForFile,
+  control,
+  demoLog,
+  openApp,
+  openMenuEntry,
+  openProfileEditor,
+  pickGalleryPicture,
+  screenshot,
+  settled,
+  signIn,
+} from './harness';
 
 const browser = browserForFile({ resetDemo: true });
 
@@ -108,3 +120,33 @@ test('after a Sign in with Apple the user stays signed in across a reload and a 
   assert.equal((await stored(page)).issociallogin, 'true');
   await page.context().close();
 });
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the back end forgets the session: saving the profile with a new picture ends it (${language})`, async () => {
+    const page = await openApp(browser());
+    await signIn(page, language);
+    await openProfileEditor(page);
+    await pickGalleryPicture(page);
+    await page.getByTestId('crop_done').click();
+    await page.getByTestId('crop_done').waitFor({ state: 'detached', timeout: 15_000 });
+
+    // A restart of the back end: every session it knew is gone.
+    await control('reset');
+    await page.getByTestId('save_button').click();
+    await page.getByTestId('login_guest').waitFor({ timeout: 15_000 });
+    await page.getByTestId('tab_bar_menu').waitFor({ state: 'detached' });
+    await page.getByTestId('edit_profile').waitFor({ state: 'detached' });
+    const told = language === 'en' ? 'Please log in to continue.' : 'يرجى تسجيل الدخول للمتابعة.';
+    await page.getByText(told).waitFor();
+    await settled(page);
+    await screenshot(page, `session-ended-${language}`);
+
+    const endpoints = (await demoLog()).map((r) => r.endpoint);
+    assert.deepEqual(endpoints, ['upload-image']);
+    const after = await stored(page);
+    assert.equal(after.islogin, 'false');
+    assert.equal(after['sealed:password'], undefined);
+    assert.equal(after['sealed:token'], undefined);
+    await page.context().close();
+  });
+}

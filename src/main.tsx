@@ -18,7 +18,7 @@ import {
 } from './helper/navigation';
 import { OverlayHost } from './helper/overlay_host';
 import { keepPlatformDirectionOff } from './helper/reading_direction';
-import { askFirstSiteSettings } from './helper/start_up';
+import { askFirstSiteSettings, setStartUpLanguageStep } from './helper/start_up';
 import { Utilities } from './helper/utilities';
 import { SocialLogin } from './pages/auth/social_Login';
 import { androidModelName, iosMachineIdentifier } from './platform/device';
@@ -38,7 +38,7 @@ export class MyAppState {
   fontsReady = false;
 
   constructor(private readonly rebuild: () => void) {
-    void this.setLanguage();
+    setStartUpLanguageStep(this.setLanguage());
     this.translationDelegate = new AppLocalizationsDelegate();
     Application().onLocaleChanged = (locale) => {
       void this.onLocaleChange(locale);
@@ -62,14 +62,31 @@ export class MyAppState {
   }
 
   async setLanguage(): Promise<void> {
-    let prefs: Preferences;
+    let prefs: Preferences | null = null;
     try {
       prefs = await Preferences.getInstance();
     } catch {
-      // No store: the app stays in Arabic on its initial API base.
-      this.loadFonts();
-      return;
+      console.log('The preferences store could not be opened');
     }
+    if (prefs === null) {
+      // No store: Arabic everywhere, the API base with the screens. A later reader that opens
+      // the store (the start-up's read of the stored sign-in) brings the stored language, which
+      // is applied then, screens and requests together.
+      Preferences.whenOpened((later) => this.applyStoredLanguage(later));
+      Utilities.language = this.appLocale.languageCode;
+      ApiUrl.base_Url = ApiUrl.web_url + Utilities.language + '/api/';
+    } else {
+      this.applyStoredLanguage(prefs);
+    }
+    // The first screen's work, all asked for at once now that the language is known: the
+    // stored language's table (onLocaleChange, which also sets the API base), the site settings
+    // under that base (the landing page takes their answer) and the fonts.
+    askFirstSiteSettings();
+    this.loadFonts();
+  }
+
+  /** Applies and stores the stored language (Arabic for none, or one the app does not speak). */
+  private applyStoredLanguage(prefs: Preferences): void {
     this.prefsStore = prefs;
     // A stored code the app does not speak ("fr", "EN", "en-US" from an older build or a damaged
     // store) reads as absent: the app starts in Arabic, and that is what gets stored.
@@ -80,12 +97,7 @@ export class MyAppState {
         : 'ar';
     Utilities.language = code;
     this.appLocale = localeOf(code);
-    // The first screen's work, all asked for at once now that the language is known: the
-    // stored language's table (onLocaleChange, which also sets the API base), the site settings
-    // under that base (the landing page takes their answer) and the fonts.
     void this.onLocaleChange(this.appLocale);
-    askFirstSiteSettings();
-    this.loadFonts();
   }
 
   private loadFonts(): void {

@@ -14,6 +14,10 @@ import { BackHandler, Platform } from 'react-native';
 
 import { showToastMsg } from './extensions';
 import { AppLocalizations } from './locolizations';
+import { type BuildContext, PageIdContext } from './page';
+
+/** What a pop needs to know of the page that asks for it. */
+export type PageIdentity = Pick<BuildContext, 'mounted' | 'pageId'>;
 
 /**
  * The app's navigation stack. Pages are pushed by code as elements (their props are their
@@ -102,57 +106,118 @@ function lazyTypeOf(element: ReactElement): LazyPage<object> | undefined {
     : undefined;
 }
 
-/** True while a push waits for its page's code: further pushes are dropped meanwhile. */
-let pushWaiting = false;
+/**
+ * How long a push waits for its page's code: past it the push ends with the error toast, as a
+ * failed load does, and the pushes after it work again (a code that arrives later is kept for
+ * the next open).
+ */
+export const pageCode = { timeLimitMs: 20_000 };
+
+/** The push that waits for its page's code, if any: further pushes are dropped meanwhile. */
+let waitingPush: { cancel: () => void } | null = null;
+
+/**
+ * Loads a lazy page's code within the time limit: its component, or null when the load failed
+ * or took too long (said on the console). `cancel` ends the wait at once with null.
+ */
+function loadWithinLimit(lazy: LazyPage<object>): {
+  loaded: Promise<ComponentType<object> | null>;
+  cancel: () => void;
+} {
+  let finish: (page: ComponentType<object> | null) => void = () => {};
+  const loaded = new Promise<ComponentType<object> | null>((resolve) => {
+    let done = false;
+    finish = (page) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve(page);
+    };
+    const timer = setTimeout(() => {
+      console.log('A page could not be loaded: no code within the time limit');
+      finish(null);
+    }, pageCode.timeLimitMs);
+    lazy.loadPage().then(
+      (page) => finish(page),
+      (error: unknown) => {
+        console.log('A page could not be loaded: ' + String(error));
+        finish(null);
+      },
+    );
+  });
+  return { loaded, cancel: () => finish(null) };
+}
+
+interface OpenHow {
+  /**
+   * The page that ends a sign-in: it goes before a push still waiting for its code, which then
+   * never opens (the user has moved on), instead of being dropped as a second tap is.
+   */
+  precedence?: boolean;
+  /** Told whether the page opened: true once it is on the stack. */
+  onOpened?: (opened: boolean) => void;
+}
 
 /**
  * Runs `go` with the element to show once its page's code is there: at once for a page that
  * is not lazy or has loaded, else after the load. While one push waits for its code, another
- * (a second tap on a slow first load) does nothing and answers undefined. A failed load shows
- * the error toast, runs nothing and answers undefined as the page's result.
+ * (a second tap on a slow first load) does nothing and answers undefined, unless it takes
+ * precedence. A load that fails, or takes longer than the time limit, shows the error toast,
+ * runs nothing and answers undefined as the page's result.
  */
 function whenLoaded<T>(
   element: ReactElement,
   go: (element: ReactElement, resolve: (value: T | undefined) => void) => void,
+  how: OpenHow = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
-    if (pushWaiting) return resolve(undefined);
+    const open = (page: ReactElement) => {
+      const opened = navigationRef.isReady();
+      if (opened) go(page, resolve);
+      else resolve(undefined);
+      how.onOpened?.(opened);
+    };
+    const notOpened = () => {
+      how.onOpened?.(false);
+      resolve(undefined);
+    };
+    if (waitingPush !== null) {
+      if (!how.precedence) return notOpened();
+      waitingPush.cancel();
+    }
     const lazy = lazyTypeOf(element);
-    const ready = lazy?.loadedPage();
-    if (!lazy) return go(element, resolve);
+    if (!lazy) return open(element);
     const withCode = (page: ComponentType<object>) =>
-      go(React.createElement(page, element.props as object), resolve);
+      open(React.createElement(page, element.props as object));
+    const ready = lazy.loadedPage();
     if (ready) return withCode(ready);
-    pushWaiting = true;
-    lazy.loadPage().then(
-      (page) => {
-        pushWaiting = false;
-        withCode(page);
+    let cancelled = false;
+    const load = loadWithinLimit(lazy);
+    const waiting = {
+      cancel: () => {
+        cancelled = true;
+        load.cancel();
       },
-      (error: unknown) => {
-        pushWaiting = false;
-        console.log('A page could not be loaded: ' + String(error));
-        showToastMsg(null, AppLocalizations.of().trans('error_msg'));
-        resolve(undefined);
-      },
-    );
+    };
+    waitingPush = waiting;
+    void load.loaded.then((page) => {
+      if (waitingPush === waiting) waitingPush = null;
+      if (page !== null) return withCode(page);
+      if (!cancelled) showToastMsg(null, AppLocalizations.of().trans('error_msg'));
+      notOpened();
+    });
   });
 }
 
 /**
  * Loads the code of the element's page without opening it: true once it is there (at once for
- * a page that is not lazy or has loaded), false when it cannot be loaded. Nothing is shown.
+ * a page that is not lazy or has loaded), false when it cannot be loaded within the time limit.
+ * Nothing is shown.
  */
 export async function pageCodeReady(element: ReactElement): Promise<boolean> {
   const lazy = lazyTypeOf(element);
   if (!lazy || lazy.loadedPage()) return true;
-  try {
-    await lazy.loadPage();
-    return true;
-  } catch (error) {
-    console.log('A page could not be loaded: ' + String(error));
-    return false;
-  }
+  return (await loadWithinLimit(lazy).loaded) !== null;
 }
 
 /** Sets the element of the first page of the stack (the app root's home screen). */
@@ -162,15 +227,40 @@ export function setHomePage(element: ReactElement): void {
   else entries.set(HOME_PAGE_ID, { element });
 }
 
+type Opening = 'push' | 'replace' | 'only';
+
+/** Puts a registered page on the stack: over the current one, in its place, or as the only one. */
+function dispatchOpening(opening: Opening, pageId: string): void {
+  if (opening === 'push') navigationRef.dispatch(StackActions.push('Page', { pageId }));
+  else if (opening === 'replace') navigationRef.dispatch(StackActions.replace('Page', { pageId }));
+  else {
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] }),
+    );
+  }
+}
+
+function openPage<T>(
+  opening: Opening,
+  element: ReactElement,
+  options?: NativeStackNavigationOptions,
+  how?: OpenHow,
+): Promise<T | undefined> {
+  return whenLoaded<T>(
+    element,
+    (page, resolve) => {
+      dispatchOpening(opening, register(page, options, resolve as (value: unknown) => void));
+    },
+    how,
+  );
+}
+
 /** Pushes a page over the current one; answers its pop result. */
 export function pushPage<T = unknown>(
   element: ReactElement,
   options?: NativeStackNavigationOptions,
 ): Promise<T | undefined> {
-  return whenLoaded<T>(element, (page, resolve) => {
-    const pageId = register(page, options, resolve as (value: unknown) => void);
-    navigationRef.dispatch(StackActions.push('Page', { pageId }));
-  });
+  return openPage<T>('push', element, options);
 }
 
 /** Replaces the current page with a new one; answers the new page's pop result. */
@@ -178,10 +268,7 @@ export function replacePage<T = unknown>(
   element: ReactElement,
   options?: NativeStackNavigationOptions,
 ): Promise<T | undefined> {
-  return whenLoaded<T>(element, (page, resolve) => {
-    const pageId = register(page, options, resolve as (value: unknown) => void);
-    navigationRef.dispatch(StackActions.replace('Page', { pageId }));
-  });
+  return openPage<T>('replace', element, options);
 }
 
 /** Pushes a page and removes every page below it: it becomes the only page. */
@@ -189,11 +276,17 @@ export function pushAndRemoveAll<T = unknown>(
   element: ReactElement,
   options?: NativeStackNavigationOptions,
 ): Promise<T | undefined> {
-  return whenLoaded<T>(element, (page, resolve) => {
-    const pageId = register(page, options, resolve as (value: unknown) => void);
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] }),
-    );
+  return openPage<T>('only', element, options);
+}
+
+/**
+ * Opens the page that ends a sign-in (or a session): pushed, in place of the current page, or
+ * as the only page. It takes precedence over a push still waiting for its page's code. Answers
+ * once it is open (true), or false when it could not be opened.
+ */
+export function openSignInPage(element: ReactElement, opening: Opening): Promise<boolean> {
+  return new Promise((resolve) => {
+    void openPage(opening, element, undefined, { precedence: true, onOpened: resolve });
   });
 }
 
@@ -201,9 +294,14 @@ export function canPop(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();
 }
 
-/** Pops the current page with a result for its opener. */
-export function popPage(value?: unknown): void {
+/**
+ * Pops the current page with a result for its opener. Given the page that asks (`from`), only
+ * while that page is still open and on top: a pop after an awaited step must not close the page
+ * below when the user has left meanwhile (the Back key during a write).
+ */
+export function popPage(value?: unknown, from?: PageIdentity): void {
   if (!canPop()) return;
+  if (from !== undefined && !(from.mounted && from.pageId === currentPageId())) return;
   const pageId = currentPageId();
   const entry = pageId ? entries.get(pageId) : undefined;
   if (entry) entry.result = value;
@@ -245,7 +343,12 @@ export function stackDepth(): number {
 const Stack = createNativeStackNavigator<StackParams>();
 
 function PageScreen({ route }: NativeStackScreenProps<StackParams, 'Page'>) {
-  return entries.get(route.params.pageId)?.element ?? null;
+  const pageId = route.params.pageId;
+  return (
+    <PageIdContext.Provider value={pageId}>
+      {entries.get(pageId)?.element ?? null}
+    </PageIdContext.Provider>
+  );
 }
 
 /** The stack itself; rendered once by the app root inside its NavigationContainer. */

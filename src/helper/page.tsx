@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useState } from 'react';
+import { createContext, useContext, useEffect, useReducer, useState } from 'react';
 
 import { AppLocalizations, LocaleContext, type TransKey } from './locolizations';
 
@@ -11,7 +11,12 @@ export interface BuildContext {
   readonly localizations: AppLocalizations;
   /** True while the page is on screen; answers that arrive after it closed are dropped. */
   readonly mounted: boolean;
+  /** The navigation stack's entry that shows the page (none outside the stack). */
+  readonly pageId?: string;
 }
+
+/** The id of the stack entry that a page is drawn in; the navigation stack provides it. */
+export const PageIdContext = createContext<string | undefined>(undefined);
 
 /**
  * The state object of a page. It owns the page's `Helper`, redraws the page on
@@ -28,6 +33,8 @@ export class PageState implements BuildContext {
   isLoading = false;
   /** Whether the page's progress overlay shows. */
   progressShown = false;
+  /** The stack entry that shows the page, known from its first draw. */
+  pageId: string | undefined = undefined;
   private redraw: (() => void) | null = null;
   private attachedCount = 0;
 
@@ -88,6 +95,8 @@ export function usePageState<S extends PageState>(source: S | (() => S)): S {
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useContext(LocaleContext);
+  const pageId = useContext(PageIdContext);
+  state.pageId ??= pageId;
   useEffect(() => state.attach(redraw), [state]);
   return state;
 }

@@ -265,11 +265,23 @@ function defaultToast<T>(spec: RequestSpec<T>, outcome: EnvelopeOutcome<T>): str
   return outcome.kind === 'refused' ? failureText(outcome.envelope, spec.errorText) : null;
 }
 
-function transmit<T>(spec: RequestSpec<T>, path: string): Promise<HttpAnswer> {
-  const headers =
-    spec.withoutHeaders === true
-      ? {}
-      : headerMap(spec.authorization, spec.accept !== false, spec.token);
+/**
+ * Told of every 401 answer to a request that carried the signed-in user's token (not a token
+ * of its own, as the silent social sign-in sends): the session registers what ends it.
+ */
+let userTokenRefused: ((token: string) => void) | null = null;
+
+export function onUserTokenRefused(handler: (token: string) => void): void {
+  userTokenRefused = handler;
+}
+
+/** The user's token as the request carries it, or null when it carries none (or another). */
+function userTokenOf<T>(spec: RequestSpec<T>, headers: HeaderMap): string | null {
+  if (spec.token !== undefined) return null;
+  return headers.Authorization ?? null;
+}
+
+function transmit<T>(spec: RequestSpec<T>, path: string, headers: HeaderMap): Promise<HttpAnswer> {
   const url = apiAddress(path);
   const multipart = spec.multipart;
   if (multipart !== undefined) {
@@ -302,8 +314,20 @@ export function sendRequest<T = Envelope>(
     return;
   }
   if (spec.showOverlay !== false) owner.showProgressLoader(true);
-  transmit(spec, path).then(
+  const headers =
+    spec.withoutHeaders === true
+      ? {}
+      : headerMap(spec.authorization, spec.accept !== false, spec.token);
+  const userToken = userTokenOf(spec, headers);
+  transmit(spec, path, headers).then(
     (answer) => {
+      if (answer.status === 401 && userToken !== null && userTokenRefused !== null) {
+        // The back end no longer knows the session: that ends it, whatever page asked.
+        if (owner.mounted) owner.showProgressLoader(false);
+        logRequest(path, 'refused the session (status 401)');
+        userTokenRefused(userToken);
+        return;
+      }
       if (!owner.mounted) return;
       const outcome = outcomeOf(spec, answer);
       if (outcome.kind !== 'ok' || spec.keepOverlayOnSuccess !== true) {

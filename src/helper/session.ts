@@ -7,8 +7,11 @@
 // and none of them logs one.
 import React, { type ReactElement } from 'react';
 
-import { pageCodeReady, pushAndRemoveAll, pushPage, replacePage } from './navigation';
-import { EmailVerification, TabBarMenu } from './navigation_pages';
+import { showToastMsg } from './extensions';
+import { AppLocalizations } from './locolizations';
+import { openSignInPage, pageCodeReady } from './navigation';
+import { EmailVerification, SocialLogin, TabBarMenu } from './navigation_pages';
+import { onUserTokenRefused } from './requests';
 import { Utilities } from './utilities';
 import type { MDSocialUser, MDUser } from '../model/md_User';
 import {
@@ -47,8 +50,9 @@ export interface SocialIdentity {
 
 /**
  * The sign-in that the next start repeats without asking, as the store holds it. One that
- * cannot be read back whole (a missing key, a value of the wrong type, an empty e-mail, password
- * or social id) reads as none: the user then sees the sign-in choices.
+ * cannot be read back whole (a value of the wrong type, an empty e-mail, password or social id)
+ * reads as none. An absent "authMethod" or "isemail" is no fault: the id is then a Facebook one,
+ * and a Facebook user who gave no address has none stored.
  */
 export type StoredSignIn =
   | { way: 'email'; email: string; password: string }
@@ -66,19 +70,28 @@ export type StoredSignIn =
     }
   | { way: 'none' };
 
-/** Reads the stored sign-in back: "islogin" first, then "issociallogin". */
+/**
+ * Reads the stored sign-in back: "islogin" first, then "issociallogin". A way whose flag is set
+ * but which cannot be read whole is forgotten on the spot (as a refused one is), so that no
+ * start reads it again, and the next way is tried: an e-mail sign-in whose password is gone
+ * does not hide a Facebook or Apple one stored after it.
+ */
 export async function readStoredSignIn(): Promise<StoredSignIn> {
   const prefs = await openPreferences();
   if (prefs === null) return { way: 'none' };
   if (prefs.getBool(PrefKeys.islogin) === true) {
     const email = prefs.getString(PrefKeys.email) ?? '';
     const password = (await readCredential(CredentialKeys.password)) ?? '';
-    if (email === '' || password === '') return { way: 'none' };
-    return { way: 'email', email, password };
+    if (email !== '' && password !== '') return { way: 'email', email, password };
+    await forgetWay(prefs, 'email');
   }
   if (prefs.getBool(PrefKeys.issociallogin) === true) {
     const socialId = prefs.getString(PrefKeys.socialId) ?? '';
-    if (socialId === '') return { way: 'none' };
+    const keys = [PrefKeys.socialId, PrefKeys.authMethod, PrefKeys.isemail] as const;
+    if (socialId === '' || keys.some((key) => prefs.stateOf(key) === 'wrong-type')) {
+      await forgetWay(prefs, 'social');
+      return { way: 'none' };
+    }
     const authMethod = prefs.getString(PrefKeys.authMethod) ?? '';
     return {
       way: 'social',
@@ -93,13 +106,41 @@ export async function readStoredSignIn(): Promise<StoredSignIn> {
   return { way: 'none' };
 }
 
+/** Removes credentials one after another; a failure goes to the console by the entry's name. */
+async function removeCredentials(names: readonly CredentialName[]): Promise<void> {
+  for (const name of names) {
+    if (!(await deleteCredential(name)))
+      console.log(`The credential "${name}" could not be removed`);
+  }
+}
+
 /**
- * Forgets a stored sign-in that the back end has refused: its flag goes false, so the next
- * start does not try it again. Answers once the write has completed, whatever it reports.
+ * Forgets one way of the stored sign-in: its flag goes false, then its secrets are removed (the
+ * password of the e-mail way, Facebook's access token of the social way) and the session token
+ * with them, unless the other way is still stored and may need it (the token proves the social
+ * way). The addresses and the social identity stay, as after a logout.
+ */
+async function forgetWay(prefs: Preferences | null, way: 'email' | 'social'): Promise<void> {
+  const flag = way === 'email' ? PrefKeys.islogin : PrefKeys.issociallogin;
+  if (prefs !== null && !(await prefs.setBool(flag, false))) {
+    console.log('The sign-in flag could not be cleared');
+  }
+  const names: CredentialName[] = [
+    way === 'email' ? CredentialKeys.password : CredentialKeys.accessToken,
+  ];
+  if (way === 'social' || prefs?.getBool(PrefKeys.issociallogin) !== true) {
+    names.push(CredentialKeys.token);
+  }
+  await removeCredentials(names);
+}
+
+/**
+ * Forgets a stored sign-in that the back end has refused, with its secrets, so that the next
+ * start neither tries it again nor keeps what it proved itself with. Answers once every step has
+ * completed, whatever each reports.
  */
 export async function forgetStoredSignIn(way: 'email' | 'social'): Promise<void> {
-  const prefs = await openPreferences();
-  await prefs?.setBool(way === 'email' ? PrefKeys.islogin : PrefKeys.issociallogin, false);
+  await forgetWay(await openPreferences(), way);
 }
 
 /** Whether the stored sign-in is a Facebook or Apple one (the settings page hides the password). */
@@ -213,7 +254,8 @@ export type SignIn =
  * - `verifying`: the account is not verified; the user is held as provisional and the e-mail
  *   code page is open;
  * - `not-stored`: a write failed and the ones before it were undone; nothing opened;
- * - `page-unavailable`: the next page's code could not be loaded; nothing stored or opened;
+ * - `page-unavailable`: the next page's code could not be loaded (nothing stored or opened), or
+ *   the stack could not take the page;
  * - `closed`: the page closed meanwhile; nothing opened.
  */
 export type SignInOutcome = 'entered' | 'verifying' | 'not-stored' | 'page-unavailable' | 'closed';
@@ -320,8 +362,10 @@ function codePageOf(sign: SignIn): { page: ReactElement; open: 'push' | 'replace
  * Completes a sign-in that the back end has accepted: loads the next page's code, runs the
  * way's writes (undone at the first failure), checks that `page` is still open, sets the shared
  * state and opens the next page: the main screen as the only page, or the e-mail code page for
- * an account that is not verified (nothing is stored then, but by the silent ways). Answers what
- * happened, so that the page only chooses what the user is told.
+ * an account that is not verified (nothing is stored then, but by the silent ways). The page
+ * goes before any push still waiting for its own code (a tap just before the answer came), and
+ * the outcome is told once it is open. Answers what happened, so that the page only chooses
+ * what the user is told.
  */
 export async function completeSignIn(page: SignInPage, sign: SignIn): Promise<SignInOutcome> {
   const verification = codePageOf(sign);
@@ -340,13 +384,11 @@ export async function completeSignIn(page: SignInPage, sign: SignIn): Promise<Si
     holdProvisionalUser(sign.user);
     // The silent ways end signed in as this user, whether verified or not.
     if (silent) Utilities.isGuest = false;
-    if (verification.open === 'push') void pushPage(next);
-    else void replacePage(next);
-    return 'verifying';
+    const opened = await openSignInPage(next, verification.open);
+    return opened ? 'verifying' : 'page-unavailable';
   }
   enterSession(sign.user);
-  void pushAndRemoveAll(next);
-  return 'entered';
+  return (await openSignInPage(next, 'only')) ? 'entered' : 'page-unavailable';
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -354,6 +396,7 @@ export async function completeSignIn(page: SignInPage, sign: SignIn): Promise<Si
 
 /** The shared state of a signed-in user. */
 function enterSession(user: MDUser): void {
+  endedToken = null;
   Utilities.user = user;
   Utilities.isGuest = false;
 }
@@ -369,13 +412,15 @@ export function holdProvisionalUser(user: MDUser): void {
 /** The guest button: the main screen without an account. Nothing is stored or sent. */
 export function enterAsGuest(): void {
   Utilities.isGuest = true;
-  void pushAndRemoveAll(mainScreen());
+  void openSignInPage(mainScreen(), 'only');
 }
 
 /**
  * The record of a saved profile replaces the user's. A token in it that differs from the
  * session's is stored for the next start; an answer without one keeps the session's token, so
- * the user's later requests still carry it. Answers whether the stored token is the record's.
+ * the user's later requests still carry it. Answers whether the stored token is the record's:
+ * false when the device could not keep a rotated one, and then none is stored (the replaced one
+ * would prove nothing at the next start), which the page tells as a failed write.
  */
 export async function refreshUser(user: MDUser): Promise<boolean> {
   const before = Utilities.user?.token ?? '';
@@ -386,42 +431,75 @@ export async function refreshUser(user: MDUser): Promise<boolean> {
 }
 
 /**
+ * The text that tells a reply the back end accepted, and after it `failure` ("error_msg") when
+ * the device could not keep what the reply changed; null when there is nothing to tell.
+ */
+export function withFailedWrite(
+  message: string | null,
+  kept: boolean,
+  failure: string,
+): string | null {
+  const told = [message, kept ? null : failure].filter((text) => text !== null);
+  return told.length > 0 ? told.join('\n') : null;
+}
+
+/**
  * The password of the silent e-mail sign-in after a change that the back end accepted. Stores
- * the new one; when the device cannot keep it, the old one is removed (and, should that fail
- * too, the e-mail sign-in is forgotten), so that no start tries the old password. Answers whether
- * the new password is stored.
+ * the new one; when the device cannot keep it, the e-mail sign-in is forgotten whole (its flag,
+ * the old password and, unless a social sign-in is stored, the session token), so that no start
+ * tries the old password or finds the flag without one. Answers whether the new password is
+ * stored.
  */
 export async function storeChangedPassword(password: string): Promise<boolean> {
   if (await writeCredential(CredentialKeys.password, password)) return true;
-  if (!(await deleteCredential(CredentialKeys.password))) {
-    console.log('The old password could not be removed');
-    await forgetStoredSignIn('email');
-  }
+  await forgetStoredSignIn('email');
   return false;
 }
 
 /**
- * The logout, once the back end has ended the session: the user is no guest; the flag that
- * makes the next start sign in again goes false ("islogin" when it is true, else
- * "issociallogin" when that is), then the secrets that sign-in needed are removed: the
- * "password" and "accessToken" credentials and the session token. The e-mail addresses, the
- * social identity and the language stay. Every step runs even when one before it fails; a
- * failure goes to the console by the entry's name only.
+ * The logout, once the back end has ended the session: the user is no guest; every sign-in flag
+ * that is set goes false ("islogin" and "issociallogin"), then the secrets that the sign-ins
+ * needed are removed: the "password" and "accessToken" credentials and the session token. The
+ * e-mail addresses, the social identity and the language stay. Every step runs even when one
+ * before it fails; a failure goes to the console by the entry's name only.
  */
 export async function signOut(): Promise<void> {
   Utilities.isGuest = false;
   const prefs = await openPreferences();
-  try {
-    if (prefs?.getBool(PrefKeys.islogin) === true) {
-      await prefs.setBool(PrefKeys.islogin, false);
-    } else if (prefs?.getBool(PrefKeys.issociallogin) === true) {
-      await prefs.setBool(PrefKeys.issociallogin, false);
-    }
-  } catch {
-    console.log('The sign-in flag could not be cleared');
+  for (const flag of [PrefKeys.islogin, PrefKeys.issociallogin] as const) {
+    if (prefs?.getBool(flag) !== true) continue;
+    if (!(await prefs.setBool(flag, false))) console.log('The sign-in flag could not be cleared');
   }
-  for (const name of [CredentialKeys.password, CredentialKeys.accessToken, CredentialKeys.token]) {
-    if (!(await deleteCredential(name)))
-      console.log(`The credential "${name}" could not be removed`);
-  }
+  await removeCredentials([
+    CredentialKeys.password,
+    CredentialKeys.accessToken,
+    CredentialKeys.token,
+  ]);
 }
+
+// ---------------------------------------------------------------------------------------------
+// A session that the back end no longer knows
+
+/** The token whose refusal has ended its session already: each session ends once. */
+let endedToken: string | null = null;
+
+/**
+ * A 401 answer to a request that carried the signed-in user's token: the back end no longer
+ * knows the session (it ended it, or forgot it). The session ends as at a logout that the back
+ * end answered: the secrets and the sign-in flags are forgotten, the user is told to sign in, and
+ * the sign-in choices become the only page, so that no screen goes on showing a user whose every
+ * request now fails. A refusal of an older session's token (a request sent before a new sign-in)
+ * changes nothing.
+ */
+async function endRefusedSession(token: string): Promise<void> {
+  if (token === endedToken || token !== (Utilities.user?.token ?? '')) return;
+  endedToken = token;
+  await signOut();
+  showToastMsg(null, AppLocalizations.of().trans('please_login_to_continue'));
+  await openSignInPage(
+    React.createElement(SocialLogin, { back: false, logout_language: true }),
+    'only',
+  );
+}
+
+onUserTokenRefused((token) => void endRefusedSession(token));

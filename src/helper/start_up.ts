@@ -53,3 +53,19 @@ export function takeFirstSiteSettings(): Promise<Outcome<MDSettings>> | null {
   firstSettings = null;
   return taken;
 }
+
+let languageStep: Promise<void> | null = null;
+
+/** The app root's first step, applying the stored language; the landing page waits for it. */
+export function setStartUpLanguageStep(step: Promise<void>): void {
+  languageStep = step;
+}
+
+/**
+ * Answers once the app root has applied the language of this start (the stored one, or Arabic
+ * when the store cannot be opened), so that the landing page's first request goes under that
+ * language's API base; at once when no root has started one.
+ */
+export function startUpLanguageApplied(): Promise<void> {
+  return languageStep ?? Promise.resolve();
+}

@@ -18,6 +18,16 @@ export class Preferences {
     return typeof value === 'boolean' ? value : undefined;
   }
 
+  /**
+   * Whether the key holds a value of its own type, none, or one of another type (`getString` and
+   * `getBool` read the last two alike, as absent).
+   */
+  stateOf(key: keyof PrefTypes): 'stored' | 'absent' | 'wrong-type' {
+    if (!this.values.has(key)) return 'absent';
+    const wanted = typeof (key in BOOL_KEYS ? true : '');
+    return typeof this.values.get(key) === wanted ? 'stored' : 'wrong-type';
+  }
+
   /** Writing an absent value removes the key. */
   setString(key: PrefKey<string>, value: string | null | undefined): Promise<boolean> {
     return value === null || value === undefined ? this.remove(key) : this.write(key, value);
@@ -48,11 +58,23 @@ export class Preferences {
   }
 
   private static opening: Promise<Preferences> | null = null;
+  private static openListeners: ((prefs: Preferences) => void)[] = [];
+
+  /**
+   * Runs `listener` once, with the store, when an opening succeeds (before the openers get it):
+   * for a reader whose own opening failed.
+   */
+  static whenOpened(listener: (prefs: Preferences) => void): void {
+    Preferences.openListeners.push(listener);
+  }
 
   /** Every opener gets the same store; reads are synchronous once it is open. */
   static getInstance(): Promise<Preferences> {
     if (!Preferences.opening) {
-      Preferences.opening = Preferences.open();
+      Preferences.opening = Preferences.open().then((prefs) => {
+        for (const listener of Preferences.openListeners.splice(0)) listener(prefs);
+        return prefs;
+      });
       Preferences.opening.catch(() => {
         Preferences.opening = null;
       });
@@ -78,6 +100,7 @@ export class Preferences {
   /** Tests start each case from a closed store. */
   static resetForTesting(): void {
     Preferences.opening = null;
+    Preferences.openListeners = [];
   }
 }
 
@@ -91,6 +114,9 @@ export const PrefKeys = {
   socialId: 'socialId',
   authMethod: 'authMethod',
 } as const;
+
+/** The keys kept as booleans; every other key is kept as a text. */
+const BOOL_KEYS: Partial<Record<keyof PrefTypes, true>> = { islogin: true, issociallogin: true };
 
 /** The type each key is kept with. */
 interface PrefTypes {

@@ -68,7 +68,8 @@ const toastTexts = () => toast.mock.calls.map(([options]) => options.text1 as st
 
 describe('the header map', () => {
   test.each<[string, boolean, string, Authorization, Record<string, string>]>([
-    ['guest, catalog', true, '', 'whenSignedIn', {}],
+    // A guest after a logout may still hold the last user's token in memory: never sent.
+    ['guest with a stale token in memory, catalog', true, 'stale-token', 'whenSignedIn', {}],
     ['user, catalog', false, 'Bearer 7|abc', 'whenSignedIn', { authorization: 'Bearer 7|abc' }],
     ['user, own call', false, 'raw-token', 'always', { authorization: 'raw-token' }],
     ['user, public call', false, 'raw-token', 'never', {}],

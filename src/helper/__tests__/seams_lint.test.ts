@@ -271,6 +271,36 @@ describe('who is signed in', () => {
       ['local/session-owner'],
     ],
     ['the language key', PREFS + 'export const k = PrefKeys.language;\n', 'src/main.tsx', []],
+    [
+      'the user set through an alias',
+      UTILITIES + 'const shared = Utilities;\nshared.user = null;\n',
+      'src/pages/auth/probe.tsx',
+      ['local/session-owner'],
+    ],
+    [
+      'the guest flag set through a renamed import',
+      "import { Utilities as U } from '../../helper/utilities';\nU['isGuest'] = true;\n",
+      'src/pages/auth/probe.tsx',
+      ['local/session-owner'],
+    ],
+    [
+      'the user set by Object.assign',
+      UTILITIES + 'Object.assign(Utilities, { user: null });\n',
+      'src/pages/auth/probe.tsx',
+      ['local/session-owner'],
+    ],
+    [
+      'Object.assign onto an alias from a record not written out',
+      UTILITIES + 'const u = Utilities;\nexport const f = (o: object) => Object.assign(u, o);\n',
+      'src/pages/auth/probe.tsx',
+      ['local/session-owner'],
+    ],
+    [
+      'Object.assign of helpers written out, without the user or the guest flag',
+      UTILITIES + "const helpers = { language: 'en' };\nObject.assign(Utilities, helpers);\n",
+      'src/pages/auth/probe.tsx',
+      [],
+    ],
   ])('%s', async (_case, code, file, expected) => {
     expect(await problems(code, file)).toEqual(expected);
   });

@@ -215,8 +215,9 @@ export class Helper {
 
   /**
    * The logout request; judged by its status alone, its body is not read. 200 ends the session;
-   * so does 401, the back end's word that the token has ended already: keeping the user signed
-   * in would leave every later request of theirs to fail. Any other answer changes nothing.
+   * 401, the back end's word that the token has ended already, ends it too, as for every request
+   * sent with the user's token (the session's own road, see session.ts). Any other answer
+   * changes nothing.
    */
   apiLogout(): void {
     sendRequest(
@@ -224,7 +225,7 @@ export class Helper {
       { path: ApiUrl.authLogout_Url, authorization: 'always', toast: () => null },
       (outcome) => {
         const status = outcome.kind === 'no-answer' ? 0 : outcome.status;
-        if (status === 200 || status === 401) void this.signedOut();
+        if (status === 200) void this.signedOut();
       },
     );
   }

@@ -21,7 +21,7 @@ import { showToastMsg } from '../../helper/extensions';
 import { popPage } from '../../helper/navigation';
 import { type BuildContext, usePageState } from '../../helper/page';
 import { requestOwner } from '../../helper/requests';
-import { storeChangedPassword } from '../../helper/session';
+import { storeChangedPassword, withFailedWrite } from '../../helper/session';
 import { checkChangePassword, validate } from '../../helper/validation';
 
 /** Takes no arguments; its pop result is not used. */
@@ -94,9 +94,10 @@ class Helper extends NewPasswordForm {
     // The next start signs in silently with the new password, so it is stored before leaving;
     // when the device cannot keep it, no old password stays either, and the user is told.
     const kept = await storeChangedPassword(newPassword);
-    popPage();
-    const told = [message, kept ? null : this.trans('error_msg')].filter((text) => text !== null);
-    if (told.length > 0) this.showToast(told.join('\n'));
+    // Left with the Back key meanwhile: the page below stays.
+    popPage(undefined, this.context);
+    const told = withFailedWrite(message, kept, this.trans('error_msg'));
+    if (told !== null) this.showToast(told);
   }
 
   buildMsg() {

@@ -36,7 +36,7 @@ import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { pictureAddress, UserPicture } from '../../helper/profile_picture';
 import type { FormFields } from '../../helper/requests';
 import { requestOwner } from '../../helper/requests';
-import { refreshUser } from '../../helper/session';
+import { refreshUser, withFailedWrite } from '../../helper/session';
 import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
 import { Utilities } from '../../helper/utilities';
 import { checkEditProfile, validate } from '../../helper/validation';
@@ -188,9 +188,14 @@ export class Helper {
           ? null
           : tryDecode(() => MDUser.fromJson(envelope.collection!));
       if (user !== null) {
-        // A token the back end rotates here is stored for the next start before leaving.
-        await refreshUser(user);
-        popPage(true);
+        // A token the back end rotates here is stored for the next start before leaving; when
+        // the device cannot keep it, the user is told after the reply, as for a password.
+        const kept = await refreshUser(user);
+        // Left with the Back key meanwhile: the page below stays.
+        popPage(true, this.context);
+        const told = withFailedWrite(envelope.message, kept, this.trans('error_msg'));
+        if (told !== null) this.showToast(told);
+        return;
       }
     }
     if (envelope.message !== null) this.showToast(envelope.message);

@@ -34,7 +34,12 @@ import { showDialog } from '../../helper/overlay_host';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
 import { requestOwner } from '../../helper/requests';
 import type { FormFields } from '../../helper/requests';
-import { completeSignIn, type SignIn, type SignInOutcome } from '../../helper/session';
+import {
+  completeSignIn,
+  type SignIn,
+  type SignInOutcome,
+  withFailedWrite,
+} from '../../helper/session';
 import { Utilities } from '../../helper/utilities';
 import { checkLogin, checkSignUp, validate } from '../../helper/validation';
 import type { MDSocialUser, MDUser } from '../../model/md_User';
@@ -286,7 +291,9 @@ export class Helper {
       this.owner(),
       'register',
       (outcome) => {
-        if (outcome.kind === 'ok') void this.onRegistered(outcome.record, email, password);
+        if (outcome.kind === 'ok') {
+          void this.onRegistered(outcome.record, email, password, outcome.envelope.message);
+        }
       },
       {
         fields: [
@@ -303,13 +310,35 @@ export class Helper {
     );
   }
 
-  private async onRegistered(user: MDUser, email: string, password: string): Promise<void> {
+  private async onRegistered(
+    user: MDUser,
+    email: string,
+    password: string,
+    message: string | null,
+  ): Promise<void> {
     // A plain e-mail account signs in again by its e-mail and password, as after a sign-in; only
     // a Facebook or Apple identity is signed in again by that identity.
     const sign: SignIn = this.hasSocialIdentity
       ? { how: 'social-registration', user, social: this.socialUser, password }
       : { how: 'registration', user, email, password };
-    this.afterSignIn(await completeSignIn(this.context, sign));
+    const outcome = await completeSignIn(this.context, sign);
+    if (outcome === 'not-stored') this.onAccountNotStored(message);
+    else this.afterSignIn(outcome);
+  }
+
+  /**
+   * The account exists but this device could not keep its sign-in (nothing is stored): the
+   * reader is told so, with the back end's reply and "please_login_to_continue", and taken to
+   * where signing in works: the login form with the typed address and password, or, for a
+   * Facebook or Apple identity, back to the sign-in choices.
+   */
+  private onAccountNotStored(message: string | null): void {
+    if (!this.context.mounted) return;
+    this.showProgressLoader(false);
+    const told = withFailedWrite(message, false, this.trans('please_login_to_continue'));
+    if (told !== null) showToastMsg(this.context, told);
+    if (this.socialUser.isSocial) popPage(undefined, this.context);
+    else this.setMode('login');
   }
 
   // -------------------------------------------------------------------------------------------

@@ -44,6 +44,7 @@ import {
 import {
   sendStartUpRequest,
   siteSettingsRequest,
+  startUpLanguageApplied,
   takeFirstSiteSettings,
 } from '../../helper/start_up';
 import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
@@ -58,7 +59,6 @@ import {
 } from '../../platform/apple_auth';
 import { facebookLogIn } from '../../platform/facebook_auth';
 import { fetchFacebookProfile } from '../../platform/facebook_profile';
-import { Preferences } from '../../platform/preferences';
 import { openStorePage } from '../../platform/store';
 
 const images = {
@@ -163,16 +163,17 @@ export class Helper {
       this.isAppleAvailable = available;
       this.updateState();
     });
-    Preferences.getInstance().then(
-      () => {
-        // The app root applies the stored language when the same store opens, just before this
-        // answer; the first page may have been made before that, in the default language.
-        this.isEnglish = Utilities.language === 'en';
-        this.initialLanguage = Utilities.language === 'en' ? 'en' : 'ar';
-        return packageInfo().then((info) => this.onPackageInfo(info));
-      },
-      () => console.log('The preferences store could not be opened'),
-    );
+    // The app root applies this start's language (its own opening of the preferences store) just
+    // before; the first page may have been made before that, in the default language.
+    void startUpLanguageApplied().then(() => {
+      this.takeLanguageInForce();
+      return packageInfo().then((info) => this.onPackageInfo(info));
+    });
+  }
+
+  private takeLanguageInForce(): void {
+    this.isEnglish = Utilities.language === 'en';
+    this.initialLanguage = Utilities.language === 'en' ? 'en' : 'ar';
   }
 
   private onPackageInfo(info: PackageInfo): void {
@@ -189,8 +190,13 @@ export class Helper {
     }
   }
 
-  /** Ends the splash, on the language card or on the sign-in choices. */
+  /**
+   * Ends the splash, on the language card or on the sign-in choices. The card starts from the
+   * language in force, which the app root may have applied since the page was made (a store
+   * that opened only for a later reader).
+   */
   private leaveSplash(languageCard: boolean): void {
+    if (languageCard) this.takeLanguageInForce();
     this.isSplash = false;
     this.isLanguageCard = languageCard;
     this.updateState();

@@ -272,10 +272,10 @@ describe('the logout', () => {
 
   test.each<[string, number, Record<string, string>, Record<string, string>]>([
     [
-      'after an e-mail sign-in clears "islogin" only',
+      'with both sign-ins stored clears both flags',
       200,
       { islogin: 'true', issociallogin: 'true' },
-      { islogin: 'false', issociallogin: 'true' },
+      { islogin: 'false', issociallogin: 'false' },
     ],
     [
       'after a social sign-in clears "issociallogin"',
