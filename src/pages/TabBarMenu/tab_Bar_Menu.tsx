@@ -33,7 +33,7 @@ import { Profile, SocialLogin } from '../../helper/navigation_pages';
 import { showDialog } from '../../helper/overlay_host';
 import { PageState, usePageState } from '../../helper/page';
 import { ACTION_BAR_HEIGHT, BottomStrip, StatusStrip } from '../../helper/page_frame';
-import { sendRequest } from '../../helper/requests';
+import { errorMessage, failureText, type Outcome, sendRequest } from '../../helper/requests';
 import { signOut } from '../../helper/session';
 import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
 import { Utilities } from '../../helper/utilities';
@@ -213,17 +213,28 @@ export class Helper {
   }
 
   /**
-   * The logout request; judged by its status alone, its body is not read. 200 ends the session;
-   * so does 401, the back end's word that the token has ended already: keeping the user signed
-   * in would leave every later request of theirs to fail. Any other answer changes nothing.
+   * The logout request; judged by its status alone. 200 ends the session, whatever its body
+   * says (the user asked to leave, and the device keeps no secret after it); so does 401, the
+   * back end's word that the token has ended already: keeping the user signed in would leave
+   * every later request of theirs to fail. Any other answer, or none, keeps the user signed in
+   * and says why: the back end's text, else "error_msg".
    */
   apiLogout(): void {
     sendRequest(
       this.context,
-      { path: ApiUrl.authLogout_Url, authorization: 'always', toast: () => null },
+      {
+        path: ApiUrl.authLogout_Url,
+        authorization: 'always',
+        // A success on another status has not signed the user out: it must not read as one.
+        toast: (outcome) => {
+          if (endsSession(outcome)) return null;
+          const refusal = outcome.kind === 'refused' ? failureText(outcome.envelope) : null;
+          return refusal ?? errorMessage();
+        },
+        toldByCaller: endsSession,
+      },
       (outcome) => {
-        const status = outcome.kind === 'no-answer' ? 0 : outcome.status;
-        if (status === 200 || status === 401) void this.signedOut();
+        if (endsSession(outcome)) void this.signedOut();
       },
     );
   }
@@ -260,6 +271,11 @@ export class Helper {
   handleMenuItemClickListener(entry: MDMenu): void {
     handleMenuItemClickListener(this, entry);
   }
+}
+
+/** Whether a logout's answer ends the session: status 200, or 401 (the token has ended). */
+function endsSession(outcome: Outcome): boolean {
+  return outcome.kind !== 'no-answer' && (outcome.status === 200 || outcome.status === 401);
 }
 
 export class TabBarMenuState extends PageState {

@@ -54,7 +54,8 @@ class Helper extends CodePageHelper {
       'verifyEmail',
       (outcome) => {
         if (outcome.kind === 'ok') void this.completeSignIn(outcome.record);
-        else if (outcome.kind === 'refused' || outcome.kind === 'bad-record') this.emptyField();
+        // A wrong code is emptied; a failure that is not the back end's refusal keeps it.
+        else if (outcome.kind === 'refused') this.emptyField();
       },
       { fields: [['verification_code', this.enteredCode.trim()]], record: readUser },
     );
@@ -85,8 +86,8 @@ class Helper extends CodePageHelper {
       this.owner(),
       'resendVerifyCode',
       (outcome) => {
-        if (!('envelope' in outcome)) return;
-        if (outcome.kind === 'ok') holdProvisionalUser(outcome.record);
+        if (outcome.kind !== 'ok') return;
+        holdProvisionalUser(outcome.record);
         this.emptyField();
       },
       { record: readUser },
