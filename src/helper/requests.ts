@@ -182,7 +182,7 @@ export interface RequestSpec<T = Envelope> {
    * The toast shown before the handler runs, for an outcome with an envelope; null shows none.
    * Default: for `refused`, the field error text (`errorText` 'field') or the top-level message,
    * and "error_msg" for a refusal that has neither. Whatever it says, a failure that carries no
-   * readable answer is told by "error_msg" (see `noticeOf`).
+   * readable answer is told by "error_msg" (see `tell`).
    */
   toast?: (outcome: EnvelopeOutcome<T>) => string | null;
   /**
@@ -281,23 +281,19 @@ export function errorMessage(): string {
 
 /**
  * What the user is told of an outcome, once, before its handler runs: the road's own text for
- * an outcome with an envelope (`toast`); for a failure without a readable answer (nothing came,
- * no time left, an answer that cannot be read, a success without its record) the app's
- * "error_msg" unless the road's text says it already. Null: nothing. A road that tells an
- * outcome itself (`toldByCaller`) gets nothing here.
+ * an outcome with an envelope (`toast`), shown where the road says (`showToast`); for a failure
+ * without a readable answer (nothing came, no time left, an answer that cannot be read, a
+ * success without its record) the app's "error_msg" toast, unless the road's text says it
+ * already. A road that tells an outcome itself (`toldByCaller`) gets nothing here.
  */
-function noticeOf<T>(spec: RequestSpec<T>, outcome: Outcome<T>): string | null {
-  if (spec.toldByCaller?.(outcome) === true) return null;
+function tell<T>(owner: RequestOwner, spec: RequestSpec<T>, outcome: Outcome<T>): void {
+  if (spec.toldByCaller?.(outcome) === true) return;
   const own =
     'envelope' in outcome ? (spec.toast ?? ((o) => defaultToast(spec, o)))(outcome) : null;
-  if (own !== null || outcome.kind === 'ok' || outcome.kind === 'refused') return own;
-  return errorMessage();
-}
-
-/** Shows the notice of an outcome, if it has one. */
-function tell<T>(owner: RequestOwner, spec: RequestSpec<T>, outcome: Outcome<T>): void {
-  const text = noticeOf(spec, outcome);
-  if (text !== null) (spec.showToast ?? ((t: string) => showToastMsg(owner, t)))(text);
+  if (own !== null) (spec.showToast ?? ((t: string) => showToastMsg(owner, t)))(own);
+  else if (outcome.kind !== 'ok' && outcome.kind !== 'refused') {
+    showToastMsg(owner, errorMessage());
+  }
 }
 
 function transmit<T>(spec: RequestSpec<T>, path: string): Promise<HttpAnswer> {
@@ -319,7 +315,7 @@ function transmit<T>(spec: RequestSpec<T>, path: string): Promise<HttpAnswer> {
  * Sends one back-end request and returns at once; `handle` then receives its one outcome. The
  * overlay is shown first (unless `showOverlay` is false) and hidden before the toast and the
  * handler, except after a success with `keepOverlayOnSuccess`. Every failure is told once
- * (`noticeOf`): a refusal by the back end's text, anything else by "error_msg". Nothing at all
+ * (`tell`): a refusal by the back end's text, anything else by "error_msg". Nothing at all
  * runs for a page that has closed meanwhile. A request whose path is null sends nothing and
  * ends at once as `no-answer`.
  */
