@@ -6,8 +6,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { CannedAnswer } from '../../../server/demo-server';
 import { requestsTo, secureValues, settle, stackDepth } from '../../../test/support/common';
+import { FAILURES, type FailureKind } from '../../../test/support/failures';
 import {
   openPage,
   overlayGone,
@@ -33,30 +33,6 @@ import { REQUEST_TIME_LIMIT_MS } from '../../platform/http';
 const server = withDemoBackEnd();
 const toasts = watchToastsOfEachTest();
 afterEach(() => jest.useRealTimers());
-
-export type FailureKind =
-  | 'an HTML 500'
-  | 'a 200 that is no JSON'
-  | 'an empty 200'
-  | 'a dropped connection'
-  | 'a success without its record'
-  | 'no answer within the time limit';
-
-/** The answers of the failure kinds that an answer (or its absence) makes. */
-export const FAILURES: Record<
-  Exclude<FailureKind, 'no answer within the time limit'>,
-  CannedAnswer
-> = {
-  'an HTML 500': {
-    status: 500,
-    body: '<!DOCTYPE html><html><body><h1>Server Error</h1></body></html>',
-    contentType: 'text/html; charset=utf-8',
-  },
-  'a 200 that is no JSON': { body: 'OK', contentType: 'text/plain' },
-  'an empty 200': { body: '' },
-  'a dropped connection': { body: '', drop: true },
-  'a success without its record': { body: '{"success":true,"message":"Done","data":null}' },
-};
 
 const type = (row: string, text: string) =>
   fireEvent.changeText(screen.getByTestId('input_' + row), text);
