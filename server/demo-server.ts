@@ -314,8 +314,12 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     if (next) {
       if (queue && queue.length === 0) canned.delete(key);
       if (next.drop === true) {
+        // The answer starts, then the connection goes: a browser resends a request whose
+        // reused connection closes before any byte of an answer, so a bare close would not
+        // reach the page as a failure.
         opts.log?.(`${method} ${path} dropped`);
-        req.socket.destroy();
+        res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': JSON_TYPE, 'Content-Length': '64' });
+        res.write('{"success":', () => req.socket.destroy());
         return;
       }
       send(

@@ -57,7 +57,7 @@ export interface CannedAnswer {
   contentType?: string;
   /** Only for a request whose query holds these values (e.g. `{ page: '2' }`); else any. */
   query?: Record<string, string>;
-  /** Drop the connection instead of answering: the client sees no answer at all. */
+  /** Drop the connection a few bytes into the answer: the client gets no whole answer. */
   drop?: boolean;
 }
 
