@@ -14,6 +14,8 @@ import {
   demoLog,
   openApp,
   openMenuEntry,
+  openProfileEditor,
+  pickFromGallery,
   enterAsGuest,
   screenshot,
   settled,
@@ -73,14 +75,8 @@ for (const language of ['ar', 'en'] as const) {
 test('a profile save whose picture upload is refused says so, sends no profile and keeps the form', async () => {
   const page = await openApp(browser());
   await signIn(page, 'en');
-  await page.getByTestId('profile_button').click();
-  await page.getByTestId('edit_profile_button').click();
-  await page.getByTestId('edit_profile').waitFor();
-  await page.getByTestId('edit_picture_badge').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('dialog_positive').click();
-  await (await chooser).setFiles('assets/images/bg1.jpg');
-  await page.getByTestId('crop_done').waitFor({ timeout: 15_000 });
+  await openProfileEditor(page);
+  await pickFromGallery(page);
   await page.getByTestId('crop_done').click();
   await page.getByTestId('crop_done').waitFor({ state: 'detached', timeout: 15_000 });
   const name = page.getByTestId('input_username');

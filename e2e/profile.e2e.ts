@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserForFile, demoLog, openApp, screenshot, settled, signIn } from './harness';
+import {
+  browserForFile,
+  demoLog,
+  openApp,
+  openProfileEditor,
+  pickFromGallery,
+  screenshot,
+  settled,
+  signIn,
+} from './harness';
 
 const browser = browserForFile({ resetDemo: true });
 
@@ -57,15 +66,9 @@ for (const language of ['ar', 'en'] as const) {
 test('a picture from the gallery is cropped, uploaded with the token, and shown', async () => {
   const page = await openApp(browser());
   await signIn(page, 'en');
-  await page.getByTestId('profile_button').click();
-  await page.getByTestId('edit_profile_button').click();
-  await page.getByTestId('edit_profile').waitFor();
+  await openProfileEditor(page);
 
-  await page.getByTestId('edit_picture_badge').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('dialog_positive').click();
-  await (await chooser).setFiles('assets/images/bg1.jpg');
-  await page.getByTestId('crop_done').waitFor({ timeout: 15_000 });
+  await pickFromGallery(page);
   await settled(page);
   await screenshot(page, 'profile-crop-en');
   await page.getByTestId('crop_done').click();

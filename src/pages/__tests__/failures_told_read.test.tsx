@@ -7,9 +7,8 @@ import { View } from 'react-native';
 
 import { catalogBackEnd } from '../../../test/support/catalog';
 import { openStack, requestsTo, settle, stackDepth } from '../../../test/support/common';
-import { FAILURES, type FailureKind } from '../../../test/support/failures';
+import { FAILURE_KINDS, failNext } from '../../../test/support/failures';
 import { openPage, overlayGone, tr, watchToastsOfEachTest } from '../../../test/support/profile';
-import { advance, fakeRequestClock, until } from '../../../test/support/request_clock';
 import {
   AboutUs,
   BookDetail,
@@ -19,7 +18,6 @@ import {
   TavinEventDetail,
 } from '../../helper/navigation_pages';
 import { Utilities } from '../../helper/utilities';
-import { REQUEST_TIME_LIMIT_MS } from '../../platform/http';
 import { Courses } from '../TabBar/Courses/courses';
 import { Home } from '../TabBar/Home/home';
 
@@ -148,24 +146,14 @@ const ROADS: Road[] = [
   },
 ];
 
-const KINDS = [...Object.keys(FAILURES), 'no answer within the time limit'] as FailureKind[];
-const cases = ROADS.flatMap((road) => KINDS.map((kind) => [road.name, kind, road] as const));
+const cases = ROADS.flatMap((road) =>
+  FAILURE_KINDS.map((kind) => [road.name, kind, road] as const),
+);
 
 test.each(cases)('%s after %s: error_msg once, the page as it was', async (_road, kind, road) => {
   await road.before?.();
   const sent = () => requestsTo(server(), road.endpoint);
-  if (kind === 'no answer within the time limit') {
-    fakeRequestClock();
-    const held = server().hold('GET', road.endpoint);
-    await road.send();
-    await until(() => server().waiting().includes(held), 'the request to be held');
-    await act(async () => advance(REQUEST_TIME_LIMIT_MS));
-    jest.useRealTimers();
-    server().release(held);
-  } else {
-    server().setNext('GET', road.endpoint, FAILURES[kind]);
-    await road.send();
-  }
+  await failNext(server(), kind, 'GET', road.endpoint, road.send);
   await waitFor(() => expect(toasts()).toEqual([tr('error_msg')]));
   await overlayGone();
   await settle(30);

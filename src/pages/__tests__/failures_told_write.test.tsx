@@ -3,11 +3,11 @@
 // within the time limit. Each tells the user once by "error_msg", keeps what was typed and
 // stores nothing.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { requestsTo, secureValues, settle, stackDepth } from '../../../test/support/common';
-import { FAILURES, type FailureKind } from '../../../test/support/failures';
+import { FAILURE_KINDS, failNext } from '../../../test/support/failures';
 import {
   openPage,
   overlayGone,
@@ -16,7 +16,6 @@ import {
   watchToastsOfEachTest,
   withDemoBackEnd,
 } from '../../../test/support/profile';
-import { advance, fakeRequestClock, until } from '../../../test/support/request_clock';
 import {
   ChangePassword,
   EditProfile,
@@ -28,7 +27,6 @@ import {
 } from '../../helper/navigation_pages';
 import { Utilities } from '../../helper/utilities';
 import { MDSocialUser } from '../../model/md_User';
-import { REQUEST_TIME_LIMIT_MS } from '../../platform/http';
 
 const server = withDemoBackEnd();
 const toasts = watchToastsOfEachTest();
@@ -178,11 +176,10 @@ const ROADS: Road[] = [
   },
 ];
 
-const KINDS = [...Object.keys(FAILURES), 'no answer within the time limit'] as FailureKind[];
 const cases = ROADS.flatMap((road) =>
-  KINDS.filter((kind) => !(road.readsNoRecord && kind === 'a success without its record')).map(
-    (kind) => [road.name, kind, road] as const,
-  ),
+  FAILURE_KINDS.filter(
+    (kind) => !(road.readsNoRecord && kind === 'a success without its record'),
+  ).map((kind) => [road.name, kind, road] as const),
 );
 
 /** What a sign-in, a code or a password change would have stored. */
@@ -202,18 +199,7 @@ test.each(cases)(
     await overlayGone();
     const before = await storedState();
     const sent = () => requestsTo(server(), road.endpoint).filter((r) => r.method === road.method);
-    if (kind === 'no answer within the time limit') {
-      fakeRequestClock();
-      const held = server().hold(road.method, road.endpoint);
-      await road.send();
-      await until(() => server().waiting().includes(held), 'the request to be held');
-      await act(async () => advance(REQUEST_TIME_LIMIT_MS));
-      jest.useRealTimers();
-      server().release(held);
-    } else {
-      server().setNext(road.method, road.endpoint, FAILURES[kind]);
-      await road.send();
-    }
+    await failNext(server(), kind, road.method, road.endpoint, road.send);
     await waitFor(() => expect(toasts()).toEqual([tr('error_msg')]));
     await overlayGone();
     road.kept();
