@@ -37,7 +37,7 @@ export interface AccountRequest {
   toast: AccountToast;
   /**
    * An answer without a boolean `success` is no answer: "error_msg" is shown and nothing is
-   * emptied (the code, forgotten-password and reset pages).
+   * emptied (the code, forgotten-password, reset, password-change and profile pages).
    */
   needsSuccess?: true;
   /** Only an answer with status 200 is read; any other is no answer (the picture upload). */
@@ -98,12 +98,14 @@ export const accountRequests = {
     endpoint: 'authChangePassword_Url',
     headers: ['Accept', 'Authorization'],
     toast: 'messageAlways',
+    needsSuccess: true,
   },
   updateProfile: {
     method: 'POST',
     endpoint: 'authUpdateProfile_Url',
     headers: ['Accept', 'Authorization'],
     toast: 'messageAlways',
+    needsSuccess: true,
   },
   uploadImage: {
     method: 'MULTIPART',

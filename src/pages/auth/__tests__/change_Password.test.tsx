@@ -91,7 +91,8 @@ test('refused: only the reply message, the stored password kept, the page stays'
 
 test.each([
   ['not JSON', 'Server error', () => [tr('error_msg')]],
-  ['no boolean success', '{"message":"Done"}', () => []],
+  ['no boolean success', '{"message":"Done"}', () => [tr('error_msg')]],
+  ['a refusal without a text', '{"success":false}', () => [tr('error_msg')]],
 ])('an answer that is %s stores nothing and stays', async (_kind, body, told) => {
   server().setNext('POST', 'user/change-password', { status: 200, body });
   const depth = stackDepth();

@@ -224,6 +224,9 @@ const saved = (collection: string) =>
 
 test.each([
   ['a body that is no envelope', 'Bad gateway'],
+  // Without a boolean success the answer says nothing, least of all "Saved".
+  ['no boolean success', '{"message":"Saved"}'],
+  ['a refusal without a text', '{"success":false}'],
   // A success whose user record cannot be read is a failed save: no success message.
   ['success without a user record', saved('[]')],
   ['success with the id sent as text', saved('{"_id":"7","firstName":"Omar"}')],
