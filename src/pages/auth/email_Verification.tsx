@@ -86,8 +86,9 @@ class Helper extends CodePageHelper {
       this.owner(),
       'resendVerifyCode',
       (outcome) => {
-        if (outcome.kind !== 'ok') return;
-        holdProvisionalUser(outcome.record);
+        // An answer empties the field; a request that did not go through keeps it.
+        if (outcome.kind !== 'ok' && outcome.kind !== 'refused') return;
+        if (outcome.kind === 'ok') holdProvisionalUser(outcome.record);
         this.emptyField();
       },
       { record: readUser },

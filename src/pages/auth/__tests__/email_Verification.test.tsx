@@ -167,6 +167,19 @@ test.each([
   },
 );
 
+test('a refused new code shows its message and empties the field; the user is kept', async () => {
+  server().setNext('GET', 'user/resend-verification-code', {
+    status: 429,
+    body: '{"success":false,"data":{},"message":"Wait a minute."}',
+  });
+  const before = Utilities.user;
+  await enter('12');
+  await fireEvent.press(screen.getByTestId('send_a_new_code'));
+  await waitFor(() => expect(toasts()).toEqual(['Wait a minute.']));
+  expect(field().props.value).toBe('');
+  expect(Utilities.user).toBe(before);
+});
+
 test('a new code: a GET with the token and no JSON "Accept"; only the new code matches', async () => {
   server().state.codes.verification = '5678';
   await enter('12');
