@@ -161,24 +161,24 @@ export function top(page: Page, testID: string): Locator {
   return page.getByTestId(testID).last();
 }
 
-/** Leaves the pushed page `pageId` by its back arrow. */
-export async function back(page: Page, pageId: string): Promise<void> {
-  await top(page, pageId).getByTestId('back_button').first().click();
-  await page.getByTestId(pageId).waitFor({ state: 'detached' });
-}
-
-/** From the main screen, through the profile page, to the profile editor. */
+/** From the main screen, signed in, to the profile editor. */
 export async function openProfileEditor(page: Page): Promise<void> {
   await page.getByTestId('profile_button').click();
   await page.getByTestId('edit_profile_button').click();
   await page.getByTestId('edit_profile').waitFor();
 }
 
-/** Picks a picture from the gallery in the profile editor; answers once the crop page is up. */
-export async function pickGalleryPicture(page: Page): Promise<void> {
+/** In the profile editor: picks `file` from the gallery, up to the square crop's page. */
+export async function pickFromGallery(page: Page, file = 'assets/images/bg1.jpg'): Promise<void> {
   await page.getByTestId('edit_picture_badge').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('dialog_positive').click();
-  await (await chooser).setFiles('assets/images/bg1.jpg');
+  await (await chooser).setFiles(file);
   await page.getByTestId('crop_done').waitFor({ timeout: 15_000 });
+}
+
+/** Leaves the pushed page `pageId` by its back arrow. */
+export async function back(page: Page, pageId: string): Promise<void> {
+  await top(page, pageId).getByTestId('back_button').first().click();
+  await page.getByTestId(pageId).waitFor({ state: 'detached' });
 }

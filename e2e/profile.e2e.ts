@@ -6,7 +6,7 @@ import {
   demoLog,
   openApp,
   openProfileEditor,
-  pickGalleryPicture,
+  pickFromGallery,
   screenshot,
   settled,
   signIn,
@@ -68,7 +68,7 @@ test('a picture from the gallery is cropped, uploaded with the token, and shown'
   await signIn(page, 'en');
   await openProfileEditor(page);
 
-  await pickGalleryPicture(page);
+  await pickFromGallery(page);
   await settled(page);
   await screenshot(page, 'profile-crop-en');
   await page.getByTestId('crop_done').click();

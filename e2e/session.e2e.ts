@@ -12,7 +12,7 @@ import {
   openApp,
   openMenuEntry,
   openProfileEditor,
-  pickGalleryPicture,
+  pickFromGallery,
   screenshot,
   settled,
   signIn,
@@ -126,7 +126,7 @@ for (const language of ['en', 'ar'] as const) {
     const page = await openApp(browser());
     await signIn(page, language);
     await openProfileEditor(page);
-    await pickGalleryPicture(page);
+    await pickFromGallery(page);
     await page.getByTestId('crop_done').click();
     await page.getByTestId('crop_done').waitFor({ state: 'detached', timeout: 15_000 });
 

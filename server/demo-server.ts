@@ -170,18 +170,23 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
           return json(200, { ok: true });
         case 'POST /__control/next': {
           const next = parseJson();
+          const drop = next.drop === true;
           if (
             typeof next.method !== 'string' ||
             typeof next.endpoint !== 'string' ||
-            typeof next.body !== 'string'
+            (typeof next.body !== 'string' && !drop)
           ) {
-            return json(400, { ok: false, error: 'method, endpoint and body (text) are required' });
+            return json(400, {
+              ok: false,
+              error: 'method, endpoint and body (text, unless drop) are required',
+            });
           }
           server.setNext(next.method, next.endpoint, {
             status: typeof next.status === 'number' ? next.status : undefined,
-            body: next.body,
+            body: typeof next.body === 'string' ? next.body : '',
             contentType: typeof next.contentType === 'string' ? next.contentType : undefined,
             query: textMap(next.query),
+            drop,
           });
           return json(200, { ok: true });
         }
@@ -308,6 +313,15 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     const next = found >= 0 ? queue?.splice(found, 1)[0] : undefined;
     if (next) {
       if (queue && queue.length === 0) canned.delete(key);
+      if (next.drop === true) {
+        // The answer starts, then the connection goes: a browser resends a request whose
+        // reused connection closes before any byte of an answer, so a bare close would not
+        // reach the page as a failure.
+        opts.log?.(`${method} ${path} dropped`);
+        res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': JSON_TYPE, 'Content-Length': '64' });
+        res.write('{"success":', () => req.socket.destroy());
+        return;
+      }
       send(
         res,
         { status: next.status ?? 200, contentType: next.contentType ?? JSON_TYPE, body: next.body },

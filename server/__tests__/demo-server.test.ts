@@ -173,6 +173,19 @@ test('reset puts the data back and clears the log and the canned answers', async
   expect((await fetch(api('settings')).then((r) => r.json())).success).toBe(true);
 });
 
+test('a canned drop closes the connection within the answer, in process and over the control API', async () => {
+  server.setNext('POST', 'user/login', { body: '', drop: true });
+  await expect(signIn()).rejects.toThrow();
+  expect((await signIn()).body.success).toBe(true);
+  await fetch(`${server.url}__control/next`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'GET', endpoint: 'courses', drop: true }),
+  });
+  await expect(fetch(api('courses')).then((answer) => answer.text())).rejects.toThrow();
+  expect(server.requests.map((r) => r.endpoint)).toEqual(['user/login', 'user/login', 'courses']);
+});
+
 test('the control API seeds state, queues answers and hands out the log over HTTP', async () => {
   const control = (path: string, value?: unknown) =>
     fetch(`${server.url}__control/${path}`, {

@@ -57,6 +57,8 @@ export interface CannedAnswer {
   contentType?: string;
   /** Only for a request whose query holds these values (e.g. `{ page: '2' }`); else any. */
   query?: Record<string, string>;
+  /** Drop the connection a few bytes into the answer: the client gets no whole answer. */
+  drop?: boolean;
 }
 
 /** What a route gives back. */

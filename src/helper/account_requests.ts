@@ -4,6 +4,7 @@
 import { ApiUrl } from './api_Url';
 import { type Envelope, fieldErrorText } from './envelope';
 import {
+  errorMessage,
   type FormFields,
   type Multipart,
   type Outcome,
@@ -14,15 +15,17 @@ import { MDUser } from '../model/md_User';
 
 /**
  * The toast after an answer:
- * - `messageOnFailure`: the top-level `message` when `success` is false (sign-in; the message
- *   "blocked" opens the blocked-account dialog instead, so it gets no toast);
+ * - `messageOnFailure`: the top-level `message` when `success` is false (sign-in, picture
+ *   upload; the message "blocked" opens the sign-in's blocked-account dialog instead, so it gets
+ *   no toast);
  * - `messageOnSuccessFieldErrorOnFailure`: `message` on success, the field error text on failure
  *   (registration);
- * - `messageAlways`: `message`, whatever `success` says;
- * - `none`: no toast.
+ * - `messageAlways`: `message`, whatever `success` says.
+ * A refusal that has no text of its own is told by "error_msg"; so is every failure without a
+ * readable answer (the request layer's rule).
  */
 export type AccountToast =
-  'messageOnFailure' | 'messageOnSuccessFieldErrorOnFailure' | 'messageAlways' | 'none';
+  'messageOnFailure' | 'messageOnSuccessFieldErrorOnFailure' | 'messageAlways';
 
 export interface AccountRequest {
   /** MULTIPART is the picture upload (one file field). */
@@ -33,8 +36,8 @@ export interface AccountRequest {
   headers: readonly ('Accept' | 'Authorization')[];
   toast: AccountToast;
   /**
-   * An answer without a boolean `success` is no answer: only the overlay is hidden, nothing is
-   * shown or emptied (the code, forgotten-password and reset pages).
+   * An answer without a boolean `success` is no answer: "error_msg" is shown and nothing is
+   * emptied (the code, forgotten-password, reset, password-change and profile pages).
    */
   needsSuccess?: true;
   /** Only an answer with status 200 is read; any other is no answer (the picture upload). */
@@ -95,19 +98,21 @@ export const accountRequests = {
     endpoint: 'authChangePassword_Url',
     headers: ['Accept', 'Authorization'],
     toast: 'messageAlways',
+    needsSuccess: true,
   },
   updateProfile: {
     method: 'POST',
     endpoint: 'authUpdateProfile_Url',
     headers: ['Accept', 'Authorization'],
     toast: 'messageAlways',
+    needsSuccess: true,
   },
   uploadImage: {
     method: 'MULTIPART',
     endpoint: 'image_Upload',
     // The back end must know whose picture it stores.
     headers: ['Accept', 'Authorization'],
-    toast: 'none',
+    toast: 'messageOnFailure',
     judgeByStatus: true,
   },
 } as const satisfies Record<string, AccountRequest>;
@@ -117,15 +122,19 @@ export type AccountRequestName = keyof typeof accountRequests;
 /** The toast text that the table gives for an answer, or null for no toast. */
 export function accountToastText(name: AccountRequestName, envelope: Envelope): string | null {
   const request: AccountRequest = accountRequests[name];
+  if (envelope.success) {
+    return request.toast === 'messageOnSuccessFieldErrorOnFailure' ||
+      request.toast === 'messageAlways'
+      ? envelope.message
+      : null;
+  }
   switch (request.toast) {
     case 'messageOnFailure':
-      return envelope.success || envelope.message === 'blocked' ? null : envelope.message;
+      return envelope.message === 'blocked' ? null : (envelope.message ?? errorMessage());
     case 'messageOnSuccessFieldErrorOnFailure':
-      return envelope.success ? envelope.message : fieldErrorText(envelope);
+      return fieldErrorText(envelope) ?? errorMessage();
     case 'messageAlways':
-      return envelope.message;
-    case 'none':
-      return null;
+      return envelope.message ?? errorMessage();
   }
 }
 
@@ -158,8 +167,8 @@ export function readUser(envelope: Envelope): MDUser {
  * Sends an account request and returns at once. The overlay is shown before it leaves and
  * hidden when the answer arrives; the table's toast is shown for every outcome with an
  * envelope, then `handle` runs with the outcome. An answer that is no envelope, or a request
- * that gets no answer (none within the time limit included), only hides the overlay. Nothing
- * runs for a page that has closed in the meantime.
+ * that gets no answer (none within the time limit included), is told by "error_msg", as every
+ * request's. Nothing runs for a page that has closed in the meantime.
  */
 export function sendAccountRequest<T = Envelope>(
   owner: RequestOwner,

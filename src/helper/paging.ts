@@ -401,8 +401,16 @@ export abstract class Paging<R, C> {
  * by the app's "error_msg". So a failure is never taken for an empty list.
  */
 export function toastFailedLoad(owner: PageOwner, outcome: Outcome<unknown>): void {
-  const toasted = outcome.kind === 'refused' && failureText(outcome.envelope) !== null;
-  if (!toasted) showToastMsg(owner, AppLocalizations.of().trans('error_msg'));
+  if (listTellsFailure(outcome)) showToastMsg(owner, AppLocalizations.of().trans('error_msg'));
+}
+
+/**
+ * The failures that a list tells itself (`toastFailedLoad`) and its request leaves to it
+ * (`toldByCaller`): all but a refusal with the back end's own text, which its answer shows.
+ */
+export function listTellsFailure(outcome: Outcome<unknown>): boolean {
+  if (outcome.kind === 'ok') return false;
+  return outcome.kind !== 'refused' || failureText(outcome.envelope) === null;
 }
 
 /** Reads the pagination of an answer; absent, it names no further page. */
@@ -474,6 +482,7 @@ export class PagedList<R> extends Paging<R, number> {
       load,
       {
         ...spec,
+        toldByCaller: listTellsFailure,
         record: (envelope) => ({
           page: read(envelope),
           pagination: readPagination(envelope.pagination),

@@ -1,6 +1,6 @@
 // The one way the app talks to its back end: the header map, the address built when the request
-// leaves, the progress overlay around it, the answer read into one outcome, the toast, the
-// console line. Every page sends every back-end request through `sendRequest` (paged lists
+// leaves, the progress overlay around it, the answer read into one outcome, what the user is told
+// of it (once), the console line. Every page sends every back-end request through `sendRequest` (paged lists
 // through their paging, `paging.ts`; the account pages through `account_requests.ts`). Each
 // request ends: the HTTP client gives up after REQUEST_TIME_LIMIT_MS (src/platform/http.ts), and
 // that counts as no answer.
@@ -141,7 +141,7 @@ export interface RequestSpec<T = Envelope> {
   /**
    * What follows the API base: the endpoint member, a slug or id, and the query. Null for a
    * record whose slug or id cannot form an address (`recordPath`): nothing is sent, and the
-   * request ends at once as `no-answer` (overlay hidden, nothing shown).
+   * request ends at once as `no-answer` (overlay hidden, "error_msg" shown).
    */
   path: string | null;
   /** Absent (and no `multipart`): a GET. Present: a POST of these URL-encoded form fields. */
@@ -180,13 +180,27 @@ export interface RequestSpec<T = Envelope> {
   judgeByStatus?: boolean;
   /**
    * The toast shown before the handler runs, for an outcome with an envelope; null shows none.
-   * Default: for `refused`, the field error text (`errorText` 'field') or the top-level message.
+   * Default: for `refused`, the field error text (`errorText` 'field') or the top-level message,
+   * and "error_msg" for a refusal that has neither. Whatever it says, a failure that carries no
+   * readable answer is told by "error_msg" (see `tell`).
    */
   toast?: (outcome: EnvelopeOutcome<T>) => string | null;
+  /**
+   * True for an outcome that the road tells the user of itself (a start-up alert, a list's own
+   * toast, a dialog) or on purpose not at all: the request then adds no "error_msg" of its own.
+   * Default: none.
+   */
+  toldByCaller?: (outcome: Outcome<T>) => boolean;
   /** The default toast's text (`failureText`). */
   errorText?: 'field' | 'message';
   /** Where the toast goes (default `showToastMsg` on the owner). */
   showToast?: (text: string) => void;
+  /**
+   * The road ends the session itself on a 401 (the logout, which the user asked for): its
+   * handler gets the answer, and the session's own ending of a refused token, with its "sign in
+   * again" message, does not run.
+   */
+  endsSessionItself?: boolean;
 }
 
 /** The failure toast's text, or null when the answer has none (then nothing is shown). */
@@ -209,7 +223,7 @@ export function unreadableSuccess(envelope: Envelope): Envelope {
     data: undefined,
     collection: undefined,
     pagination: undefined,
-    message: AppLocalizations.of().trans('error_msg'),
+    message: errorMessage(),
     errors: [],
   };
 }
@@ -262,7 +276,30 @@ function outcomeOf<T>(spec: RequestSpec<T>, answer: HttpAnswer): Outcome<T> {
 }
 
 function defaultToast<T>(spec: RequestSpec<T>, outcome: EnvelopeOutcome<T>): string | null {
-  return outcome.kind === 'refused' ? failureText(outcome.envelope, spec.errorText) : null;
+  if (outcome.kind !== 'refused') return null;
+  return failureText(outcome.envelope, spec.errorText) ?? errorMessage();
+}
+
+/** The app's own word that a request did not go through. */
+export function errorMessage(): string {
+  return AppLocalizations.of().trans('error_msg');
+}
+
+/**
+ * What the user is told of an outcome, once, before its handler runs: the road's own text for
+ * an outcome with an envelope (`toast`), shown where the road says (`showToast`); for a failure
+ * without a readable answer (nothing came, no time left, an answer that cannot be read, a
+ * success without its record) the app's "error_msg" toast, unless the road's text says it
+ * already. A road that tells an outcome itself (`toldByCaller`) gets nothing here.
+ */
+function tell<T>(owner: RequestOwner, spec: RequestSpec<T>, outcome: Outcome<T>): void {
+  if (spec.toldByCaller?.(outcome) === true) return;
+  const own =
+    'envelope' in outcome ? (spec.toast ?? ((o) => defaultToast(spec, o)))(outcome) : null;
+  if (own !== null) (spec.showToast ?? ((t: string) => showToastMsg(owner, t)))(own);
+  else if (outcome.kind !== 'ok' && outcome.kind !== 'refused') {
+    showToastMsg(owner, errorMessage());
+  }
 }
 
 /**
@@ -277,7 +314,7 @@ export function onUserTokenRefused(handler: (token: string) => void): void {
 
 /** The user's token as the request carries it, or null when it carries none (or another). */
 function userTokenOf<T>(spec: RequestSpec<T>, headers: HeaderMap): string | null {
-  if (spec.token !== undefined) return null;
+  if (spec.token !== undefined || spec.endsSessionItself === true) return null;
   return headers.Authorization ?? null;
 }
 
@@ -295,9 +332,10 @@ function transmit<T>(spec: RequestSpec<T>, path: string, headers: HeaderMap): Pr
 /**
  * Sends one back-end request and returns at once; `handle` then receives its one outcome. The
  * overlay is shown first (unless `showOverlay` is false) and hidden before the toast and the
- * handler, except after a success with `keepOverlayOnSuccess`. Nothing at all runs for a page
- * that has closed meanwhile. A request whose path is null sends nothing and ends at once as
- * `no-answer`.
+ * handler, except after a success with `keepOverlayOnSuccess`. Every failure is told once
+ * (`tell`): a refusal by the back end's text, anything else by "error_msg". Nothing at all
+ * runs for a page that has closed meanwhile. A request whose path is null sends nothing and
+ * ends at once as `no-answer`.
  */
 export function sendRequest<T = Envelope>(
   owner: RequestOwner,
@@ -310,7 +348,7 @@ export function sendRequest<T = Envelope>(
     if (!owner.mounted) return;
     owner.showProgressLoader(false);
     logRequest(path, 'not sent: the record has no slug or id that can form an address');
-    handle({ kind: 'no-answer' });
+    finish(owner, spec, { kind: 'no-answer' }, handle);
     return;
   }
   if (spec.showOverlay !== false) owner.showProgressLoader(true);
@@ -333,33 +371,52 @@ export function sendRequest<T = Envelope>(
       if (outcome.kind !== 'ok' || spec.keepOverlayOnSuccess !== true) {
         owner.showProgressLoader(false);
       }
-      if ('envelope' in outcome) {
-        const text = (spec.toast ?? ((o) => defaultToast(spec, o)))(outcome);
-        if (text !== null) (spec.showToast ?? ((t: string) => showToastMsg(owner, t)))(text);
-      }
-      deliver(owner, spec, outcome, handle);
+      finish(owner, spec, outcome, handle);
     },
     (error: unknown) => {
       if (!owner.mounted) return;
       owner.showProgressLoader(false);
       logRequest(path, `failed: ${reasonOf(error)}`);
-      deliver(owner, spec, { kind: 'no-answer' }, handle);
+      finish(owner, spec, { kind: 'no-answer' }, handle);
     },
   );
 }
 
-/** Runs the handler; a record it decodes itself and cannot read stops it, said on the console. */
-function deliver<T>(
+/**
+ * The end of every request of an open page, in one place: the user is told of the outcome, then
+ * the handler runs. A record that the handler decodes itself and cannot read stops it, said on
+ * the console and, as any unreadable success, by "error_msg".
+ */
+function finish<T>(
   owner: RequestOwner,
   spec: RequestSpec<T>,
   outcome: Outcome<T>,
   handle: (outcome: Outcome<T>) => void,
 ): void {
+  tell(owner, spec, outcome);
+  if (deliver(owner, spec, outcome, handle) || !('envelope' in outcome)) return;
+  const unread: Outcome<T> = {
+    kind: 'bad-record',
+    envelope: unreadableSuccess(outcome.envelope),
+    status: outcome.status,
+  };
+  if (spec.toldByCaller?.(unread) !== true) showToastMsg(owner, errorMessage());
+}
+
+/** Runs the handler; false when it stopped at a record it decodes itself and cannot read. */
+function deliver<T>(
+  owner: RequestOwner,
+  spec: RequestSpec<T>,
+  outcome: Outcome<T>,
+  handle: (outcome: Outcome<T>) => void,
+): boolean {
   try {
     handle(outcome);
+    return true;
   } catch (error) {
     if (!(error instanceof DecodeError)) throw error;
     if (spec.keepOverlayOnSuccess === true) owner.showProgressLoader(false);
     logRequest(spec.path, `answer not understood: ${error.message}`);
+    return false;
   }
 }

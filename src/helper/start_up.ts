@@ -18,14 +18,18 @@ export function siteSettingsRequest(): RequestSpec<MDSettings> {
 
 /**
  * Sends one of the landing page's start-up requests: no progress overlay (the splash shows its
- * spinner) and no toast; the handler decides what the user sees.
+ * spinner) and no toast; the handler decides what the user sees (its alert tells a failure).
  */
 export function sendStartUpRequest<T>(
   owner: RequestOwner,
   spec: RequestSpec<T>,
   handle: (outcome: Outcome<T>) => void,
 ): void {
-  sendRequest<T>(owner, { ...spec, showOverlay: false, toast: () => null }, handle);
+  sendRequest<T>(
+    owner,
+    { ...spec, showOverlay: false, toast: () => null, toldByCaller: () => true },
+    handle,
+  );
 }
 
 /** The owner of the early request: there is no page yet, and there is no overlay to show. */

@@ -5,6 +5,7 @@ import { MDUser } from '../../model/md_User';
 import { type AccountRequestName, accountToastText, sendAccountRequest } from '../account_requests';
 import { ApiUrl } from '../api_Url';
 import { type Envelope, readEnvelope } from '../envelope';
+import { AppLocalizations } from '../locolizations';
 import { Utilities } from '../utilities';
 
 const envelope = (body: object) => readEnvelope(JSON.stringify(body)) as Envelope;
@@ -15,8 +16,10 @@ const failed = envelope({
 });
 const blocked = envelope({ success: false, message: 'blocked' });
 const done = envelope({ success: true, message: 'Done' });
+const mute = envelope({ success: false });
+const ERROR = () => AppLocalizations.of().trans('error_msg');
 
-test.each<[AccountRequestName, string | null, Envelope]>([
+test.each<[AccountRequestName, string | null | typeof ERROR, Envelope]>([
   ['login', 'Invalid data', failed],
   ['login', null, blocked],
   ['login', 'Blocked', envelope({ success: false, message: 'Blocked' })],
@@ -28,8 +31,14 @@ test.each<[AccountRequestName, string | null, Envelope]>([
   ['verifyEmail', 'Invalid data', failed],
   ['changePassword', 'Done', done],
   ['uploadImage', null, done],
+  ['uploadImage', 'Invalid data', failed],
+  // A refusal without a text of its own is told all the same.
+  ['login', ERROR, mute],
+  ['register', ERROR, mute],
+  ['verifyEmail', ERROR, mute],
+  ['uploadImage', ERROR, mute],
 ])('%s: toast %p', (name, text, answer) => {
-  expect(accountToastText(name, answer)).toBe(text);
+  expect(accountToastText(name, answer)).toBe(text === ERROR ? ERROR() : text);
 });
 
 describe('sendAccountRequest against the demo back end', () => {
@@ -102,7 +111,7 @@ describe('sendAccountRequest against the demo back end', () => {
     expect(sent.headers.authorization).toBe(withToken ? 'Bearer tok|1' : undefined);
   });
 
-  test('no answer: the overlay is hidden, nothing else is shown', async () => {
+  test('no answer: the overlay is hidden, error_msg is shown once', async () => {
     const toast = jest.spyOn(Toast, 'show');
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     ApiUrl.useSiteRoot('http://127.0.0.1:1/');
@@ -122,7 +131,7 @@ describe('sendAccountRequest against the demo back end', () => {
     });
     expect(owner.overlay).toEqual([true, false]);
     expect(onEnvelope).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls.map(([options]) => options.text1)).toEqual([ERROR()]);
     expect(log.mock.calls.join(' ')).not.toContain('x@y.co');
   });
 
@@ -132,30 +141,33 @@ describe('sendAccountRequest against the demo back end', () => {
     ['forgotPassword', 'POST', 'user/forgot-password'],
     ['newResetCode', 'POST', 'user/forgot-password'],
     ['resetPassword', 'POST', 'user/reset-password'],
-  ])('%s: an answer without a boolean success is no answer', async (name, method, endpoint) => {
-    demo.setNext(method, endpoint, {
-      status: 200,
-      body: '{"message":"Hello"}',
-      contentType: 'application/json',
-    });
-    const toast = jest.spyOn(Toast, 'show');
-    const owner = page();
-    const onEnvelope = jest.fn();
-    sendAccountRequest(
-      owner,
-      name,
-      (outcome) => {
-        if ('envelope' in outcome) onEnvelope(outcome.envelope);
-      },
-      { fields: [['email', 'demo@example.com']] },
-    );
-    await new Promise<void>((resolve) => {
-      const wait = () => (owner.overlay.length === 2 ? resolve() : setTimeout(wait, 10));
-      wait();
-    });
-    expect(owner.overlay).toEqual([true, false]);
-    expect(demo.requests.map((r) => r.endpoint)).toEqual([endpoint]);
-    expect(onEnvelope).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s: an answer without a boolean success is no answer: error_msg',
+    async (name, method, endpoint) => {
+      demo.setNext(method, endpoint, {
+        status: 200,
+        body: '{"message":"Hello"}',
+        contentType: 'application/json',
+      });
+      const toast = jest.spyOn(Toast, 'show');
+      const owner = page();
+      const onEnvelope = jest.fn();
+      sendAccountRequest(
+        owner,
+        name,
+        (outcome) => {
+          if ('envelope' in outcome) onEnvelope(outcome.envelope);
+        },
+        { fields: [['email', 'demo@example.com']] },
+      );
+      await new Promise<void>((resolve) => {
+        const wait = () => (owner.overlay.length === 2 ? resolve() : setTimeout(wait, 10));
+        wait();
+      });
+      expect(owner.overlay).toEqual([true, false]);
+      expect(demo.requests.map((r) => r.endpoint)).toEqual([endpoint]);
+      expect(onEnvelope).not.toHaveBeenCalled();
+      expect(toast.mock.calls.map(([options]) => options.text1)).toEqual([ERROR()]);
+    },
+  );
 });

@@ -9,6 +9,7 @@ import { REQUEST_TIME_LIMIT_MS } from '../../platform/http';
 import { sendAccountRequest } from '../account_requests';
 import { ApiUrl } from '../api_Url';
 import type { Envelope } from '../envelope';
+import { AppLocalizations } from '../locolizations';
 import {
   type Authorization,
   type FormFields,
@@ -66,6 +67,9 @@ const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeou
 
 const toastTexts = () => toast.mock.calls.map(([options]) => options.text1 as string);
 
+/** The app's own word that a request did not go through. */
+const ERROR = () => AppLocalizations.of().trans('error_msg');
+
 describe('the header map', () => {
   test.each<[string, boolean, string, Authorization, Record<string, string>]>([
     // A guest after a logout may still hold the last user's token in memory: never sent.
@@ -97,7 +101,7 @@ test('the address follows the API base at the moment each request leaves', async
   expect(demo.requests.map((r) => r.lang).sort()).toEqual(['ar', 'en']);
 });
 
-describe('an answer is judged by success alone', () => {
+describe('an answer is judged by success alone; one that says nothing is told by error_msg', () => {
   const twoErrors = { first_name: { message: 'is required' }, email: { message: 'is taken' } };
   test.each<[string, number, string, 'field' | 'message', 'success' | string | null]>([
     [
@@ -149,7 +153,8 @@ describe('an answer is judged by success alone', () => {
     });
     await waitFor(() => expect(page.overlay).toEqual([true, false]));
     expect(seen).toHaveLength(expected === 'success' ? 1 : 0);
-    expect(toastTexts()).toEqual(expected === 'success' || expected === null ? [] : [expected]);
+    const told = expected === null ? ERROR() : expected;
+    expect(toastTexts()).toEqual(expected === 'success' ? [] : [told]);
   });
 });
 
@@ -168,7 +173,7 @@ test.each<[string, string, boolean[]]>([
   expect(page.overlay).toEqual(overlay);
 });
 
-test('a record that does not decode stops the handling: nothing shown, the console says where', async () => {
+test('a record that does not decode stops the handling: error_msg once, the console says where', async () => {
   demo.setNext('GET', 'courses', { body: '{"success":true,"data":{"collection":{"id":"7"}}}' });
   const page = fakePage();
   sendRequest(page, { path: ApiUrl.courses }, (outcome) => {
@@ -178,11 +183,11 @@ test('a record that does not decode stops the handling: nothing shown, the conso
   });
   await waitFor(() => expect(page.overlay).toEqual([true, false]));
   expect(page.redraws).toBe(0);
-  expect(toast).not.toHaveBeenCalled();
+  expect(toastTexts()).toEqual([ERROR()]);
   expect(consoleLog.mock.calls.join(' ')).toContain('Sample.id: expected integer, got text');
 });
 
-test('a transport failure hides the overlay, goes to the console without the token, and stops', async () => {
+test('a transport failure hides the overlay, says error_msg once, goes to the console without the token', async () => {
   signIn('Bearer 9|very-secret');
   ApiUrl.useSiteRoot('http://127.0.0.1:1/');
   const page = fakePage();
@@ -194,7 +199,7 @@ test('a transport failure hides the overlay, goes to the console without the tok
   });
   await waitFor(() => expect(page.overlay).toEqual([true, false]));
   expect([success, transport, page.redraws]).toEqual([0, 1, 0]);
-  expect(toast).not.toHaveBeenCalled();
+  expect(toastTexts()).toEqual([ERROR()]);
   const logged = consoleLog.mock.calls.join(' ');
   expect(logged).toContain('my-courses');
   expect(logged).not.toContain('very-secret');
@@ -290,14 +295,14 @@ describe('every request ends', () => {
     expect(page.overlay).toEqual([true]);
     await advance(1);
     // At the limit the request counts as no answer: the overlay goes (for an open page), the
-    // console says so, and the handler never runs.
+    // user is told it did not go through, the console says so, and the handler never runs.
     expect(page.overlay).toEqual(staysOpen ? [true, false] : [true]);
     if (staysOpen) expect(consoleLog.mock.calls.join(' ')).toContain('no answer within 30 s');
     demo.release(held);
     await advance(REQUEST_TIME_LIMIT_MS);
     expect(handled).toBe(0);
     expect(page.overlay).toEqual(staysOpen ? [true, false] : [true]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual(staysOpen ? [ERROR()] : []);
     // The limit never repeats a request.
     expect(demo.requests.filter((r) => r.endpoint === endpoint)).toHaveLength(1);
   });
@@ -400,7 +405,10 @@ describe('a request ends in one outcome', () => {
     const sent = demo.requests.filter((r) => r.endpoint === endpoint);
     const answered = kind !== 'no-answer';
     expect(sent).toHaveLength(answered ? 1 : 0);
-    if (!answered) return;
+    if (!answered) {
+      expect(toastTexts()).toEqual([ERROR()]);
+      return;
+    }
     expect(sent[0].method).toBe(method);
     expect(sent[0].form).toEqual(form ?? []);
     expect([sent[0].headers.accept, sent[0].headers.authorization]).toEqual([
@@ -413,6 +421,7 @@ describe('a request ends in one outcome', () => {
       expect([outcome.envelope.success, outcome.envelope.collection]).toEqual([false, undefined]);
     }
     if (outcome.kind === 'refused') expect(toastTexts()).toEqual(['No']);
-    else expect(toast).not.toHaveBeenCalled();
+    else if (outcome.kind === 'ok') expect(toast).not.toHaveBeenCalled();
+    else expect(toastTexts()).toEqual([ERROR()]);
   });
 });

@@ -48,6 +48,7 @@ export function openCatalogCourse(
 export class CatalogHelper<S extends PageState> implements CourseLists {
   courses: MDCourses[] | null = null;
   userCourses: Id[] | null = null;
+  unanswered = false;
 
   constructor(
     readonly context: S,
@@ -64,6 +65,11 @@ export class CatalogHelper<S extends PageState> implements CourseLists {
   /** The catalogue request; on the courses tab it shows the overlay itself. */
   apiCourses(): void {
     apiCourses(this.context, this, this.options);
+  }
+
+  /** Whether the tab may say it has no data: not while loading, nor before any answer. */
+  get mayShowNoData(): boolean {
+    return !this.isLoading && !(this.courses === null && this.unanswered);
   }
 
   coursesPurchase(): void {

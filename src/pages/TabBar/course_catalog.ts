@@ -12,6 +12,12 @@ import { MDGallery } from '../../model/md_Gallery';
 export interface CourseLists {
   courses: MDCourses[] | null;
   userCourses: Id[] | null;
+  /**
+   * The last catalogue request went unanswered (no answer, or one that cannot be read): before
+   * any success the tab then shows no no-data text, since nothing says the catalogue is empty
+   * ("error_msg" has told the user). A refusal is an answer: the no-data text shows.
+   */
+  unanswered: boolean;
 }
 
 /** What the home tab keeps besides: the banner picture and the companies. */
@@ -75,7 +81,11 @@ export function apiCourses(
       record: readCatalog,
     },
     (outcome) => {
-      if (outcome.kind !== 'ok') return;
+      lists.unanswered = outcome.kind !== 'ok' && outcome.kind !== 'refused';
+      if (outcome.kind !== 'ok') {
+        owner.updateState();
+        return;
+      }
       const answer = outcome.record;
       if (options.keepBannerAndCompanies) {
         // The home banner shows one picture: the answer's second.

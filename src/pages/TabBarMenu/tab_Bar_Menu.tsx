@@ -34,7 +34,7 @@ import { Profile, SocialLogin } from '../../helper/navigation_pages';
 import { showDialog } from '../../helper/overlay_host';
 import { PageState, usePageState } from '../../helper/page';
 import { ACTION_BAR_HEIGHT, BottomStrip, StatusStrip } from '../../helper/page_frame';
-import { sendRequest } from '../../helper/requests';
+import { errorMessage, failureText, type Outcome, sendRequest } from '../../helper/requests';
 import { signOut } from '../../helper/session';
 import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
 import { Utilities } from '../../helper/utilities';
@@ -214,18 +214,30 @@ export class Helper {
   }
 
   /**
-   * The logout request; judged by its status alone, its body is not read. 200 ends the session;
-   * 401, the back end's word that the token has ended already, ends it too, as for every request
-   * sent with the user's token (the session's own road, see session.ts). Any other answer
-   * changes nothing.
+   * The logout request; judged by its status alone. 200 ends the session, whatever its body
+   * says (the user asked to leave, and the device keeps no secret after it); so does 401, the
+   * back end's word that the token has ended already, as for every request sent with the
+   * user's token; here without the session's "sign in again" message, since the user asked to
+   * leave (`endsSessionItself`). Any other answer, or none, keeps the user signed in and says
+   * why: the back end's text, else "error_msg".
    */
   apiLogout(): void {
     sendRequest(
       this.context,
-      { path: ApiUrl.authLogout_Url, authorization: 'always', toast: () => null },
+      {
+        path: ApiUrl.authLogout_Url,
+        authorization: 'always',
+        // A success on another status has not signed the user out: it must not read as one.
+        toast: (outcome) => {
+          if (endsSession(outcome)) return null;
+          const refusal = outcome.kind === 'refused' ? failureText(outcome.envelope) : null;
+          return refusal ?? errorMessage();
+        },
+        toldByCaller: endsSession,
+        endsSessionItself: true,
+      },
       (outcome) => {
-        const status = outcome.kind === 'no-answer' ? 0 : outcome.status;
-        if (status === 200) void this.signedOut();
+        if (endsSession(outcome)) void this.signedOut();
       },
     );
   }
@@ -262,6 +274,11 @@ export class Helper {
   handleMenuItemClickListener(entry: MDMenu): void {
     handleMenuItemClickListener(this, entry);
   }
+}
+
+/** Whether a logout's answer ends the session: status 200, or 401 (the token has ended). */
+function endsSession(outcome: Outcome): boolean {
+  return outcome.kind !== 'no-answer' && (outcome.status === 200 || outcome.status === 401);
 }
 
 export class TabBarMenuState extends PageState {

@@ -85,10 +85,9 @@ class Helper extends NewPasswordForm {
   }
 
   private async onAnswer(envelope: Envelope, newPassword: string): Promise<void> {
-    if (!envelope.hasSuccess) return;
     const message = envelope.message;
     if (!envelope.success) {
-      if (message !== null) this.showToast(message);
+      this.showToast(message ?? this.trans('error_msg'));
       return;
     }
     // The next start signs in silently with the new password, so it is stored before leaving;

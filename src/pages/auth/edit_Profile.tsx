@@ -181,7 +181,6 @@ export class Helper {
   }
 
   private async onProfileAnswer(envelope: Envelope): Promise<void> {
-    if (!envelope.hasSuccess) return;
     if (envelope.success) {
       const user =
         envelope.collection === undefined
@@ -198,7 +197,9 @@ export class Helper {
         return;
       }
     }
-    if (envelope.message !== null) this.showToast(envelope.message);
+    // A refusal without a text of its own is told all the same.
+    const text = envelope.message ?? (envelope.success ? null : this.trans('error_msg'));
+    if (text !== null) this.showToast(text);
   }
 
   /**

@@ -54,7 +54,8 @@ class Helper extends CodePageHelper {
       'verifyEmail',
       (outcome) => {
         if (outcome.kind === 'ok') void this.completeSignIn(outcome.record);
-        else if (outcome.kind === 'refused' || outcome.kind === 'bad-record') this.emptyField();
+        // A wrong code is emptied; a failure that is not the back end's refusal keeps it.
+        else if (outcome.kind === 'refused') this.emptyField();
       },
       { fields: [['verification_code', this.enteredCode.trim()]], record: readUser },
     );
@@ -85,7 +86,8 @@ class Helper extends CodePageHelper {
       this.owner(),
       'resendVerifyCode',
       (outcome) => {
-        if (!('envelope' in outcome)) return;
+        // An answer empties the field; a request that did not go through keeps it.
+        if (outcome.kind !== 'ok' && outcome.kind !== 'refused') return;
         if (outcome.kind === 'ok') holdProvisionalUser(outcome.record);
         this.emptyField();
       },

@@ -68,6 +68,8 @@ interface LessonMark {
   pending: boolean;
   /** The back end has taken one: nothing more is sent. */
   done: boolean;
+  /** One has failed: the user has been told (if it did not go through), and not again. */
+  told: boolean;
 }
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -487,7 +489,7 @@ export class Helper implements RequestOwner {
   private markComplete(lesson: MDTopicVideos): void {
     let mark = this.marks.get(lesson);
     if (mark === undefined) {
-      mark = { sent: 0, lastSentAt: 0, pending: false, done: false };
+      mark = { sent: 0, lastSentAt: 0, pending: false, done: false, told: false };
       this.marks.set(lesson, mark);
     }
     if (mark.done || mark.pending || mark.sent >= MARK_ATTEMPTS) return;
@@ -497,22 +499,32 @@ export class Helper implements RequestOwner {
     sending.sent += 1;
     sending.lastSentAt = now;
     sending.pending = true;
-    this.apiVideoMark(lesson, (taken) => {
-      sending.pending = false;
-      if (taken) sending.done = true;
-    });
+    // A failure is told once per lesson, not again for each of its tries.
+    this.apiVideoMark(
+      lesson,
+      (taken, told) => {
+        sending.pending = false;
+        if (taken) sending.done = true;
+        if (told) sending.told = true;
+      },
+      !sending.told,
+    );
   }
 
   /**
    * The completion request for `lesson` (the current lesson when not given). Nothing on the
-   * page changes with the answer; `onAnswer` hears whether the back end took it.
+   * page changes with the answer; `onAnswer` hears whether the back end took it, and whether
+   * the user was told of a failure. No overlay, and a refusal is not shown; a request that did
+   * not go through (no answer, an answer that cannot be read) is told by "error_msg" when
+   * `tell` is true and the page is still open.
    */
   apiVideoMark(
     lesson: MDTopicVideos | null = this.currentLesson,
-    onAnswer: (taken: boolean) => void = () => {},
+    onAnswer: (taken: boolean, told: boolean) => void = () => {},
+    tell = true,
   ): void {
     if (lesson === null) return;
-    // Nothing on the page shows it: no overlay, no toast.
+    // Its answer is heard after the page has closed too (`onAnswer`).
     const silent: RequestOwner = { mounted: true, showProgressLoader: () => {} };
     sendRequest(
       silent,
@@ -525,8 +537,12 @@ export class Helper implements RequestOwner {
         authorization: 'always',
         showOverlay: false,
         toast: () => null,
+        toldByCaller: () => !tell || this.closed,
       },
-      (outcome) => onAnswer(outcome.kind === 'ok'),
+      (outcome) => {
+        const failed = outcome.kind !== 'ok' && outcome.kind !== 'refused';
+        onAnswer(outcome.kind === 'ok', failed && tell && !this.closed);
+      },
     );
   }
 

@@ -51,7 +51,7 @@ export class Helper extends CatalogHelper<CoursesState> {
   /** Every course's card in order, or the no-data text when there is none. */
   buildCourseList(screenWidth: number): ReactElement | null {
     const courses = this.courses ?? [];
-    if (courses.length === 0) return <NoDataText isLoading={this.isLoading} />;
+    if (courses.length === 0) return <NoDataText isLoading={!this.mayShowNoData} />;
     if (this.isLoading) return null;
     return (
       <View testID="courses_list">

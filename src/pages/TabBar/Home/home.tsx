@@ -109,7 +109,7 @@ export class Helper extends CatalogHelper<HomeState> implements HomeLists {
   /** The course strip, or the no-data text when there is no course. */
   buildCourseList(screenWidth: number): ReactElement | null {
     const courses = this.courses ?? [];
-    if (courses.length === 0) return buildText(this.isLoading);
+    if (courses.length === 0) return buildText(!this.mayShowNoData);
     if (this.isLoading) return null;
     return buildStrip(
       'courseStrip',
@@ -132,7 +132,7 @@ export class Helper extends CatalogHelper<HomeState> implements HomeLists {
 
   /** The company strip (empty for an empty list), or the no-data text before any answer. */
   buildCompanyList(screenWidth: number): ReactElement | null {
-    if (this.companies === null) return buildText(this.isLoading);
+    if (this.companies === null) return buildText(!this.mayShowNoData);
     if (this.isLoading) return null;
     return buildStrip(
       'companyStrip',

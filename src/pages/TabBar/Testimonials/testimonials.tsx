@@ -28,7 +28,7 @@ import {
 } from '../../../helper/media_tab';
 import { NoDataText } from '../../../helper/page_frame';
 import type { ListRows } from '../../../helper/paged_rows';
-import { toastFailedLoad } from '../../../helper/paging';
+import { listTellsFailure, toastFailedLoad } from '../../../helper/paging';
 import { ImagePlaceholder } from '../../../helper/placholder';
 import { PlaylistTabHelper } from '../../../helper/playlist_pages';
 import { pictureAddress } from '../../../helper/profile_picture';
@@ -66,6 +66,7 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
       {
         path: ApiUrl.testimonials,
         keepOverlayOnSuccess: true,
+        toldByCaller: listTellsFailure,
         record: (envelope) => MDTestimonials.fromJson(envelope.collection ?? null),
       },
       (outcome) => {

@@ -4,7 +4,7 @@ import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { DemoServer } from '../../../../server/demo-server';
+import type { CannedAnswer, DemoServer } from '../../../../server/demo-server';
 import {
   demoBackEnd,
   openStack,
@@ -285,6 +285,12 @@ describe('the logout', () => {
     ],
     ['with neither flag stored still leaves the main screen', 200, {}, {}],
     [
+      'answered 200 with a body that cannot be read still signs out here',
+      200,
+      { islogin: 'true' },
+      { islogin: 'false' },
+    ],
+    [
       'answered 401 (the token has ended already) counts as accepted',
       401,
       { islogin: 'true' },
@@ -298,6 +304,7 @@ describe('the logout', () => {
       signIn();
       const state = await openMainScreen();
       if (status !== 200) demo.setNext('GET', 'user/logout', { status, body: '{"success":false}' });
+      if (_case.includes('cannot be read')) demo.setNext('GET', 'user/logout', { body: '<html>' });
       await logOut(state);
       await waitFor(() => expect(screen.queryByTestId('tab_bar_menu')).not.toBeOnTheScreen());
       await pause(700); // the landing page's entrance
@@ -308,31 +315,42 @@ describe('the logout', () => {
       const logout = demo.requests.find((r) => r.endpoint === 'user/logout')!;
       expect(logout.headers.authorization).toBe(Utilities.user!.token);
       expect(logout.headers.accept).toBe('application/json');
+      expect(toast).not.toHaveBeenCalled();
     },
   );
 
-  test.each<[string, number | null]>([
-    ['status 403', 403],
-    ['status 500 (even with success true)', 500],
-    ['"no" on the confirmation', null],
-  ])('%s changes nothing and shows nothing', async (_case, status) => {
+  const error = () => AppLocalizations.of().trans('error_msg');
+  test.each<[string, CannedAnswer | null, () => string | null]>([
+    [
+      'a refusal (403)',
+      { status: 403, body: '{"success":false,"message":"Not now"}' },
+      () => 'Not now',
+    ],
+    ['a 500 error page', { status: 500, body: '<html>Server Error</html>' }, error],
+    [
+      'a 500 even with success true',
+      { status: 500, body: '{"success":true,"message":"Bye"}' },
+      error,
+    ],
+    ['a dropped connection', { body: '', drop: true }, error],
+    ['"no" on the confirmation', null, () => null],
+  ])('%s keeps the user signed in and says so once', async (_case, answer, told) => {
     await AsyncStorage.multiSet([['islogin', 'true']]);
     signIn();
     const state = await openMainScreen();
-    if (status !== null) {
-      demo.setNext('GET', 'user/logout', { status, body: '{"success":true,"message":"x"}' });
-    }
-    await logOut(state, status === null ? 'dialog_negative' : 'dialog_positive');
-    if (status !== null) {
+    if (answer !== null) demo.setNext('GET', 'user/logout', answer);
+    await logOut(state, answer === null ? 'dialog_negative' : 'dialog_positive');
+    if (answer !== null) {
       await waitFor(() => expect(endpoints()).toContain('user/logout'));
       await waitFor(() => expect(state.progressShown).toBe(false));
     }
     await pause(100);
-    expect(endpoints().includes('user/logout')).toBe(status !== null);
+    expect(endpoints().includes('user/logout')).toBe(answer !== null);
     expect(screen.getByTestId('tab_bar_menu')).toBeTruthy();
     expect(await stored()).toEqual({ islogin: 'true' });
     expect(credentials()).toEqual(SECRETS);
-    expect(toast).not.toHaveBeenCalled();
+    const text = told();
+    expect(toast.mock.calls.map(([options]) => options.text1)).toEqual(text === null ? [] : [text]);
   });
 });
 

@@ -90,15 +90,16 @@ test('refused: only the reply message, the stored password kept, the page stays'
 });
 
 test.each([
-  ['not JSON', 'Server error'],
-  ['no boolean success', '{"message":"Done"}'],
-])('an answer that is %s only hides the overlay', async (_kind, body) => {
+  ['not JSON', 'Server error', () => [tr('error_msg')]],
+  ['no boolean success', '{"message":"Done"}', () => [tr('error_msg')]],
+  ['a refusal without a text', '{"success":false}', () => [tr('error_msg')]],
+])('an answer that is %s stores nothing and stays', async (_kind, body, told) => {
   server().setNext('POST', 'user/change-password', { status: 200, body });
   const depth = stackDepth();
   await fillAndSave('secret123', 'newpass1', 'newpass1');
   await overlayGone();
   await settle(30);
-  expect(toasts()).toEqual([]);
+  expect(toasts()).toEqual(told());
   expect(secureValues.get('password')).toBe('secret123');
   expect(stackDepth()).toBe(depth);
 });

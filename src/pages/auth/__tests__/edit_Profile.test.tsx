@@ -224,11 +224,14 @@ const saved = (collection: string) =>
 
 test.each([
   ['a body that is no envelope', 'Bad gateway'],
+  // Without a boolean success the answer says nothing, least of all "Saved".
+  ['no boolean success', '{"message":"Saved"}'],
+  ['a refusal without a text', '{"success":false}'],
   // A success whose user record cannot be read is a failed save: no success message.
   ['success without a user record', saved('[]')],
   ['success with the id sent as text', saved('{"_id":"7","firstName":"Omar"}')],
   ['success with 5.0 for an integer', saved('{"_id":7,"is_active":5.0}')],
-])('%s: the page stays and the user record is kept', async (kind, body) => {
+])('%s: error_msg, the page stays and the user record is kept', async (_kind, body) => {
   const before = signIn(server());
   await openPage(<EditProfile />);
   const depth = stackDepth();
@@ -239,6 +242,6 @@ test.each([
   await settle(30);
   expect(Utilities.user).toBe(before);
   expect(stackDepth()).toBe(depth);
-  expect(toasts()).toEqual(kind.startsWith('success') ? [tr('error_msg')] : []);
+  expect(toasts()).toEqual([tr('error_msg')]);
   expect(screen.getByTestId('input_email').props.value).toBe('typed@example.com');
 });

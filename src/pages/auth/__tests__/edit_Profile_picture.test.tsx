@@ -4,6 +4,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import type { CannedAnswer } from '../../../../server/demo-server';
 import { requestsTo, settle } from '../../../../test/support/common';
 import {
   openPage,
@@ -150,30 +151,43 @@ test('save uploads the picture with the token, then updates the profile with its
   );
 });
 
-test.each([
-  ['a refused upload', { status: 422, body: '{"success":false,"message":"Bad image","data":{}}' }],
+// Only a 200 success naming the stored file goes on to the profile; every other answer, or
+// none, is told once (the back end's refusal by its text, anything else by "error_msg").
+test.each<[string, CannedAnswer, string | null]>([
+  [
+    'a refused upload',
+    { status: 422, body: '{"success":false,"message":"Bad image","data":{}}' },
+    null,
+  ],
   [
     'status 200 with success false',
     { status: 200, body: '{"success":false,"message":"No","data":{}}' },
+    'No',
   ],
   [
     'success without a status 200',
     { status: 201, body: '{"success":true,"data":{"collection":{"file_name":"x.jpg"}}}' },
+    null,
   ],
-  ['an answer that is no JSON', { status: 200, body: '<html>' }],
-])('%s sends no update, shows nothing, and keeps the form', async (_case, answer) => {
+  ['a success without its file name', { body: '{"success":true,"data":{"collection":{}}}' }, null],
+  ['a success with data null', { body: '{"success":true,"data":null}' }, null],
+  ['an answer that is no JSON', { status: 200, body: '<html>' }, null],
+  ['a dropped connection', { body: '', drop: true }, null],
+])('%s sends no update, says so once, and keeps the form', async (_case, answer, told) => {
   picker.__answerPick(PICKED);
   picker.__answerCrop(CROPPED);
   await choose('gallery');
   await fireEvent.changeText(screen.getByTestId('input_username'), 'Layla New');
+  const before = Utilities.user;
   server().setNext('POST', 'upload-image', answer);
   await save();
   await overlayGone();
   await settle(30);
   expect(requestsTo(server(), 'user/profile')).toHaveLength(0);
-  expect(toasts()).toEqual([]);
+  expect(toasts()).toEqual([told ?? tr('error_msg')]);
   expect(screen.getByTestId('input_username').props.value).toBe('Layla New');
   expect(avatar()).toBe(CROPPED.path);
+  expect(Utilities.user).toBe(before);
 });
 
 test('a failed update followed by a save uploads again and sends the new file name', async () => {

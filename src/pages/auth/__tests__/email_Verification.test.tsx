@@ -110,7 +110,7 @@ test('opened by the silent social sign-in (no password), it stores no e-mail sig
   expect(Utilities.isGuest).toBe(false);
 });
 
-test('an answer without a boolean success shows nothing and keeps the code', async () => {
+test('an answer without a boolean success says error_msg and keeps the code', async () => {
   server().setNext('POST', 'user/verify-email', {
     status: 200,
     body: '{"message":"Hello"}',
@@ -119,7 +119,7 @@ test('an answer without a boolean success shows nothing and keeps the code', asy
   await enter('1234');
   await waitFor(() => expect(requestsTo(server(), 'user/verify-email')).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('progress_hud')).not.toBeOnTheScreen());
-  expect(toasts()).toEqual([]);
+  expect(toasts()).toEqual([tr('error_msg')]);
   expect(field().props.value).toBe('1234');
   expect(await AsyncStorage.getItem('islogin')).toBeNull();
 });
@@ -146,22 +146,38 @@ test('a refused confirmation shows only the message and empties the field', asyn
 test.each([
   ['the id sent as text', '{"_id":"12","is_verified":true}'],
   ['5.0 for an integer', '{"_id":12,"createdAt":5.0,"is_verified":true}'],
-])('a confirmation whose user has %s is a failed one: nothing stored', async (_case, record) => {
-  server().setNext('POST', 'user/verify-email', {
-    body: `{"success":true,"message":"Your e-mail is verified.","data":{"collection":${record}}}`,
+])(
+  'a confirmation whose user has %s is a failed one: nothing stored, the code kept',
+  async (_case, record) => {
+    server().setNext('POST', 'user/verify-email', {
+      body: `{"success":true,"message":"Your e-mail is verified.","data":{"collection":${record}}}`,
+    });
+    const before = Utilities.user;
+    const depth = stackDepth();
+    await enter('1234');
+    await waitFor(() => expect(toasts()).toEqual([tr('error_msg')]));
+    await overlayGone();
+    await settle(30);
+    expect(field().props.value).toBe('1234');
+    expect(Utilities.user).toBe(before);
+    expect(stackDepth()).toBe(depth);
+    expect(await AsyncStorage.getItem('islogin')).toBeNull();
+    expect(await AsyncStorage.getItem('email')).toBeNull();
+    expect(secureValues.has('password')).toBe(false);
+  },
+);
+
+test('a refused new code shows its message and empties the field; the user is kept', async () => {
+  server().setNext('GET', 'user/resend-verification-code', {
+    status: 429,
+    body: '{"success":false,"data":{},"message":"Wait a minute."}',
   });
   const before = Utilities.user;
-  const depth = stackDepth();
-  await enter('1234');
-  await waitFor(() => expect(toasts()).toEqual([tr('error_msg')]));
-  await overlayGone();
-  await settle(30);
+  await enter('12');
+  await fireEvent.press(screen.getByTestId('send_a_new_code'));
+  await waitFor(() => expect(toasts()).toEqual(['Wait a minute.']));
   expect(field().props.value).toBe('');
   expect(Utilities.user).toBe(before);
-  expect(stackDepth()).toBe(depth);
-  expect(await AsyncStorage.getItem('islogin')).toBeNull();
-  expect(await AsyncStorage.getItem('email')).toBeNull();
-  expect(secureValues.has('password')).toBe(false);
 });
 
 test('a new code: a GET with the token and no JSON "Accept"; only the new code matches', async () => {

@@ -5,7 +5,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { requestsTo, settle } from '../../../../test/support/common';
+import { requestsTo, settle, tr } from '../../../../test/support/common';
 import {
   addOwnedCourse,
   type FakePlayer,
@@ -148,11 +148,13 @@ test('the mark goes as a silent form post of the course and the lesson, for the 
 const REFUSED = { status: 500, body: '{"success":false,"message":"Not now"}' };
 const GARBLED = { status: 502, body: '<html>Bad gateway</html>' };
 
+// A refusal is not shown; a mark that did not go through is told once per lesson, not per try.
 test.each([
-  ['a refusal, then success', [REFUSED], 2],
-  ['an answer that is no envelope, then success', [GARBLED], 2],
-  ['refusals only', [REFUSED, REFUSED, REFUSED, REFUSED], 3],
-])('%s: sent again 10 s apart at most', async (_case, answers, expected) => {
+  ['a refusal, then success', [REFUSED], 2, 0],
+  ['an answer that is no envelope, then success', [GARBLED], 2, 1],
+  ['refusals only', [REFUSED, REFUSED, REFUSED, REFUSED], 3, 0],
+  ['answers that are no envelope only', [GARBLED, GARBLED, GARBLED, GARBLED], 3, 1],
+])('%s: sent again 10 s apart at most', async (_case, answers, expected, told) => {
   const toasts = watchToasts();
   const player = await openWithFirstLesson((lesson) => {
     lesson.duration = '600';
@@ -174,7 +176,7 @@ test.each([
     expect(sentAt[k] - sentAt[k - 1]).toBeGreaterThanOrEqual(MARK_RETRY_MS);
     expect(sentAt[k] - sentAt[k - 1]).toBeLessThan(MARK_RETRY_MS + TICK_MS + 1);
   }
-  expect(toasts()).toEqual([]);
+  expect(toasts()).toEqual(Array<string>(told).fill(tr('error_msg')));
 });
 
 test('a lesson marked once is not marked again when it is opened again by a tap', async () => {
