@@ -6,12 +6,17 @@ import { projectEslint } from '../../test/support/project_eslint';
 import { ApiUrl } from '@/helper/api_Url';
 import { settings } from '@/platform/build_settings';
 
+/** A helper by its relative path (built at run time, so no tool rewrites it to the alias). */
+function relative(name: string): unknown {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require(['..', 'helper', name].join('/'));
+}
+
 const mockedByAlias = jest.fn(() => 'mocked');
 jest.mock('@/helper/placholder', () => ({ mockedByAlias: () => mockedByAlias() }));
 
 test('an import by @/ is the module of the relative path', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  expect(ApiUrl).toBe((require('../helper/api_Url') as { ApiUrl: unknown }).ApiUrl);
+  expect(ApiUrl).toBe((relative('api_Url') as { ApiUrl: unknown }).ApiUrl);
   expect(
     jest.requireActual<typeof import('@/platform/build_settings')>('@/platform/build_settings')
       .settings,
@@ -19,9 +24,7 @@ test('an import by @/ is the module of the relative path', () => {
 });
 
 test('jest.mock and require take @/ too, and reach the same module', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const relative = require('../helper/placholder') as { mockedByAlias(): string };
-  expect(relative.mockedByAlias()).toBe('mocked');
+  expect((relative('placholder') as { mockedByAlias(): string }).mockedByAlias()).toBe('mocked');
 });
 
 async function lint(code: string, file: string): Promise<string[]> {

@@ -95,13 +95,18 @@ function completed(table: Table): Table {
 }
 
 function sourceFiles(): string[] {
-  return git('ls-files', '--cached', '--others', '--exclude-standard')
-    .split('\n')
-    .filter((f) => f !== '' && (SOURCE.test(f) || TEXT.test(f)))
-    .filter(
-      (f) => ROOT_FILES.test(f) || SCANNED.some((dir) => f.startsWith(dir + '/')) || TEXT.test(f),
-    )
-    .filter((f) => !f.startsWith('tools/bench/blank/') && isFile(f));
+  return (
+    git('ls-files', '--cached', '--others', '--exclude-standard')
+      .split('\n')
+      .filter((f) => f !== '' && (SOURCE.test(f) || TEXT.test(f)))
+      .filter(
+        (f) => ROOT_FILES.test(f) || SCANNED.some((dir) => f.startsWith(dir + '/')) || TEXT.test(f),
+      )
+      // This tool and its table name the old paths on purpose.
+      .filter(
+        (f) => !f.startsWith('tools/bench/blank/') && !f.startsWith('tools/rooms/') && isFile(f),
+      )
+  );
 }
 
 /** The file a specifier names from `fromFile`, or null for a package or a file not there. */
