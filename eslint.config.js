@@ -359,7 +359,7 @@ const layersRule = {
       const above = [...LOWER_ROOMS, PAGES_ROOT].some((room) => within(target, room));
       if (inPlatform && above) {
         context.report({ node, messageId: 'platformAbove', data: { source } });
-      } else if (inHelper && within(target, PAGES_ROOT)) {
+      } else if (inHelper && within(target, PAGES_ROOT) && !PAGE_TABLE.includes(target)) {
         context.report({ node, messageId: 'helperPage', data: { source } });
       }
     });

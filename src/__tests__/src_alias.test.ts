@@ -54,6 +54,11 @@ test.each([
     ['local/http-seam'],
   ],
   [
+    'the page table from a helper, by @/',
+    "import { Gallery } from '@/helper/navigation_pages';\nexport const n = Gallery;\n",
+    [],
+  ],
+  [
     'the local rules resolve @/: a page from a helper',
     "import * as m from '@/pages/auth/image_cropper';\nexport const n = m;\n",
     ['local/layers'],

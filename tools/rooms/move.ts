@@ -298,10 +298,18 @@ function main(): void {
   // The rewritten imports sort anew (import/order), and Prettier wraps what grew.
   const tidy = changed.filter((file) => SOURCE.test(file));
   if (!dryRun && tidy.length > 0) {
-    try {
-      execFileSync('npx', ['eslint', '--fix', ...tidy], { cwd: ROOT, stdio: 'inherit' });
-    } catch {
-      console.log('ESLint still reports the problems above (it fixed what it could).');
+    // A file with many imports takes more than one run of ESLint's fixes (ten passes each).
+    for (let run = 1; run <= 3; run++) {
+      try {
+        execFileSync('npx', ['eslint', '--fix', ...tidy], {
+          cwd: ROOT,
+          stdio: run === 3 ? 'inherit' : 'ignore',
+        });
+        break;
+      } catch {
+        if (run === 3)
+          console.log('ESLint still reports the problems above (it fixed what it could).');
+      }
     }
     execFileSync('npx', ['prettier', '--write', '--log-level', 'warn', ...changed], {
       cwd: ROOT,
