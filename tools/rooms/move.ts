@@ -215,6 +215,15 @@ function pathPatterns(table: Table): { pattern: RegExp; to: string }[] {
     .flatMap(([from, to]) => [
       { pattern: new RegExp(escape(from) + '(?![\\w.-])', 'g'), to },
       { pattern: new RegExp(escape(stem(from)) + '(?![\\w-]|\\.\\w)', 'g'), to: stem(to) },
+      // By the alias, as a test's made-up source names it in a string.
+      ...(from.startsWith('src/') && to.startsWith('src/')
+        ? [
+            {
+              pattern: new RegExp(escape(ALIAS + stem(from).slice(4)) + '(?![\\w-])', 'g'),
+              to: ALIAS + stem(to).slice(4),
+            },
+          ]
+        : []),
     ]);
 }
 
