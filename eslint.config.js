@@ -252,15 +252,20 @@ const textAlignmentRule = {
 const ROOT = path.dirname(require.resolve('./package.json'));
 const SRC = path.join(ROOT, 'src');
 const PAGES_ROOT = path.join(SRC, 'pages');
-const HELPER_ROOT = path.join(SRC, 'helper');
 const PLATFORM_ROOT = path.join(SRC, 'platform');
 const SOURCE_SUFFIXES = ['.tsx', '.ts', '.js', '.jsx', '/index.tsx', '/index.ts'];
-// The page table and its two groups: the only helpers that name pages.
+// The rooms below the pages: shared state and parts, requests, lists, the session, navigation.
+const LOWER_ROOMS = ['helper', 'requests', 'lists', 'session', 'navigation', 'parts'].map((room) =>
+  path.join(SRC, room),
+);
+// The files these rules name, by their paths in the project.
+const projectFile = (file) => path.join(ROOT, file);
+// The page table and its two groups: the only modules below the pages that name pages.
 const PAGE_TABLE = [
-  'navigation_pages.tsx',
-  'navigation_pages_account.ts',
-  'navigation_pages_main.ts',
-].map((file) => path.join(HELPER_ROOT, file));
+  'src/helper/navigation_pages.tsx',
+  'src/helper/navigation_pages_account.ts',
+  'src/helper/navigation_pages_main.ts',
+].map(projectFile);
 // The main screen hosts its five tab pages by name.
 const TAB_HOST = path.join(PAGES_ROOT, 'TabBarMenu', 'tab_Bar_Menu.tsx');
 const TAB_PAGES = [
@@ -270,15 +275,20 @@ const TAB_PAGES = [
   'TabBar/Testimonials/testimonials',
   'TabBar/Videos/videos',
 ].map((file) => path.join(PAGES_ROOT, file + '.tsx'));
-const SESSION = path.join(HELPER_ROOT, 'session.ts');
-const HTTP_CLIENT = path.join(PLATFORM_ROOT, 'http.ts');
-const REQUEST_SENDER = path.join(HELPER_ROOT, 'requests.ts');
+const SESSION = projectFile('src/helper/session.ts');
+const HTTP_CLIENT = projectFile('src/platform/http.ts');
+const REQUEST_SENDER = projectFile('src/helper/requests.ts');
 const CREDENTIALS = ['credentials', 'credential_keys'].map((name) =>
   path.join(PLATFORM_ROOT, name),
 );
 
+// `@/` names src/ (tsconfig.json's paths), as `./` names the importing file's folder.
+const SRC_ALIAS = '@/';
+
 function resolveSource(fromFile, specifier) {
-  const base = path.resolve(path.dirname(fromFile), specifier);
+  const base = specifier.startsWith(SRC_ALIAS)
+    ? path.join(SRC, specifier.slice(SRC_ALIAS.length))
+    : path.resolve(path.dirname(fromFile), specifier);
   for (const suffix of ['', ...SOURCE_SUFFIXES]) {
     const file = base + suffix;
     try {
@@ -306,7 +316,8 @@ function moduleOf(file) {
 function importVisitors(context, check) {
   const fromFile = context.filename;
   const visit = (node, specifier) => {
-    if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+    if (typeof specifier !== 'string') return;
+    if (!specifier.startsWith('.') && !specifier.startsWith(SRC_ALIAS)) return;
     const target = resolveSource(fromFile, specifier);
     if (target !== null) check(node, target, specifier);
   };
@@ -340,12 +351,15 @@ const layersRule = {
   create(context) {
     const fromFile = context.filename;
     const inPlatform = within(path.dirname(fromFile), PLATFORM_ROOT);
-    const inHelper = within(path.dirname(fromFile), HELPER_ROOT) && !PAGE_TABLE.includes(fromFile);
+    const inHelper =
+      LOWER_ROOMS.some((room) => within(path.dirname(fromFile), room)) &&
+      !PAGE_TABLE.includes(fromFile);
     if (!inPlatform && !inHelper) return {};
     return importVisitors(context, (node, target, source) => {
-      if (inPlatform && (within(target, HELPER_ROOT) || within(target, PAGES_ROOT))) {
+      const above = [...LOWER_ROOMS, PAGES_ROOT].some((room) => within(target, room));
+      if (inPlatform && above) {
         context.report({ node, messageId: 'platformAbove', data: { source } });
-      } else if (inHelper && within(target, PAGES_ROOT)) {
+      } else if (inHelper && within(target, PAGES_ROOT) && !PAGE_TABLE.includes(target)) {
         context.report({ node, messageId: 'helperPage', data: { source } });
       }
     });
@@ -366,6 +380,7 @@ const pageSeamsRule = {
   create(context) {
     const fromFile = context.filename;
     const fromFolder = path.dirname(fromFile);
+    if (PAGE_TABLE.includes(fromFile)) return {};
     return importVisitors(context, (node, target, source) => {
       if (!within(target, PAGES_ROOT)) return;
       // Its own folder's and its group's (the folders above it) modules.
@@ -557,6 +572,8 @@ module.exports = defineConfig([
     // One import order everywhere: packages first, then the project's own modules, each group
     // sorted by path, with one blank line between them.
     files: ['**/*.{js,jsx,ts,tsx}'],
+    // `@/` (src/) is the project's own, resolved by the TypeScript resolver from tsconfig's paths.
+    settings: { 'import/internal-regex': '^@/' },
     rules: {
       'import/order': [
         'error',

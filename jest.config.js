@@ -27,6 +27,8 @@ function transformFor(preset, platform) {
 const common = {
   testEnvironment: '<rootDir>/test/env.js',
   resolver: '<rootDir>/test/resolver.js',
+  // The `@/` alias of tsconfig.json's paths: src/ (Metro reads tsconfig's paths itself).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // The start-up benchmark's blank app has packages of its own.

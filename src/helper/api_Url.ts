@@ -1,4 +1,4 @@
-import { settings } from '../platform/build_settings';
+import { settings } from '@/platform/build_settings';
 
 /**
  * Every back-end address is `ApiUrl.base_Url` followed by one of these paths. Paths carry no

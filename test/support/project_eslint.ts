@@ -17,14 +17,20 @@ const PROBES = [
   'src/*/*/*/probe.tsx',
 ];
 
-export const projectEslint = new ESLint({
-  cwd: path.resolve(__dirname, '../..'),
-  overrideConfigFile: true,
-  overrideConfig: [
-    ...config,
-    {
-      files: ['**/*.ts', '**/*.tsx'],
-      languageOptions: { parserOptions: { projectService: { allowDefaultProject: PROBES } } },
-    },
-  ],
-});
+/** The project's configuration and then `extra` (rules that are not wired in yet, say). */
+export function projectEslintWith(extra: object[]): ESLint {
+  return new ESLint({
+    cwd: path.resolve(__dirname, '../..'),
+    overrideConfigFile: true,
+    overrideConfig: [
+      ...config,
+      {
+        files: ['**/*.ts', '**/*.tsx'],
+        languageOptions: { parserOptions: { projectService: { allowDefaultProject: PROBES } } },
+      },
+      ...extra,
+    ],
+  });
+}
+
+export const projectEslint = projectEslintWith([]);

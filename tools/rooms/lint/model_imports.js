@@ -1,0 +1,56 @@
+// The back-end records (src/model/) stand on their own: they import each other and the JSON
+// module (src/platform/json) only, never a helper, a page, a platform service or a package.
+// Ready to join the project's local rules; not wired into eslint.config.js yet.
+const path = require('path');
+
+// The project's root (CommonJS's own resolver knows it).
+const ROOT = path.dirname(require.resolve('../../../package.json'));
+const MODEL = path.join(ROOT, 'src', 'model');
+const JSON_MODULE = path.join(ROOT, 'src', 'platform', 'json');
+const SRC_ALIAS = '@/';
+
+function within(file, folder) {
+  return file === folder || file.startsWith(folder + path.sep);
+}
+
+/** The file a specifier names, without extension; null for a package. */
+function target(fromFile, specifier) {
+  if (specifier.startsWith(SRC_ALIAS))
+    return path.join(ROOT, 'src', specifier.slice(SRC_ALIAS.length));
+  if (specifier.startsWith('.')) return path.resolve(path.dirname(fromFile), specifier);
+  return null;
+}
+
+module.exports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'src/model imports only itself and the JSON module.' },
+    schema: [],
+    messages: {
+      outside:
+        "'{{source}}' is outside the records: src/model imports only src/model and the JSON " +
+        'module (src/platform/json); hand it anything else as an argument.',
+    },
+  },
+  create(context) {
+    const fromFile = context.filename;
+    if (!within(fromFile, MODEL)) return {};
+    const visit = (node) => {
+      if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
+      const file = target(fromFile, node.value);
+      const allowed =
+        file !== null && (within(file, MODEL) || file.replace(/\.[jt]sx?$/, '') === JSON_MODULE);
+      if (!allowed) context.report({ node, messageId: 'outside', data: { source: node.value } });
+    };
+    return {
+      ImportDeclaration: (node) => visit(node.source),
+      ExportNamedDeclaration: (node) => visit(node.source),
+      ExportAllDeclaration: (node) => visit(node.source),
+      ImportExpression: (node) => visit(node.source),
+      CallExpression(node) {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require')
+          visit(node.arguments[0]);
+      },
+    };
+  },
+};
