@@ -556,6 +556,7 @@ export class Helper {
         contentFit="contain"
         style={styles.logo}
         accessibilityIgnoresInvertColors
+        firstScreen
       />
     );
   }
@@ -568,6 +569,7 @@ export class Helper {
         contentFit="contain"
         style={styles.splashLogo}
         testID="splash_logo"
+        firstScreen
       />
     );
   }
