@@ -1,7 +1,8 @@
-// The motion of the panels that rise from the bottom of the sign-in pages. A panel keeps its
-// laid-out size and is moved, revealed and squeezed by transforms alone (and faded by opacity),
-// so that on the phones every frame runs on the native driver, with no JavaScript and no layout
-// pass, and the browser build lays nothing out again while a panel moves.
+// The motion of the panels that rise from the bottom of the sign-in pages (and of the lesson
+// player's full-screen cover). A panel keeps its laid-out size and is moved, revealed and
+// squeezed by transforms alone (and faded by opacity), so that on the phones every frame runs on
+// the native driver, with no JavaScript and no layout pass, and the browser build lays nothing
+// out again while a panel moves.
 import React, { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,

@@ -5,19 +5,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Easing, StyleSheet } from 'react-native';
 
+import { recordNativeAnimations } from '../../../test/fakes/native_animated';
 import { settle } from '../../../test/support/common';
 import { demoBackEndForEachTest, startApp, waitForCard } from '../../../test/support/landing';
 import { openPage } from '../../../test/support/profile';
 import { MDSocialUser } from '../../model/md_User';
 import { LoginCreate } from '../../pages/auth/login_Create';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { recordNativeAnimations } = require('../../../test/fakes/native_animated') as {
-  recordNativeAnimations(): {
-    started: { config: { type: string; toValue: number; frames: number[] } }[];
-    restore(): void;
-  };
-};
 
 demoBackEndForEachTest();
 
