@@ -175,7 +175,9 @@ function androidBundleBytes(): number {
 interface StartFigures {
   fcp: number;
   textFrame: number;
+  /** As sent (compressed), and unpacked. */
   jsBytes: number;
+  jsUnpacked: number;
 }
 
 /** Notes the time of the first animation frame whose page shows any text. */
@@ -225,10 +227,12 @@ async function coldStart(browser: Browser, url: string): Promise<StartFigures> {
   const figures = await page.evaluate(() => {
     const textFrame = (window as { __firstTextFrame?: number }).__firstTextFrame ?? 0;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-    const jsBytes = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.responseEnd <= textFrame)
-      .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
-    return { fcp, textFrame, jsBytes };
+    const scripts = (
+      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    ).filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.responseEnd <= textFrame);
+    const jsBytes = scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+    const jsUnpacked = scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+    return { fcp, textFrame, jsBytes, jsUnpacked };
   });
   await page.context().close();
   return figures;
@@ -360,7 +364,8 @@ async function main(): Promise<void> {
     console.log('|---|---|---|---|---|---|---|---|');
     console.log(row('first contentful paint', (f) => f.fcp, ms));
     console.log(row('first frame with text', (f) => f.textFrame, ms));
-    console.log(row('JavaScript before that frame', (f) => f.jsBytes, kb));
+    console.log(row('JavaScript before that frame, as sent', (f) => f.jsBytes, kb));
+    console.log(row('the same JavaScript unpacked', (f) => f.jsUnpacked, kb));
 
     if (LIGHTHOUSE_RUNS > 0) {
       const builds = {
