@@ -60,6 +60,12 @@ test('first start: the pictures load at once, and the panels move without a layo
   await panelsSettled(page);
   const shift = await page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift);
   assert.ok(shift !== undefined && shift < 0.1, `layout shift ${shift}`);
+  // What the panels move past the page's edge cannot be scrolled into sight.
+  const scrolled = await page.getByTestId('social_login').evaluate((landing) => {
+    landing.scrollTop = 200;
+    return landing.scrollTop;
+  });
+  assert.equal(scrolled, 0);
   await page.context().close();
 });
 

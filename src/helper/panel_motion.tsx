@@ -27,6 +27,15 @@ export const panelEasing = Easing.out(Easing.circle);
  */
 export const onNativeDriver = Platform.OS !== 'web';
 
+/**
+ * A box that clips what is moved past its edges and never scrolls. In the browser a box with
+ * `overflow: hidden` is still a scroll container: focus or a script can scroll what was moved
+ * past its edge into sight, and all of the box moves with it; `clip` makes it none. A phone's
+ * view scrolls only as a scroll view.
+ */
+export const clipped: ViewStyle =
+  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : { overflow: 'hidden' };
+
 /** A timing of `value` to `toValue` on the panels' curve and driver. */
 export function panelTiming(
   value: Animated.Value,
@@ -91,12 +100,7 @@ export function RevealFromBottom({
   const back = along(height, [0, -box], [box, 0]);
   return (
     <Animated.View
-      style={[
-        styles.bottom,
-        styles.clip,
-        style,
-        { height: box, transform: [{ translateY: hidden }] },
-      ]}
+      style={[styles.bottom, clipped, style, { height: box, transform: [{ translateY: hidden }] }]}
       pointerEvents={pointerEvents}
       testID={testID}
     >
@@ -143,6 +147,5 @@ export function SqueezedGradient({
 const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   top: { position: 'absolute', left: 0, right: 0, top: 0 },
-  clip: { overflow: 'hidden' },
   fill: { flex: 1 },
 });

@@ -322,7 +322,7 @@ async function main(): Promise<void> {
   const servers: { close(): void }[] = [];
   try {
     prepareBlankApp();
-    console.log('Exporting the two blank apps and the app for the browser...');
+    console.log('Exporting the three blank apps and the app for the browser...');
     exportBlank(BLANK_ENTRIES.plain, path.join(work, 'blank'), demo.url);
     exportBlank(BLANK_ENTRIES.sameWork, path.join(work, 'same-work'), demo.url);
     exportBlank(BLANK_ENTRIES.navigation, path.join(work, 'navigation'), demo.url);

@@ -30,7 +30,7 @@ import { ForgotPassword, Pages } from '../../helper/navigation_pages';
 import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
 import { showDialog } from '../../helper/overlay_host';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { along, SqueezedGradient, useMotionTo } from '../../helper/panel_motion';
+import { along, clipped, SqueezedGradient, useMotionTo } from '../../helper/panel_motion';
 import { requestOwner } from '../../helper/requests';
 import type { FormFields } from '../../helper/requests';
 import { completeSignIn, type SignIn, type SignInOutcome } from '../../helper/session';
@@ -618,7 +618,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.safeArea, overflow: 'hidden' },
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1, justifyContent: 'flex-end' },
-  contentPanel: { overflow: 'hidden' },
+  contentPanel: clipped,
   gradientPanel: {
     position: 'absolute',
     left: 0,

@@ -13,6 +13,7 @@ import {
 import { PageState, usePageState } from '../../helper/page';
 import {
   along,
+  clipped,
   PANEL_MS,
   panelTiming,
   RevealFromBottom,
@@ -259,7 +260,7 @@ export function SocialLogin(props: SocialLoginProps) {
 export default SocialLogin;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.safeArea, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: palette.safeArea, ...clipped },
   fill: { flex: 1 },
   personArea: { position: 'absolute', left: 24, right: 24 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
