@@ -53,6 +53,17 @@ test('first start: the pictures load at once, and the panels move without a layo
     await page.waitForTimeout(20);
   }
   await control('release', { id });
+  // The largest of them is asked for by the page's head, beside the script.
+  const preloaded = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'link')
+      .map((entry) => entry.name),
+  );
+  assert.ok(
+    preloaded.some((url) => url.includes('/splash_Tavin.')),
+    preloaded.join(),
+  );
   await page.getByTestId('language_ar').waitFor();
   await panelsSettled(page);
   await page.getByTestId('continue').click();
