@@ -37,8 +37,8 @@ export function browserForFile({ resetDemo = false }: { resetDemo?: boolean } = 
   return current;
 }
 
-/** A fresh phone-sized window (its own storage) on the app. */
-export async function openApp(browser: Browser): Promise<Page> {
+/** A fresh phone-sized window (its own storage) on the app; `init` runs before the app's code. */
+export async function openApp(browser: Browser, init?: string): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -46,6 +46,7 @@ export async function openApp(browser: Browser): Promise<Page> {
     hasTouch: true,
   });
   const page = await context.newPage();
+  if (init !== undefined) await page.addInitScript(init);
   await page.goto(APP_URL);
   return page;
 }

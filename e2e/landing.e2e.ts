@@ -27,6 +27,59 @@ test('first start: Arabic, right to left, the settings loaded, then the language
   await page.context().close();
 });
 
+/** Adds up the layout shifts that no input caused, from the first paint on. */
+const LAYOUT_SHIFTS = `(() => {
+  window.__layoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.hadRecentInput) window.__layoutShift += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+})();`;
+
+test('first start: the pictures load at once, and the panels move without a layout shift', async () => {
+  // The splash stays until the settings have come.
+  const { id } = (await control('hold', { method: 'GET', endpoint: 'settings' })) as { id: number };
+  const page = await openApp(browser(), LAYOUT_SHIFTS);
+  await page.getByTestId('splash_logo').locator('img').waitFor({ state: 'attached' });
+  const pictures = ['splash_logo', 'splash_person'].map((id) =>
+    page.getByTestId(id).locator('img'),
+  );
+  for (const picture of [...pictures, page.locator('img[src*="splash_background"]')]) {
+    assert.equal(await picture.getAttribute('loading'), 'eager');
+    assert.equal(await picture.getAttribute('fetchpriority'), 'high');
+  }
+  while (!((await control('waiting')) as number[] | null)?.includes(id)) {
+    await page.waitForTimeout(20);
+  }
+  await control('release', { id });
+  // The largest of them is asked for by the page's head, beside the script.
+  const preloaded = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'link')
+      .map((entry) => entry.name),
+  );
+  assert.ok(
+    preloaded.some((url) => url.includes('/splash_Tavin.')),
+    preloaded.join(),
+  );
+  await page.getByTestId('language_ar').waitFor();
+  await panelsSettled(page);
+  await page.getByTestId('continue').click();
+  await page.getByTestId('login_guest').waitFor();
+  await panelsSettled(page);
+  const shift = await page.evaluate(() => (window as { __layoutShift?: number }).__layoutShift);
+  assert.ok(shift !== undefined && shift < 0.1, `layout shift ${shift}`);
+  // What the panels move past the page's edge cannot be scrolled into sight.
+  const scrolled = await page.getByTestId('social_login').evaluate((landing) => {
+    landing.scrollTop = 200;
+    return landing.scrollTop;
+  });
+  assert.equal(scrolled, 0);
+  await page.context().close();
+});
+
 test('a failed settings request shows the error alert over the splash; its button tries again', async () => {
   await control('next', { method: 'GET', endpoint: 'settings', status: 500, body: '{}' });
   const page = await openApp(browser());

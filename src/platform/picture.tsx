@@ -21,7 +21,16 @@ type DecidedProps =
 export interface PictureViewProps extends Omit<ImageProps, DecidedProps> {
   /** What a screen reader says of the picture; "" hides it (it only adorns). */
   label: string;
+  /**
+   * A picture of the first screen: loaded at once and ahead of the others. expo-image's browser
+   * form makes every `<img>` lazy unless told otherwise (`loading` defaults to "lazy" under its
+   * default "static" responsive policy, src/ExpoImage.web.tsx) and maps `priority` to the
+   * element's `fetchPriority` (src/web/ImageWrapper.tsx); the phones read `priority` alone.
+   */
+  firstScreen?: boolean;
 }
+
+const FIRST_SCREEN: Partial<ImageProps> = { priority: 'high', loading: 'eager' };
 
 /**
  * What each platform is told of a picture, by expo-image's own handling of its props:
@@ -52,6 +61,8 @@ function pictureAccessibility(label: string): Partial<ImageProps> {
 }
 
 /** A packed or network picture (expo-image), named by `label` or, with "", hidden. */
-export function PictureView({ label, ...props }: PictureViewProps) {
-  return <Image {...props} {...pictureAccessibility(label)} />;
+export function PictureView({ label, firstScreen = false, ...props }: PictureViewProps) {
+  return (
+    <Image {...(firstScreen ? FIRST_SCREEN : {})} {...props} {...pictureAccessibility(label)} />
+  );
 }

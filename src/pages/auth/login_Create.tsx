@@ -1,8 +1,8 @@
 // Sign-in and registration by e-mail: a choice of the two, the sign-in form and the sign-up
 // form on one screen, with the bottom panel growing and shrinking as the form changes. A
 // registration opened from a Facebook or Apple identity shows the sign-up form, prefilled.
-import React, { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { type ReactElement, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -15,7 +15,6 @@ import {
 import { readUser, sendAccountRequest } from '../../helper/account_requests';
 import {
   type AssetImage,
-  GradientBox,
   myGradient,
   oneLine,
   palette,
@@ -32,6 +31,7 @@ import { ForgotPassword, Pages } from '../../helper/navigation_pages';
 import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
 import { showDialog } from '../../helper/overlay_host';
 import { type BuildContext, PageState, usePageState } from '../../helper/page';
+import { along, clipped, SqueezedGradient, useMotionTo } from '../../helper/panel_motion';
 import { requestOwner } from '../../helper/requests';
 import type { FormFields } from '../../helper/requests';
 import {
@@ -89,29 +89,10 @@ const ROWS: Record<ShownForm, readonly FormRow[]> = {
 /** The logo picture's box, and the disc behind its ring (the ring spans 64 % of its height). */
 const LOGO = { width: 148, height: 100, disc: 62, discTop: 4 } as const;
 
-const PANEL_MS = 600;
-const panelEasing = Easing.out(Easing.circle);
-
-/** A value that follows `target`, animated after the first frame. */
-function useAnimatedTo(target: number): Animated.Value {
-  const [value] = useState(() => new Animated.Value(target));
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    const animation = Animated.timing(value, {
-      toValue: target,
-      duration: PANEL_MS,
-      easing: panelEasing,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [value, target]);
-  return value;
-}
+/** The tallest the content panel gets: the panels are laid out once, at this height. */
+const PANEL_MAX = Math.max(...Object.values(PANEL_HEIGHTS).map((panel) => panel.content));
+/** How far the gradient panel's edge stands below the content panel's. */
+const GRADIENT_BELOW = PANEL_HEIGHTS.choice.content - PANEL_HEIGHTS.choice.gradient;
 
 export class Helper {
   mode: LoginMode;
@@ -373,15 +354,33 @@ export class Helper {
     );
   }
 
-  /** The gradient panel: `myGradient` over a blurred view of the pictures behind it. */
-  buildLoginBackgroundImage(screenHeight: number): ReactElement {
+  /**
+   * The gradient panel: `myGradient` over a blurred view of the pictures behind it. It is laid
+   * out `box` high and shows its top `height` (the panel's visible height less the 50 that the
+   * content stands above it); the blurred pictures are moved against the panel's own motion
+   * (`panelHeight` of `panelBox`), so they stay where the pictures stand on the screen.
+   */
+  buildLoginBackgroundImage(
+    screenHeight: number,
+    panelHeight: Animated.Value,
+    panelBox: number,
+  ): ReactElement {
+    const box = panelBox - GRADIENT_BELOW;
+    const back = along(panelHeight, [0, -panelBox], [panelBox, 0]);
     return (
       <View style={styles.fill} pointerEvents="none">
-        <View style={[styles.backdrop, { height: screenHeight }]}>
+        <Animated.View
+          style={[styles.backdrop, { height: screenHeight, transform: [{ translateY: back }] }]}
+        >
           {this.buildBackgroundImage(true)}
           {this.buildBackgroundTavinImage(true)}
-        </View>
-        <GradientBox gradient={myGradient} style={StyleSheet.absoluteFill} />
+        </Animated.View>
+        <SqueezedGradient
+          gradient={myGradient}
+          box={box}
+          height={along(panelHeight, [GRADIENT_BELOW, 0], [panelBox, box])}
+          testID="login_gradient"
+        />
       </View>
     );
   }
@@ -582,21 +581,30 @@ class LoginCreateState extends PageState {
   }
 }
 
-/** The two bottom panels with the form; their heights follow the form on screen. */
+/**
+ * The two bottom panels with the form; their heights follow the form on screen. Both are laid
+ * out once, at their tallest, and slide: the content panel is moved down by what it hides below
+ * the screen's edge, and the box around it clips that part (so that it adds nothing to the
+ * scroll range); the gradient panel moves with it, squeezed to what shows.
+ */
 function LoginStackView({ helper, screenHeight }: { helper: Helper; screenHeight: number }) {
   const insets = useSafeAreaInsets();
-  const heights = PANEL_HEIGHTS[helper.shown];
-  const content = useAnimatedTo(heights.content + insets.bottom);
-  const gradient = useAnimatedTo(heights.gradient + insets.bottom);
+  const box = PANEL_MAX + insets.bottom;
+  const height = useMotionTo(PANEL_HEIGHTS[helper.shown].content + insets.bottom);
   return (
-    <Animated.View style={[styles.contentPanel, { height: content }]} testID="login_panel">
-      <Animated.View style={[styles.gradientPanel, { height: gradient }]} pointerEvents="none">
-        {helper.buildLoginBackgroundImage(screenHeight)}
+    <View style={[styles.contentPanel, { height: box }]} testID="login_panel">
+      <Animated.View
+        style={[styles.fill, { transform: [{ translateY: along(height, [0, box], [box, 0]) }] }]}
+        testID="login_panel_face"
+      >
+        <View style={styles.gradientPanel} pointerEvents="none">
+          {helper.buildLoginBackgroundImage(screenHeight, height, box)}
+        </View>
+        <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
+          {helper.buildLoginContent()}
+        </View>
       </Animated.View>
-      <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
-        {helper.buildLoginContent()}
-      </View>
-    </Animated.View>
+    </View>
   );
 }
 
@@ -640,11 +648,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.safeArea, overflow: 'hidden' },
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1, justifyContent: 'flex-end' },
-  contentPanel: { overflow: 'hidden' },
+  contentPanel: clipped,
   gradientPanel: {
     position: 'absolute',
     left: 0,
     right: 0,
+    top: GRADIENT_BELOW,
     bottom: 0,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,

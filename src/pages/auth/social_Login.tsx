@@ -1,17 +1,25 @@
-import React, { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React, { type ReactNode, useEffect, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Helper } from './social_Login_helper';
 import {
   type AssetImage,
-  GradientBox,
   myGradient,
   palette,
   ProgressHud,
   Picture,
 } from '../../helper/extensions';
 import { PageState, usePageState } from '../../helper/page';
+import {
+  along,
+  clipped,
+  PANEL_MS,
+  panelTiming,
+  RevealFromBottom,
+  SqueezedGradient,
+  useMotionTo,
+} from '../../helper/panel_motion';
 
 export { Helper } from './social_Login_helper';
 
@@ -25,37 +33,16 @@ export interface SocialLoginProps {
 const background: AssetImage = require('../../../assets/images/splash_background.jpg');
 const person: AssetImage = require('../../../assets/images/splash_Tavin.png');
 
-const HEIGHT_MS = 600;
 const CARD_FADE_MS = 400;
 const CHOICES_FADE_MS = 600;
 /** The bottom panel's height in each state (above the bottom system inset). */
-const PANEL = { splash: 290, card: 450, choices: 390 } as const;
+export const PANEL = { splash: 290, card: 450, choices: 390 } as const;
 /** The area of the sign-in choices: 50 higher than the panel, so the logo tops its edge. */
-const CHOICES = { hidden: 290, shown: 440 } as const;
-const CARD = 460;
-
-const heightEasing = Easing.out(Easing.circle);
-
-/** A value that follows `target`, animated on a circular ease-out curve after the first frame. */
-function useAnimatedTo(target: number, duration: number): Animated.Value {
-  const [value] = useState(() => new Animated.Value(target));
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    const animation = Animated.timing(value, {
-      toValue: target,
-      duration,
-      easing: heightEasing,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [value, target, duration]);
-  return value;
-}
+export const CHOICES = { hidden: 290, shown: 440 } as const;
+export const CARD = 460;
+const PANEL_MAX = Math.max(...Object.values(PANEL));
+/** Where the person's area starts below the top inset. */
+const PERSON_TOP = 36;
 
 /**
  * Fades its content in while `shown` and out when it goes; the content stays drawn (and takes
@@ -82,12 +69,7 @@ function Fade({
       opacity.setValue(0);
       return;
     }
-    const animation = Animated.timing(opacity, {
-      toValue: shown ? 1 : 0,
-      duration,
-      easing: heightEasing,
-      useNativeDriver: false,
-    });
+    const animation = panelTiming(opacity, shown ? 1 : 0, duration);
     animation.start(({ finished }) => {
       if (finished) setFaded(!shown);
     });
@@ -101,6 +83,47 @@ function Fade({
       testID={testID}
     >
       {children()}
+    </Animated.View>
+  );
+}
+
+/**
+ * The person's picture, standing on the bottom panel whose height is `panel`. Its area is laid
+ * out once, above the splash's panel, and follows the panel's top edge by a transform: the
+ * picture is taller than wide (320 x 420) and "contain" fits it to the area's height on any
+ * portrait phone, so an area shorter by d shows it scaled about the bottom centre by
+ * (area - d) / area, which is this area scaled so and moved up by d / 2 (a scale keeps the
+ * centre still).
+ */
+function Person({
+  panel,
+  bottom,
+  pageHeight,
+}: {
+  panel: Animated.Value;
+  bottom: number;
+  pageHeight: number;
+}) {
+  const insets = useSafeAreaInsets();
+  const top = insets.top + PERSON_TOP;
+  const area = Math.max(1, pageHeight - top - bottom);
+  const translateY = along(panel, [bottom, 0], [bottom + 2, -1]);
+  const scale = along(panel, [bottom, 1], [bottom + area, 0]);
+  return (
+    <Animated.View
+      style={[styles.personArea, { top, bottom, transform: [{ translateY }, { scale }] }]}
+      pointerEvents="none"
+      testID="splash_person_area"
+    >
+      <Picture
+        kind="person"
+        source={person}
+        contentFit="contain"
+        contentPosition="bottom"
+        style={styles.fill}
+        testID="splash_person"
+        firstScreen
+      />
     </Animated.View>
   );
 }
@@ -138,52 +161,64 @@ export function SocialLogin(props: SocialLoginProps) {
   const insets = useSafeAreaInsets();
   useEffect(() => helper.initState(), [helper]);
 
+  const { height: windowHeight } = useWindowDimensions();
+  const [pageHeight, setPageHeight] = useState(windowHeight);
+
   const mode = helper.isSplash ? 'splash' : helper.isLanguageCard ? 'card' : 'choices';
-  const panelHeight = useAnimatedTo(PANEL[mode] + insets.bottom, HEIGHT_MS);
-  const choicesHeight = useAnimatedTo(
+  // The panels' visible heights; each panel is laid out once, at its largest.
+  const panelBox = PANEL_MAX + insets.bottom;
+  const choicesBox = CHOICES.shown + insets.bottom;
+  const cardBox = CARD + insets.bottom;
+  const panel = useMotionTo(PANEL[mode] + insets.bottom, PANEL_MS);
+  const choices = useMotionTo(
     (mode === 'choices' ? CHOICES.shown : CHOICES.hidden) + insets.bottom,
-    HEIGHT_MS,
+    PANEL_MS,
   );
-  const cardHeight = useAnimatedTo(mode === 'card' ? CARD + insets.bottom : 0, HEIGHT_MS);
+  const card = useMotionTo(mode === 'card' ? cardBox : 0, PANEL_MS);
 
   return (
-    <View style={styles.page} testID="social_login">
+    <View
+      style={styles.page}
+      testID="social_login"
+      onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+    >
       {/* 1: the background picture. */}
       <Picture
         kind="background"
         source={background}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
+        firstScreen
       />
       {/* 2: the person, standing on the bottom panel. */}
+      <Person panel={panel} bottom={PANEL.splash + insets.bottom} pageHeight={pageHeight} />
+      {/* 3: the bottom panel, and the sign-in choices over it. */}
       <Animated.View
-        style={[styles.personArea, { top: insets.top + 36, bottom: panelHeight }]}
+        style={[
+          styles.bottom,
+          styles.panel,
+          {
+            height: panelBox,
+            transform: [{ translateY: along(panel, [0, panelBox], [panelBox, 0]) }],
+          },
+        ]}
         pointerEvents="none"
+        testID="landing_panel"
       >
-        <Picture
-          kind="person"
-          source={person}
-          contentFit="contain"
-          contentPosition="bottom"
-          style={styles.fill}
-          testID="splash_person"
+        <SqueezedGradient
+          gradient={myGradient}
+          box={panelBox}
+          height={panel}
+          testID="landing_gradient"
         />
       </Animated.View>
-      {/* 3: the bottom panel, and the sign-in choices over it. */}
-      <Animated.View style={[styles.bottom, { height: panelHeight }]} pointerEvents="none">
-        <GradientBox gradient={myGradient} style={[styles.fill, styles.panel]} />
-      </Animated.View>
-      <Animated.View
-        style={[styles.bottom, styles.clip, { height: choicesHeight }]}
+      <RevealFromBottom
+        box={choicesBox}
+        height={choices}
         pointerEvents="box-none"
+        testID="sign_in_choices_area"
       >
-        <View
-          style={[
-            styles.anchored,
-            { height: CHOICES.shown + insets.bottom, paddingBottom: insets.bottom },
-          ]}
-          pointerEvents="box-none"
-        >
+        <View style={[styles.fill, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
           <Fade
             shown={mode === 'choices'}
             duration={CHOICES_FADE_MS}
@@ -193,7 +228,7 @@ export function SocialLogin(props: SocialLoginProps) {
             {() => helper.buildLoginContent()}
           </Fade>
         </View>
-      </Animated.View>
+      </RevealFromBottom>
       {/* 4 and 7: the splash logo, with the spinner above it on a first start. */}
       {helper.isSplash ? (
         <View style={[styles.splash, { bottom: insets.bottom + 44 }]} pointerEvents="none">
@@ -202,19 +237,18 @@ export function SocialLogin(props: SocialLoginProps) {
         </View>
       ) : null}
       {/* 5: the language card. */}
-      <Animated.View
-        style={[styles.bottom, styles.clip, { height: cardHeight }]}
+      <RevealFromBottom
+        box={cardBox}
+        height={card}
         pointerEvents="box-none"
+        testID="language_card_area"
       >
-        <View
-          style={[styles.anchored, { height: CARD + insets.bottom, paddingBottom: insets.bottom }]}
-          pointerEvents="box-none"
-        >
+        <View style={[styles.fill, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
           <Fade shown={mode === 'card'} duration={CARD_FADE_MS} testID="language_card">
             {() => helper.buildEnglishArabicCard()}
           </Fade>
         </View>
-      </Animated.View>
+      </RevealFromBottom>
       {/* 6: the back bar. */}
       {helper.back ? <View style={styles.actionBar}>{helper.buildActionBar()}</View> : null}
       {/* 8: the progress overlay. */}
@@ -226,13 +260,11 @@ export function SocialLogin(props: SocialLoginProps) {
 export default SocialLogin;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.safeArea, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: palette.safeArea, ...clipped },
   fill: { flex: 1 },
   personArea: { position: 'absolute', left: 24, right: 24 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panel: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
-  clip: { overflow: 'hidden' },
-  anchored: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   splash: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   loader: { marginBottom: 28 },
   actionBar: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 8 },

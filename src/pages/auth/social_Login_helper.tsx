@@ -563,6 +563,7 @@ export class Helper {
         contentFit="contain"
         style={styles.logo}
         accessibilityIgnoresInvertColors
+        firstScreen
       />
     );
   }
@@ -575,6 +576,7 @@ export class Helper {
         contentFit="contain"
         style={styles.splashLogo}
         testID="splash_logo"
+        firstScreen
       />
     );
   }

@@ -6,7 +6,6 @@ import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   Platform,
   Pressable,
   StyleSheet,
@@ -15,8 +14,16 @@ import {
   View,
 } from 'react-native';
 
-import { type AssetImage, palette, time, Picture, a11yLabel } from '../../helper/extensions';
+import {
+  type AssetImage,
+  palette,
+  time,
+  Picture,
+  a11yLabel,
+  useIsRtl,
+} from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
+import { panelTiming } from '../../helper/panel_motion';
 import { type NetworkVideoPlayer, VideoSurface } from '../../platform/video_player';
 
 /** Width over height of the player area. */
@@ -196,35 +203,50 @@ export function PlayerArea(props: PlayerAreaProps) {
   );
 }
 
+/** The height of the closed cover (its width is then 0). */
+const COVER_CLOSED_HEIGHT = 70;
+
 /**
  * The full-screen cover: a black box at the top start corner of the page that grows to the
  * whole screen in 500 ms (circular ease-out) while `open`, and shrinks back to 0 x 70 when
  * closed. Open, it shows `children` (the second player area) centred.
+ *
+ * It lies over the page and takes no room from it, so it is laid out once at the whole screen
+ * and only moved: what the growing box would not yet cover is pushed out past its top start
+ * corner, and its content is moved back, to the box's start edge and the middle of the part
+ * that shows, as in a box of that size. So on the phones the motion runs on the native driver.
  */
 export function FullScreenCover({ open, children }: { open: boolean; children: React.ReactNode }) {
   const { width, height } = useWindowDimensions();
+  const rtl = useIsRtl();
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: COVER_ANIMATION_MS,
-      easing: Easing.out(Easing.circle),
-      useNativeDriver: false,
-    });
+    const animation = panelTiming(progress, open ? 1 : 0, COVER_ANIMATION_MS);
     animation.start();
     return () => animation.stop();
   }, [open, progress]);
-  const size = {
-    width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }),
-    height: progress.interpolate({ inputRange: [0, 1], outputRange: [70, height] }),
-  };
+  // The start corner is the top right in right-to-left: the hidden width goes off that side.
+  const towardStart = rtl ? 1 : -1;
+  const hiddenHeight = height - COVER_CLOSED_HEIGHT;
+  const along = (closed: number) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [closed, 0] });
+  const box = [{ translateX: along(towardStart * width) }, { translateY: along(-hiddenHeight) }];
+  const content = [
+    { translateX: along(-towardStart * width) },
+    { translateY: along(hiddenHeight / 2) },
+  ];
   return (
     <Animated.View
-      style={[styles.cover, size]}
+      style={[styles.cover, { width, height, transform: box }]}
       pointerEvents={open ? 'auto' : 'none'}
       testID="full_screen_cover"
     >
-      {open ? <View style={[styles.coverContent, { width }]}>{children}</View> : null}
+      <Animated.View
+        style={[styles.coverInner, { transform: content }]}
+        testID="full_screen_cover_content"
+      >
+        {open ? <View style={[styles.coverContent, { width }]}>{children}</View> : null}
+      </Animated.View>
     </Animated.View>
   );
 }
@@ -284,8 +306,15 @@ const styles = StyleSheet.create({
     start: 0,
     backgroundColor: palette.black,
     overflow: 'hidden',
-    justifyContent: 'center',
     ...Platform.select({ android: { elevation: 4 }, default: {} }),
+  },
+  coverInner: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    justifyContent: 'center',
   },
   coverContent: { alignSelf: 'flex-start' },
 });

@@ -1,8 +1,9 @@
 // The lesson player's video area: its empty, loading and ready states, the page's own controls,
 // the full-screen cover, a video that cannot be prepared, and what is released when.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Easing, StyleSheet } from 'react-native';
 
+import { recordNativeAnimations } from '../../../../test/fakes/native_animated';
 import { settle, touchArea } from '../../../../test/support/common';
 import {
   lastPlayer,
@@ -107,11 +108,26 @@ test('a screen reader meets the controls by name and state; each takes touches o
   expect(control('full_screen_button')).toEqual(['button', 'إنهاء ملء الشاشة', undefined]);
 });
 
+/**
+ * What of the full-screen cover shows: it is laid out over the whole screen and moved out past
+ * its top start corner (the top right, in Arabic) by what it does not cover.
+ */
+function coverShows() {
+  const style = flat('full_screen_cover');
+  const moved = Object.assign({}, ...(style.transform as object[])) as Record<string, number>;
+  expect(moved.translateX).toBeGreaterThanOrEqual(0); // never past the left edge
+  return {
+    width: (style.width as number) - moved.translateX,
+    height: (style.height as number) + moved.translateY,
+  };
+}
+
 test('the full-screen cover grows over the page in 500 ms and its own button closes it', async () => {
+  const motions = recordNativeAnimations();
   const { width, height } = Dimensions.get('window');
   await openLessonPlayer();
   const player = await videoReady();
-  expect(flat('full_screen_cover')).toMatchObject({ width: 0, height: 70 });
+  expect(coverShows()).toEqual({ width: 0, height: 70 });
   expect(screen.queryByTestId('cover_player_area')).toBeNull();
   const pageHidden = () =>
     screen.getByTestId('video_player_content', { includeHiddenElements: true }).props[
@@ -119,12 +135,16 @@ test('the full-screen cover grows over the page in 500 ms and its own button clo
     ];
   expect(pageHidden()).toBeUndefined();
 
+  motions.started.length = 0;
   await fireEvent.press(screen.getByTestId('full_screen_button'));
   // A screen reader meets only the cover while it is open.
   expect(pageHidden()).toBe(true);
-  // It grows (500 ms; longer on a busy machine) to the whole screen.
-  await waitFor(() => expect(flat('full_screen_cover').width).toBeGreaterThan(0));
-  await waitFor(() => expect(flat('full_screen_cover')).toMatchObject({ width, height }));
+  // It grows to the whole screen, on the native driver: 500 ms on the circular ease-out curve.
+  await waitFor(() => expect(coverShows()).toEqual({ width, height }));
+  // (The lesson thumbnails fade in on the native driver too, over 1000 ms.)
+  const cover = motions.started.filter(({ config }) => config.frames?.length === 31);
+  expect(cover.map(({ config }) => config.toValue)).toEqual([1]);
+  expect(cover[0].config.frames[15]).toBeCloseTo(Easing.out(Easing.circle)(0.5), 6);
 
   // The same player and controls in the cover; the video itself moves there.
   expect(screen.getByTestId('cover_player_area')).toBeTruthy();
@@ -134,7 +154,8 @@ test('the full-screen cover grows over the page in 500 ms and its own button clo
   expect(pictureOf('full_screen_button', 1)).toBe(controlPictures.exit);
 
   await fireEvent.press(screen.getAllByTestId('full_screen_button')[1]);
-  await waitFor(() => expect(flat('full_screen_cover')).toMatchObject({ width: 0, height: 70 }));
+  await waitFor(() => expect(coverShows()).toEqual({ width: 0, height: 70 }));
+  motions.restore();
   expect(pageHidden()).toBeUndefined();
   expect(screen.queryByTestId('cover_player_area')).toBeNull();
   expect(pictureOf('full_screen_button')).toBe(controlPictures.fullScreen);

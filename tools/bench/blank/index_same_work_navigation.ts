@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import SameWorkNavigation from './SameWorkNavigation';
+
+registerRootComponent(SameWorkNavigation);
