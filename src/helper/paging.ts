@@ -14,7 +14,8 @@
 // fits its view, so that it has no end to scroll to, also asks again by itself (at most
 // FIT_RETRIES times, FIT_RETRY_MS apart). The end of the list asks once per end reached: the
 // scroll events that follow at the same end (a trailing one after the scroll has stopped, the
-// browser's) ask nothing more until the list has left its end or grown. A refusal's toast shows
+// browser's) ask nothing more until the list has left its end or a page has been stored. A
+// refusal's toast shows
 // once per failed page, not at each try of it.
 //
 // The fill is decided when a page is stored, so an empty page that changes no height does not
@@ -259,6 +260,11 @@ export abstract class Paging<R, C> {
     return this.firstRefused && !this.stored;
   }
 
+  /** Whether an empty list shows the page's empty text: it was answered, or refused. */
+  get showsEmptyText(): boolean {
+    return this.stored || this.refused;
+  }
+
   /** The page the next request would ask for; null when there is none to ask for now. */
   get pendingCursor(): C | null {
     if (!this.stored) return this.firstCursor();
@@ -343,6 +349,8 @@ export abstract class Paging<R, C> {
     this.fillPending = true;
     this.retries = 0;
     this.toastedCursor = null;
+    // The list has grown (or an empty page leaves a further one to ask for): a new end.
+    this.askedAtEnd = null;
     // A page without rows changes no height, so no new size will come: its load's end decides.
     this.emptyPage = records.length === 0;
     this.emptyRun = this.emptyPage ? this.emptyRun + 1 : 0;
