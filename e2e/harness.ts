@@ -37,10 +37,13 @@ export function browserForFile({ resetDemo = false }: { resetDemo?: boolean } = 
   return current;
 }
 
-/** A fresh phone-sized window (its own storage) on the app. */
-export async function openApp(browser: Browser): Promise<Page> {
+/** A fresh phone-sized window (its own storage) on the app; 390 x 844 unless `viewport` says. */
+export async function openApp(
+  browser: Browser,
+  viewport: { width: number; height: number } = { width: 390, height: 844 },
+): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
