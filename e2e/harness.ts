@@ -159,6 +159,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
+/** Lets the page handle what has arrived and draw it (two frames). */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
 /** The page that was pushed last: the pages below it stay in the document. */
 export function top(page: Page, testID: string): Locator {
   return page.getByTestId(testID).last();

@@ -13,6 +13,7 @@ import {
   browserForFile,
   control,
   demoLog,
+  drawn,
   enterAsGuest,
   openApp,
   openMenuEntry,
@@ -23,13 +24,6 @@ import {
 } from './harness';
 
 const browser = browserForFile({ resetDemo: true });
-
-/** Lets the page handle what has arrived and draw it (two frames). */
-async function drawn(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-}
 
 /** The texts of the rows of `list` that are drawn inside the list's box, top to bottom. */
 async function rowsInView(page: Page, list: string, rowText: string): Promise<string[]> {

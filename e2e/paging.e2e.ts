@@ -12,6 +12,7 @@ import {
   control,
   DEMO_URL,
   demoLog,
+  drawn,
   enterAsGuest,
   openApp,
   openMenuEntry,
@@ -43,13 +44,6 @@ async function scrollToEnd(page: Page): Promise<void> {
     list.scrollTop = list.scrollHeight;
     list.dispatchEvent(new Event('scroll'));
   });
-}
-
-/** Lets the page handle what has arrived and draw it (two frames). */
-async function drawn(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
 }
 
 test('books: page 3 held, another tab and Books again: page 1 alone, in order', async () => {
