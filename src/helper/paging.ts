@@ -439,8 +439,21 @@ export abstract class Paging<R, C> {
    */
   onDrag(): void {
     if (this.out !== null || !this.owner.mounted || !this.hasNextPage) return;
-    const atEnd = this.position !== null && isAtListEnd(this.position);
-    if (this.fits() || atEnd) this.loadNext();
+    if (this.fits() || this.atEnd()) this.loadNext();
+  }
+
+  /**
+   * Whether the list stands at its end: its last offset against its far edge now (a page stored
+   * since the last scroll event has moved that edge), or as the last scroll event told it.
+   */
+  private atEnd(): boolean {
+    const position = this.position;
+    if (position === null) return false;
+    const known = this.viewHeight > 0 && this.contentHeight !== null;
+    const maxOffset = known
+      ? Math.max(0, (this.contentHeight ?? 0) - this.viewHeight)
+      : position.maxOffset;
+    return isAtListEnd({ offset: position.offset, maxOffset });
   }
 
   /** A touch goes down: a new gesture. */
