@@ -39,6 +39,24 @@ async function rowsInView(page: Page, list: string, rowText: string): Promise<st
   }, rowText);
 }
 
+/**
+ * The rows in view once the list has drawn `expected` again, or after 60 frames: a list drawn
+ * anew draws the rows of its place over a few frames. Answers what is in view then.
+ */
+async function rowsDrawnAgain(
+  page: Page,
+  list: string,
+  rowText: string,
+  expected: string[],
+): Promise<string[]> {
+  let shown = await rowsInView(page, list, rowText);
+  for (let frame = 0; frame < 60 && shown.join('\n') !== expected.join('\n'); frame++) {
+    await drawn(page);
+    shown = await rowsInView(page, list, rowText);
+  }
+  return shown;
+}
+
 const sizes = [
   { width: 390, height: 844 },
   { width: 412, height: 915 },
@@ -62,8 +80,10 @@ for (const language of ['ar', 'en'] as const) {
       // The player hands back true: the list loads again from page 1.
       await overlaysGone(page);
       await rows.first().waitFor({ state: 'visible' });
-      await drawn(page);
-      assert.deepEqual(await rowsInView(page, 'my_courses_scroll', 'my_course_title'), before);
+      assert.deepEqual(
+        await rowsDrawnAgain(page, 'my_courses_scroll', 'my_course_title', before),
+        before,
+      );
       await screenshot(page, `my-courses-back-${language}-${size.width}`);
       await page.context().close();
     });
@@ -151,10 +171,8 @@ for (const list of recordLists) {
     await top(page, record).waitFor();
     await overlaysGone(page);
     await back(page, record);
-    await drawn(page);
-    await drawn(page);
+    assert.deepEqual(await rowsDrawnAgain(page, list.list, list.title, shown), shown);
     assert.equal(await scrolledOf(page, list.list), scrolled);
-    assert.deepEqual(await rowsInView(page, list.list, list.title), shown);
     await page.context().close();
   });
 }
