@@ -37,7 +37,15 @@ function keptPlace(restore: (offset: number) => void): ScrollPlace {
       }
       if (!hidden) return;
       hidden = false;
-      if (offset > 0) restore(offset);
+      // Chromium may keep the box's offset, but the list no longer draws the rows there: it
+      // picks the rows it draws from scroll events. So once it has laid itself out again (on
+      // this same event), it is moved a point off its place and back, each move a scroll event.
+      const kept = offset;
+      if (kept <= 0) return;
+      requestAnimationFrame(() => {
+        restore(kept >= 1 ? kept - 1 : kept + 1);
+        requestAnimationFrame(() => restore(kept));
+      });
     },
   };
 }
