@@ -171,8 +171,17 @@ for (const list of recordLists) {
     await top(page, record).waitFor();
     await overlaysGone(page);
     await back(page, record);
-    assert.deepEqual(await rowsDrawnAgain(page, list.list, list.title, shown), shown);
-    assert.equal(await scrolledOf(page, list.list), scrolled);
+    // The list draws its place again over a few frames.
+    let place = { scrolled: -1, shown: [] as string[] };
+    for (let frame = 0; frame < 60; frame++) {
+      place = {
+        scrolled: await scrolledOf(page, list.list),
+        shown: await rowsInView(page, list.list, list.title),
+      };
+      if (place.scrolled === scrolled && place.shown.join('\n') === shown.join('\n')) break;
+      await drawn(page);
+    }
+    assert.deepEqual(place, { scrolled, shown });
     await page.context().close();
   });
 }
