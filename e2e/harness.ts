@@ -37,10 +37,22 @@ export function browserForFile({ resetDemo = false }: { resetDemo?: boolean } = 
   return current;
 }
 
-/** A fresh phone-sized window (its own storage) on the app; `init` runs before the app's code. */
-export async function openApp(browser: Browser, init?: string): Promise<Page> {
+/**
+ * A fresh phone-sized window (its own storage) on the app, 390 x 844 unless `viewport` says;
+ * `init` runs before the app's code.
+ */
+export async function openApp(
+  browser: Browser,
+  {
+    viewport = { width: 390, height: 844 },
+    init,
+  }: {
+    viewport?: { width: number; height: number };
+    init?: string;
+  } = {},
+): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -155,6 +167,13 @@ export const panelsSettled = settled;
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Lets the page handle what has arrived and draw it (two frames). */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 }
 
 /** The page that was pushed last: the pages below it stay in the document. */

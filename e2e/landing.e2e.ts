@@ -40,7 +40,7 @@ const LAYOUT_SHIFTS = `(() => {
 test('first start: the pictures load at once, and the panels move without a layout shift', async () => {
   // The splash stays until the settings have come.
   const { id } = (await control('hold', { method: 'GET', endpoint: 'settings' })) as { id: number };
-  const page = await openApp(browser(), LAYOUT_SHIFTS);
+  const page = await openApp(browser(), { init: LAYOUT_SHIFTS });
   await page.getByTestId('splash_logo').locator('img').waitFor({ state: 'attached' });
   const pictures = ['splash_logo', 'splash_person'].map((id) =>
     page.getByTestId(id).locator('img'),

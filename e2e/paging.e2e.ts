@@ -12,6 +12,7 @@ import {
   control,
   DEMO_URL,
   demoLog,
+  drawn,
   enterAsGuest,
   openApp,
   openMenuEntry,
@@ -43,13 +44,6 @@ async function scrollToEnd(page: Page): Promise<void> {
     list.scrollTop = list.scrollHeight;
     list.dispatchEvent(new Event('scroll'));
   });
-}
-
-/** Lets the page handle what has arrived and draw it (two frames). */
-async function drawn(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
 }
 
 test('books: page 3 held, another tab and Books again: page 1 alone, in order', async () => {
@@ -181,9 +175,10 @@ test('books, 10 a page: the tenth book stays where it was while page 2 loads and
   await page.context().close();
 });
 
-test('my courses, 3 a page: the third row stays where it was once the header has collapsed', async () => {
+test('my courses, 3 a page: the third row stays where it was at the end of the list', async () => {
   await control('state', { paging: { myCourses: 3 } });
-  const page = await openApp(browser());
+  // A window too short for the header and three rows: page 1 does not fit, page 2 waits for the end.
+  const page = await openApp(browser(), { viewport: { width: 390, height: 500 } });
   await signIn(page, 'en');
   await openMenuEntry(page, 'my_courses');
   const titles = page.getByTestId('my_courses').getByTestId('my_course_title');

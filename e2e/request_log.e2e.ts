@@ -88,13 +88,15 @@ test('the requests of a tour of the app, field by field', async () => {
   }
   log.tabs = (await step()).sort();
 
-  for (const [entry, pageId] of [
-    ['events', 'tavin_events'],
-    ['my_courses', 'my_courses'],
+  for (const [entry, pageId, lastRow] of [
+    ['events', 'tavin_events', null],
+    // The demo account's 4 courses, 2 a page: page 1 does not fill the window, page 2 follows.
+    ['my_courses', 'my_courses', 'my_course_row'],
   ] as const) {
     await openMenuEntry(page, entry);
     const opened = page.getByTestId(pageId).last();
     await opened.waitFor();
+    if (lastRow !== null) await opened.getByTestId(lastRow).nth(3).waitFor();
     await opened.getByTestId('progress_hud').waitFor({ state: 'detached' });
     await opened.getByTestId('back_button').first().click();
     await page.getByTestId(pageId).waitFor({ state: 'detached' });
@@ -154,8 +156,9 @@ const EXPECTED: Record<string, string[]> = {
   ],
   menu: [
     'GET ar/events?page=1 accept=application/json authorization=- type=- ',
-    // My courses asks for its page 2 only once its header has collapsed.
+    // My courses' page 1 does not fill the window: its page 2 follows by itself.
     'GET ar/my-courses?page=1 accept=application/json authorization=<token> type=- ',
+    'GET ar/my-courses?page=2 accept=application/json authorization=<token> type=- ',
   ],
   restart: [
     'GET ar/settings accept=application/json authorization=- type=- ',

@@ -6,12 +6,13 @@
 // page loads the rows stay where they are, hidden in place under the overlay: the list keeps its
 // length and so the reader's place. While a first page loads there are no rows, so a reload
 // starts at the top.
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import React, { type ReactElement, type ReactNode } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { type ReactElement, type ReactNode, useRef } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { hiddenFromScreenReaders, scrollRegion } from './extensions';
 import type { PagingScrollProps } from './paging';
+import { useScrollPlace } from './scroll_place';
 
 /** The rows of a paged list as its page builds them. */
 export interface ListRows {
@@ -49,8 +50,6 @@ export interface PagedRowsProps {
   scroll?: PagingScrollProps;
   style?: ViewStyle;
   contentContainerStyle?: ViewStyle;
-  /** On a phone, the list inside another scroll (the my-courses body). */
-  nestedScrollEnabled?: boolean;
   /** The list's name, by which the browser build's keyboard reaches it (`scrollRegion`). */
   label: string;
   testID: string;
@@ -66,10 +65,14 @@ export function PagedRows({
   scroll,
   style,
   contentContainerStyle,
-  nestedScrollEnabled,
   label,
   testID,
 }: PagedRowsProps) {
+  const list = useRef<FlashListRef<number>>(null);
+  // In the browser build a list comes back from under a pushed page where the reader left it.
+  const place = useScrollPlace((offset) =>
+    list.current?.scrollToOffset({ offset, animated: false }),
+  );
   const data = Array.from({ length: rows.count }, (_, index) => index);
   const renderItem = ({ index }: ListRenderItemInfo<number>) => {
     const row = rows.build(index);
@@ -100,8 +103,16 @@ export function PagedRows({
       contentContainerStyle={contentContainerStyle}
       alwaysBounceVertical
       overScrollMode="always"
-      nestedScrollEnabled={nestedScrollEnabled}
       {...scroll}
+      onScroll={(event) => {
+        place.onScroll(event);
+        scroll?.onScroll(event);
+      }}
+      onLayout={(event) => {
+        place.onLayout(event);
+        scroll?.onLayout(event);
+      }}
+      ref={list}
       {...scrollRegion(label)}
       testID={testID}
     />

@@ -2,20 +2,31 @@
 // asks for one page at a time; an answer is put into the list by the page its request asked for
 // (the first page replaces the records, later ones are appended), never by a counter read when
 // the answer arrives; a reload starts a new round, and answers to requests of an earlier round
-// are dropped whole (no overlay change, no toast, nothing stored). A page that fails is asked
-// for again by the next end-of-list event, and a list that does not fill its view asks for its
-// next page by itself once the current one is shown. Each page's `Helper` keeps its own request
+// are dropped whole (no overlay change, no toast, nothing stored). A list that does not fill its
+// view asks for its next page by itself once the current one is shown. Each page's `Helper` keeps its own request
 // and its own way of showing records: it takes a `PageLoad` from `begin()`, sends its request
 // with the load as the request's owner, stores the answer's records through the load and ends
 // it when the request is over (`PagedList.send` does all of that for a back-end list).
 //
 // No dead end: a page whose records or pagination cannot be read is a failed page (nothing of it
-// is stored) and the next end-of-list event asks for it again; a list that fits its view, so that
-// it has no end to scroll to, asks again by itself (at most FIT_RETRIES times, FIT_RETRY_MS
-// apart) and whenever the user drags it; and the fill is decided when a page is stored, so an
-// empty page that changes no height does not stop it. A first page that fails for another reason
-// than a refusal with a message says so with the app's "error_msg" toast: a failed load is never
-// shown as an empty list (`answered` tells the pages whether there is a list to show at all).
+// is stored). It is asked for again by the reader's next drag gesture at the end of the list (or
+// anywhere on a list that fits its view): once per gesture, not at each move of it. A list that
+// fits its view, so that it has no end to scroll to, also asks again by itself (at most
+// FIT_RETRIES times, FIT_RETRY_MS apart). The end of the list asks once per end reached: the
+// scroll events that follow at the same end (a trailing one after the scroll has stopped, the
+// browser's) ask nothing more until the list has left its end or a page has been stored. A
+// refusal's toast shows
+// once per failed page, not at each try of it.
+//
+// The fill is decided when a page is stored, so an empty page that changes no height does not
+// stop it; but it is bounded: after EMPTY_FILL_LIMIT empty pages in a row it stops and waits for
+// the reader's next drag (each drag then asks one more page), so that a back end that names many
+// empty pages is not asked for all of them at once.
+//
+// A first page that fails for another reason than a refusal with a message says so with the
+// app's "error_msg" toast: a failed load is never shown as an empty list (`answered` tells the
+// pages whether there is a list to show at all). A first page refused by the back end shows its
+// message, and then the page's no-data text (`refused`).
 //
 // Two variants: `PagedList` pages by number ("?page=" and the back end's `last_page`), the
 // playlist tabs page by the video platform's page token (`PlaylistPages`).
@@ -41,6 +52,15 @@ const EDGE_SLACK = 1;
 export const FIT_RETRIES = 3;
 /** The least time between two of those tries. */
 export const FIT_RETRY_MS = 10_000;
+
+/** How many empty pages in a row the fill asks for before it waits for the reader's drag. */
+export const EMPTY_FILL_LIMIT = 3;
+
+/**
+ * The quiet time after which a wheel tick starts a new gesture: a wheel gives no start or end
+ * of its turns, only ticks, which come some 16 ms apart while the wheel or a touch pad moves.
+ */
+export const WHEEL_GESTURE_GAP_MS = 250;
 
 /** A scroll position as the end-of-list listener reads it. */
 export interface ScrollPosition {
@@ -72,17 +92,23 @@ export interface FillProps {
 }
 
 /**
- * The user's drag of a list, which asks again for a failed page of a list that fits its view.
- * A drag on a phone is `onScrollBeginDrag`; a list that fits gives none on the web, where the
- * ScrollView hands on `onWheel` and `onTouchMove` of its node instead
- * (react-native-web/dist/exports/ScrollView/ScrollViewBase.js, lines 58-59 and 124-125). On a
- * phone `onTouchMove` comes with every move of a finger over the list, which only asks when the
- * list fits its view and a page failed; React Native has no wheel.
+ * The user's drag gestures on a list, which ask again for a page that failed (or that the fill
+ * left for the reader). A gesture asks once, at its start: on a phone `onScrollBeginDrag`, or
+ * the first `onTouchMove` after `onTouchStart` (a list that fits its view may give no drag);
+ * it ends with `onTouchEnd`, `onTouchCancel` or `onScrollEndDrag`. In the browser build a list
+ * that fits gives no drag either: the ScrollView hands on `onWheel` and `onTouchMove` of its
+ * node (react-native-web/dist/exports/ScrollView/ScrollViewBase.js, lines 58-59 and 124-125)
+ * and passes the touch start and end on as they are; a wheel tick after a quiet time of
+ * WHEEL_GESTURE_GAP_MS starts a new gesture. React Native has no wheel.
  */
 export interface DragProps {
   onScrollBeginDrag: () => void;
+  onScrollEndDrag: () => void;
+  onTouchStart: () => void;
   onTouchMove: () => void;
-  onWheel: () => void;
+  onTouchEnd: () => void;
+  onTouchCancel: () => void;
+  onWheel: (event: { timeStamp: number }) => void;
 }
 
 /** The props that wire a ScrollView to its paging: the end-of-list listener, sizes and drags. */
@@ -108,8 +134,12 @@ export function pagingScrollProps(
     onScroll: (event) => current()?.onScroll(event),
     scrollEventThrottle: 16,
     onScrollBeginDrag: () => current()?.onScrollBeginDrag(),
+    onScrollEndDrag: () => current()?.onScrollEndDrag(),
+    onTouchStart: () => current()?.onTouchStart(),
     onTouchMove: () => current()?.onTouchMove(),
-    onWheel: () => current()?.onWheel(),
+    onTouchEnd: () => current()?.onTouchEnd(),
+    onTouchCancel: () => current()?.onTouchCancel(),
+    onWheel: (event) => current()?.onWheel(event),
   };
 }
 
@@ -174,6 +204,20 @@ export abstract class Paging<R, C> {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   /** The page being stored brought no rows. */
   private emptyPage = false;
+  /** The empty pages stored in a row; at EMPTY_FILL_LIMIT the fill waits for a drag. */
+  private emptyRun = 0;
+  /** The round's first page was refused by the back end (its message has been shown). */
+  private firstRefused = false;
+  /** The page whose refusal has been toasted; its further tries show no toast. */
+  private toastedCursor: { cursor: C } | null = null;
+  /** The last scroll position the list reported; null before any. */
+  private position: ScrollPosition | null = null;
+  /** The far edge (largest offset) at which the end of the list last asked; null: none. */
+  private askedAtEnd: number | null = null;
+  /** The current drag gesture has asked (or had nothing to ask): its further moves ask nothing. */
+  private gestureUsed = false;
+  /** When the last wheel tick came (the event's time stamp); null before any. */
+  private lastWheel: number | null = null;
 
   constructor(protected readonly options: PagingOptions) {}
 
@@ -208,6 +252,19 @@ export abstract class Paging<R, C> {
     return this.stored;
   }
 
+  /**
+   * Whether the round's first page was refused by the back end: its message has been shown, and
+   * the page then shows its no-data text where it has one (other failures show none).
+   */
+  get refused(): boolean {
+    return this.firstRefused && !this.stored;
+  }
+
+  /** Whether an empty list shows the page's empty text: it was answered, or refused. */
+  get showsEmptyText(): boolean {
+    return this.stored || this.refused;
+  }
+
   /** The page the next request would ask for; null when there is none to ask for now. */
   get pendingCursor(): C | null {
     if (!this.stored) return this.firstCursor();
@@ -236,6 +293,10 @@ export abstract class Paging<R, C> {
     this.fillPending = false;
     this.retries = 0;
     this.emptyPage = false;
+    this.emptyRun = 0;
+    this.firstRefused = false;
+    this.toastedCursor = null;
+    this.askedAtEnd = null;
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
   }
@@ -287,8 +348,24 @@ export abstract class Paging<R, C> {
     this.stored = true;
     this.fillPending = true;
     this.retries = 0;
+    this.toastedCursor = null;
+    // The list has grown (or an empty page leaves a further one to ask for): a new end.
+    this.askedAtEnd = null;
     // A page without rows changes no height, so no new size will come: its load's end decides.
     this.emptyPage = records.length === 0;
+    this.emptyRun = this.emptyPage ? this.emptyRun + 1 : 0;
+    return true;
+  }
+
+  /**
+   * Whether a refusal of `load` shows its toast: the first time its page is refused, not at
+   * the page's further tries (until a page is stored or the list reloads).
+   */
+  protected showsRefusal(load: PageLoad<C>): boolean {
+    if (!this.isCurrent(load)) return false;
+    const toasted = this.toastedCursor;
+    if (toasted !== null && toasted.cursor === load.cursor) return false;
+    this.toastedCursor = { cursor: load.cursor };
     return true;
   }
 
@@ -300,6 +377,7 @@ export abstract class Paging<R, C> {
   protected failed(load: PageLoad<C>, outcome: Outcome<unknown>): void {
     if (!this.isCurrent(load)) return;
     if (load.first) {
+      this.firstRefused = outcome.kind === 'refused';
       toastFailedLoad(load, outcome);
       return;
     }
@@ -326,19 +404,76 @@ export abstract class Paging<R, C> {
     }
   }
 
-  /** The end-of-list test: at the end, no page request out, and a further page to ask for. */
+  /**
+   * The end-of-list test: at the end, not the end at which the list asked already, no page
+   * request out, and a further page to ask for.
+   */
   shouldLoadNext(position: ScrollPosition): boolean {
-    return isAtListEnd(position) && this.out === null && this.hasNextPage;
+    return (
+      isAtListEnd(position) &&
+      this.askedAtEnd !== position.maxOffset &&
+      this.out === null &&
+      this.hasNextPage
+    );
   }
 
-  /** The listener on the list's scroll position: asks for the next page at the end. */
+  /**
+   * The listener on the list's scroll position: asks for the next page at the end, once per end
+   * reached (a position away from the end, or a longer list, makes a new end).
+   */
   onScrollPosition(position: ScrollPosition): void {
-    if (this.shouldLoadNext(position)) this.loadNext();
+    this.position = position;
+    if (!isAtListEnd(position)) {
+      this.askedAtEnd = null;
+      return;
+    }
+    if (!this.shouldLoadNext(position)) return;
+    this.askedAtEnd = position.maxOffset;
+    this.loadNext();
   }
 
-  /** A drag of the list: a list that fits its view has no end to reach, so it asks now. */
+  /**
+   * The start of a drag gesture: at the end of the list, or on a list that fits its view (which
+   * has no end to reach), the page that failed or that the fill left for the reader is asked for
+   * now. Nothing while a page is out.
+   */
   onDrag(): void {
-    if (this.fits() && this.out === null && this.owner.mounted) this.loadNext();
+    if (this.out !== null || !this.owner.mounted || !this.hasNextPage) return;
+    if (this.fits() || this.atEnd()) this.loadNext();
+  }
+
+  /**
+   * Whether the list stands at its end: its last offset against its far edge now (a page stored
+   * since the last scroll event has moved that edge), or as the last scroll event told it.
+   */
+  private atEnd(): boolean {
+    const position = this.position;
+    if (position === null) return false;
+    const known = this.viewHeight > 0 && this.contentHeight !== null;
+    const maxOffset = known
+      ? Math.max(0, (this.contentHeight ?? 0) - this.viewHeight)
+      : position.maxOffset;
+    return isAtListEnd({ offset: position.offset, maxOffset });
+  }
+
+  /** A touch goes down: a new gesture. */
+  onGestureStart(): void {
+    this.gestureUsed = false;
+  }
+
+  /** A drag or a move of a touch: the first of its gesture asks (`onDrag`). */
+  onGestureMove(): void {
+    if (this.gestureUsed) return;
+    this.gestureUsed = true;
+    this.onDrag();
+  }
+
+  /** A wheel tick: after a quiet time it starts a new gesture, whose first tick asks. */
+  onWheelTick(timeStamp: number): void {
+    const last = this.lastWheel;
+    this.lastWheel = timeStamp;
+    if (last !== null && timeStamp - last < WHEEL_GESTURE_GAP_MS) return;
+    this.onDrag();
   }
 
   /** Shows the overlay (unless the request method does) and asks for the next page. */
@@ -376,7 +511,7 @@ export abstract class Paging<R, C> {
   private checkFill(): void {
     if (!this.fillPending || this.out !== null || !this.owner.mounted) return;
     if (this.viewHeight <= 0 || this.contentHeight === null) return;
-    if (!this.fits() || !this.hasNextPage) {
+    if (!this.fits() || !this.hasNextPage || this.emptyRun >= EMPTY_FILL_LIMIT) {
       this.fillPending = false;
       return;
     }
@@ -387,9 +522,13 @@ export abstract class Paging<R, C> {
   readonly scrollProps: PagingScrollProps = {
     onScroll: (event) => this.onScrollPosition(scrollPositionOf(event)),
     scrollEventThrottle: 16,
-    onScrollBeginDrag: () => this.onDrag(),
-    onTouchMove: () => this.onDrag(),
-    onWheel: () => this.onDrag(),
+    onScrollBeginDrag: () => this.onGestureMove(),
+    onScrollEndDrag: () => this.onGestureStart(),
+    onTouchStart: () => this.onGestureStart(),
+    onTouchMove: () => this.onGestureMove(),
+    onTouchEnd: () => this.onGestureStart(),
+    onTouchCancel: () => this.onGestureStart(),
+    onWheel: (event) => this.onWheelTick(event.timeStamp),
     onLayout: (event) => this.onViewHeight(event.nativeEvent.layout.height),
     onContentSizeChange: (_width, height) => this.onContentHeight(height),
   };
@@ -483,6 +622,12 @@ export class PagedList<R> extends Paging<R, number> {
       {
         ...spec,
         toldByCaller: listTellsFailure,
+        // A refusal of a page toasts once, not at each try of that page.
+        toast: (outcome) => {
+          if (outcome.kind === 'refused' && !this.showsRefusal(load)) return null;
+          if (spec.toast !== undefined) return spec.toast(outcome);
+          return outcome.kind === 'refused' ? failureText(outcome.envelope, spec.errorText) : null;
+        },
         record: (envelope) => ({
           page: read(envelope),
           pagination: readPagination(envelope.pagination),

@@ -1,13 +1,15 @@
 // The paging engine over the demo back end's paged samples (ten a page, 25 in all): which page
 // each request asks for, how answers are put into the list, one request at a time, reloads that
-// drop late answers, failed pages asked again, and a short list that fills its view by itself
-// and, when its page fails, asks again by itself and on a drag.
+// drop late answers, failed pages asked again once per drag gesture, and a short list that fills
+// its view by itself (over at most 3 empty pages in a row) and, when its page fails, asks again
+// by itself and on a drag.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { createDemoServer, type DemoServer } from '../../../server/demo-server';
+import { settle } from '../../../test/support/common';
 import { advance, fakeRequestClock, until } from '../../../test/support/request_clock';
 import { decodeList, fields, integer } from '../../model/decode';
 import { MDPagination } from '../../model/md_Pagination';
@@ -88,6 +90,15 @@ async function measure(view: number, content: number) {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: view } },
   });
   await fireEvent(list, 'contentSizeChange', 360, content);
+}
+
+/** One drag gesture of the reader: a touch goes down, drags the list and lets go. */
+async function drag() {
+  const list = screen.getByTestId('list');
+  await fireEvent(list, 'touchStart');
+  await fireEvent(list, 'scrollBeginDrag');
+  await fireEvent(list, 'touchMove');
+  await fireEvent(list, 'touchEnd');
 }
 
 async function openPage(): Promise<SampleState> {
@@ -177,7 +188,7 @@ test.each<[string, string, string]>([
   ['no envelope', '<html>busy</html>', ''],
   ['records of another shape', '{"success":true,"data":{"collection":{"id":1}}}', ''],
 ])(
-  'a later page that fails (%s) is asked again by the next end of the list',
+  'a later page that fails (%s) is asked again by a drag at the end, not by the same end again',
   async (_case, body, message) => {
     const state = await openPage();
     demo.setNext('GET', 'paged-samples', { status: 500, body, query: { page: '2' } });
@@ -186,14 +197,64 @@ test.each<[string, string, string]>([
     await waitFor(() => expect(state.list.loading).toBe(false));
     expect(toastTexts()).toEqual(message === '' ? [] : [message]);
     expect([ids(), state.isLoading]).toEqual([range(1, 10), false]);
+    // The same end again (the browser's trailing scroll event) asks nothing; a drag there does.
     await scroll(400);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await drag();
     await waitFor(() => expect(state.list.records).toHaveLength(20));
     await scroll(400);
+    await scroll(900, 1500);
     await waitFor(() => expect(state.list.records).toHaveLength(25));
     expect(ids()).toBe(range(1, 25));
     expect(pagesAsked()).toEqual(['1', '2', '2', '3']);
   },
 );
+
+test('a failed page is asked once per drag gesture, its refusal toasted once', async () => {
+  const state = await openPage();
+  for (let failure = 0; failure < 3; failure++) {
+    demo.setNext('GET', 'paged-samples', {
+      body: '{"success":false,"message":"Busy"}',
+      query: { page: '2' },
+    });
+  }
+  await scroll(400);
+  await until(() => pagesAsked().length === 2 && !state.list.loading, 'page 2');
+  const list = screen.getByTestId('list');
+  // One gesture: a touch, many moves and the drag they make; then one of the wheel's turns.
+  await fireEvent(list, 'touchStart');
+  for (let move = 0; move < 8; move++) await fireEvent(list, 'touchMove');
+  await fireEvent(list, 'scrollBeginDrag');
+  await until(() => !state.list.loading, 'the try');
+  for (let move = 0; move < 4; move++) await fireEvent(list, 'touchMove');
+  await fireEvent(list, 'touchEnd');
+  for (const timeStamp of [5_000, 5_016, 5_032, 5_048]) {
+    await fireEvent(list, 'wheel', { timeStamp });
+    await until(() => !state.list.loading, 'the wheel');
+  }
+  expect(pagesAsked()).toEqual(['1', '2', '2', '2']);
+  expect(toastTexts()).toEqual(['Busy']);
+  // The back end is back: the next gesture at the end asks again and gets the page.
+  await fireEvent(list, 'wheel', { timeStamp: 9_000 });
+  await waitFor(() => expect(state.list.records).toHaveLength(20));
+  expect(pagesAsked()).toEqual(['1', '2', '2', '2', '2']);
+});
+
+test('the fill over empty pages stops after 3 in a row; each drag then asks one more', async () => {
+  const empty = '{"success":true,"data":{"collection":[],"pagination":{"last_page":40}}}';
+  for (let page = 2; page <= 40; page++) {
+    demo.setNext('GET', 'paged-samples', { body: empty, query: { page: String(page) } });
+  }
+  const state = await openPage();
+  await measure(600, 300);
+  await until(() => pagesAsked().length === 4 && !state.list.loading, 'the fill');
+  await settle();
+  expect(pagesAsked()).toEqual(['1', '2', '3', '4']);
+  await drag();
+  await until(() => pagesAsked().length === 5 && !state.list.loading, 'the drag');
+  await settle();
+  expect(pagesAsked()).toEqual(['1', '2', '3', '4', '5']);
+});
 
 test('a list shorter than its view asks for the next page once each page is shown', async () => {
   const state = await openPage();
@@ -246,9 +307,9 @@ describe('a list that fits its view, whose page 2 fails', () => {
     expect([await tries(1), await tries(10_000), await tries(10_000)]).toEqual([3, 4, 5]);
     // Three tries by itself, then only the user's drags ask.
     expect(await tries(60_000)).toBe(5);
-    await fireEvent(screen.getByTestId('list'), 'scrollBeginDrag');
+    await drag();
     await until(() => pagesAsked().length === 6 && !state.list.loading, 'the drag');
-    await fireEvent(screen.getByTestId('list'), 'wheel');
+    await fireEvent(screen.getByTestId('list'), 'wheel', { timeStamp: 1 });
     await until(() => state.list.records.length === 4, 'page 2');
     expect(pagesAsked()).toEqual(['1', '2', '2', '2', '2', '2', '2']);
   });

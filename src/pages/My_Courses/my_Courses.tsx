@@ -1,13 +1,11 @@
 // The signed-in user's own courses with their progress, under a collapsing header that shows who
-// the user is. The list loads page by page: the next page is asked for when the page's outer
-// scroll, the one that collapses the header, reaches its far edge; the rows scroll inside the
-// body on their own. A row opens the course in the lesson player, and the list loads again when
-// the player hands back true.
+// the user is. The page is one scrolling list whose header is the profile panel and the heading:
+// scrolling it collapses the header, and its end asks for the next page (once per end reached).
+// A row opens the course in the lesson player, and the list loads again when the player hands
+// back true.
 import React, { type ReactElement, useEffect, useState } from 'react';
 import {
   Animated,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,7 +13,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiUrl } from '../../helper/api_Url';
 import {
@@ -44,7 +42,7 @@ import { FullSizeImage, VideoPlayerr } from '../../helper/navigation_pages';
 import { PageState, usePageState } from '../../helper/page';
 import { ACTION_BAR_HEIGHT } from '../../helper/page_frame';
 import { type ListRows, NO_ROWS, PagedRows } from '../../helper/paged_rows';
-import { PagedList, scrollPositionOf } from '../../helper/paging';
+import { PagedList, type PagingScrollProps, pagingScrollProps } from '../../helper/paging';
 import { ImagePlaceholder } from '../../helper/placholder';
 import { pictureAddress } from '../../helper/profile_picture';
 import { UserAvatar } from '../../helper/user_avatar';
@@ -118,11 +116,6 @@ export class Helper {
     );
   }
 
-  /** The page's outer scroll: drives the header and asks for the next page at its far edge. */
-  onOuterScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    this.paged.onScrollPosition(scrollPositionOf(event));
-  }
-
   /**
    * After the lesson player handed back true: the list loads again from page 1, whose answer
    * replaces it (the pages shown before are not asked again one by one).
@@ -175,12 +168,12 @@ export class Helper {
   }
 
   /**
-   * Below the rows: the empty text in place of an answered, empty list; nothing after a failed
-   * load (a toast has told it).
+   * Below the rows: the empty text in place of an answered, empty list and after a refused first
+   * page (its toast first); nothing after another failure (a toast has told it).
    */
   buildFooter(): ReactElement | null {
     if (this.paged.shownRecords.length > 0) return <View style={styles.rowsEnd} />;
-    return this.paged.answered ? this.buildText() : null;
+    return this.paged.showsEmptyText ? this.buildText() : null;
   }
 
   /** The row of `courseList[index]`. */
@@ -396,21 +389,25 @@ function CourseRow({
   );
 }
 
-/** The user's courses; the side menu pushes it for a signed-in user, and it hands back nothing. */
+/**
+ * The user's courses; the side menu pushes it for a signed-in user, and it hands back nothing.
+ * One vertical scroller, the list itself: the profile panel and the heading are its header, so a
+ * drag anywhere, on a row too, moves the list and collapses the header (iOS has no hand-off
+ * between nested vertical scrollers), and the end of the list asks for the next page.
+ */
 export function MyCourses() {
   const state = usePageState(() => new MyCoursesState());
   useEffect(() => state.initState(), [state]);
   const helper = state.helper;
   const insets = useSafeAreaInsets();
-  const frame = useSafeAreaFrame();
-  const [viewport, setViewport] = useState<number | null>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
+  // The helper is made after the first drawing: the list's handlers reach its paging once it is.
+  const [paging] = useState(() => pagingScrollProps(() => state.helper?.paged.scrollProps));
 
   const barHeight = insets.top + ACTION_BAR_HEIGHT;
   const openHeight = insets.top + HEADER_OPEN_HEIGHT;
-  // The outer scroll reaches its far edge exactly when the header has collapsed to its bar.
+  // The header has collapsed to its bar once the list has scrolled the panel under the bar.
   const collapse = openHeight - barHeight;
-  const bodyHeight = Math.max(0, (viewport ?? frame.height) - barHeight);
   const panelOpacity = scrollY.interpolate({
     inputRange: [0, collapse],
     outputRange: [1, 0],
@@ -421,42 +418,38 @@ export function MyCourses() {
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.setValue(event.nativeEvent.contentOffset.y);
-    helper?.onOuterScroll(event);
+  const scroll: PagingScrollProps = {
+    ...paging,
+    onScroll: (event) => {
+      scrollY.setValue(event.nativeEvent.contentOffset.y);
+      paging.onScroll(event);
+    },
   };
   const title = state.trans('my_courses');
 
   return (
     <View style={styles.page} testID="my_courses">
-      <ScrollView
+      <PagedRows
+        rows={helper?.buildMyCourseList() ?? NO_ROWS}
+        header={
+          <>
+            <Animated.View style={{ height: openHeight, opacity: panelOpacity }}>
+              {helper ? helper.buildProfile() : <ProfilePanel onAvatar={() => {}} />}
+            </Animated.View>
+            {helper ? helper.buildTitle() : <Heading text={title} />}
+          </>
+        }
+        footer={
+          <>
+            {helper?.buildFooter()}
+            <BottomSafeArea />
+          </>
+        }
+        scroll={scroll}
         style={styles.fill}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        bounces={false}
-        overScrollMode="never"
-        showsVerticalScrollIndicator={false}
-        onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+        label={title}
         testID="my_courses_scroll"
-      >
-        <Animated.View style={{ height: openHeight, opacity: panelOpacity }}>
-          {helper ? helper.buildProfile() : <ProfilePanel onAvatar={() => {}} />}
-        </Animated.View>
-        <View style={[styles.body, { height: bodyHeight }]}>
-          {helper ? helper.buildTitle() : <Heading text={title} />}
-          {/* The rows scroll on their own; the next page waits for the header to collapse. */}
-          <PagedRows
-            rows={helper?.buildMyCourseList() ?? NO_ROWS}
-            footer={helper?.buildFooter()}
-            style={styles.fill}
-            nestedScrollEnabled
-            label={title}
-            testID="my_courses_rows"
-          />
-          <BottomSafeArea />
-        </View>
-      </ScrollView>
+      />
       {/* The bar shows through as the panel scrolls away; its back arrow always takes taps. */}
       <Animated.View
         style={[styles.barLayer, { height: barHeight, opacity: barOpacity }]}
@@ -517,7 +510,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   avatar: { borderRadius: 65 },
-  body: { backgroundColor: palette.white },
   heading: {
     color: palette.black,
     fontSize: 20,

@@ -19,7 +19,7 @@ import { type Json, parseJson } from '../../platform/json';
 import { Gallery, GalleryState } from '../Gallery/gallery';
 import { TavinCompanies } from '../menu/company/tavin_Companies';
 import { TavinEvents } from '../menu/events/tavin_Events';
-import { HEADER_OPEN_HEIGHT, MyCourses } from '../My_Courses/my_Courses';
+import { MyCourses } from '../My_Courses/my_Courses';
 import { Books } from '../TabBar/Books/books';
 import { Testimonials } from '../TabBar/Testimonials/testimonials';
 import { Videos } from '../TabBar/Videos/videos';
@@ -50,17 +50,18 @@ interface ListCase {
   keys(): string[];
   /** Every record of the back end's list, by the same key, in order. */
   reference(): Promise<string[]>;
-  /** The scrolling list with the end-of-list listener, and the view whose height it fills. */
+  /** The scrolling list with the end-of-list listener. */
   list: string;
-  fillView?: string;
   /** A refused answer of one page. */
   refusal: string;
   /** Where its pages come from: a back-end path (paged by number), or a playlist's id. */
   source: { path: string } | { playlist: () => string };
   /** Takes the records out of an answer of one of its pages. */
   empty: (answer: Answer) => void;
-  /** Whether a short list fills its view by itself (my courses waits for its header). */
+  /** Whether a short list fills its view by itself. */
   fills: boolean;
+  /** The page size at which its list has 3 pages or more of short pages (default 2). */
+  shortPage?: number;
   /** Its no-data text, where it has one. */
   noData?: string;
 }
@@ -214,11 +215,12 @@ const LISTS: Record<string, ListCase> = {
     reference: async () =>
       (await backEndPages(ApiUrl.my_courses, asList)).map((course) => field(course, 'title')),
     list: 'my_courses_scroll',
-    fillView: 'my_courses_rows',
     refusal: refusedEnvelope,
     source: { path: ApiUrl.my_courses },
     empty: noRecords,
-    fills: false,
+    fills: true,
+    // The demo account owns 4 courses.
+    shortPage: 1,
     noData: 'my_courses_empty',
   },
   'lesson topics': {
@@ -300,9 +302,8 @@ function pagesAsked(list: ListCase): string[] {
 
 /** A scroll of the list to its end. */
 async function scrollToEnd(list: ListCase): Promise<void> {
-  const outer = list.list === 'my_courses_scroll';
-  const view = outer ? 640 : 600;
-  const content = outer ? view + HEADER_OPEN_HEIGHT - 55 : 1000;
+  const view = 600;
+  const content = 1000;
   await fireEvent.scroll(screen.getByTestId(list.list, behind), {
     nativeEvent: {
       contentOffset: { x: 0, y: content - view },
@@ -312,9 +313,18 @@ async function scrollToEnd(list: ListCase): Promise<void> {
   });
 }
 
+/** One drag gesture of the reader on the list (where it is now: at its end after `scrollToEnd`). */
+async function drag(list: ListCase): Promise<void> {
+  const target = screen.getByTestId(list.list, behind);
+  await fireEvent(target, 'touchStart');
+  await fireEvent(target, 'scrollBeginDrag');
+  await fireEvent(target, 'touchMove');
+  await fireEvent(target, 'touchEnd');
+}
+
 /** The sizes that the records' view reports: its own height, then its content's. */
 async function measure(list: ListCase, view: number, content: number): Promise<void> {
-  const target = screen.getByTestId(list.fillView ?? list.list, behind);
+  const target = screen.getByTestId(list.list, behind);
   await fireEvent(target, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: view } },
   });
@@ -393,14 +403,14 @@ describe.each(Object.keys(LISTS))('%s', (name) => {
     expect(list.keys()).toEqual(firstOf(list, 2 * list.pageSize));
   });
 
-  test('a refused page 2 is asked again by the next end of the list, then page 3', async () => {
+  test('a refused page 2 is asked again by the next drag at the end, then page 3', async () => {
     await list.open();
     server().setNext('GET', list.endpoint, { status: 500, body: list.refusal });
     await scrollToEnd(list);
     await waitFor(() => expect(pagesAsked(list)).toHaveLength(2));
     await overlayGone();
     expect(list.keys()).toEqual(firstOf(list, list.pageSize));
-    await scrollToEnd(list);
+    await drag(list);
     await waitFor(() => expect(pagesAsked(list)).toHaveLength(3));
     await overlayGone();
     await scrollToEnd(list);
@@ -414,7 +424,7 @@ describe.each(Object.keys(LISTS))('%s', (name) => {
 
   // The playlists page by token: they have no pagination.
   if ('path' in list.source) {
-    test('a page 2 whose pagination cannot be read is a failed page, asked again at the end', async () => {
+    test('a page 2 whose pagination cannot be read is a failed page, asked again by a drag at the end', async () => {
       const second = await secondPage(list);
       const pagination = second.body.data.pagination;
       for (const unreadable of [{ ...pagination, last_page: '3' }, [], null]) {
@@ -424,13 +434,14 @@ describe.each(Object.keys(LISTS))('%s', (name) => {
         });
       }
       await list.open();
+      await scrollToEnd(list);
       for (let asked = 2; asked <= 4; asked++) {
-        await scrollToEnd(list);
+        if (asked > 2) await drag(list);
         await waitFor(() => expect(pagesAsked(list)).toHaveLength(asked));
         await overlayGone();
         expect(list.keys()).toEqual(firstOf(list, list.pageSize));
       }
-      await scrollToEnd(list);
+      await drag(list);
       await waitFor(() => expect(pagesAsked(list)).toHaveLength(5));
       await overlayGone();
       expect(pagesAsked(list).slice(1)).toEqual(['2', '2', '2', '2']);
@@ -453,7 +464,8 @@ describe.each(Object.keys(LISTS))('%s', (name) => {
     });
 
     test('an empty page 2 while the list fills its view: page 3 follows, with no new height', async () => {
-      server().state.paging[list.pagingKey] = 2;
+      const size = list.shortPage ?? 2;
+      server().state.paging[list.pagingKey] = size;
       const second = await secondPage(list);
       list.empty(second.body);
       cannedOnce(list, second.query, second.body);
@@ -461,7 +473,7 @@ describe.each(Object.keys(LISTS))('%s', (name) => {
       await measure(list, 640, 300);
       await waitFor(() => expect(pagesAsked(list)).toHaveLength(3));
       await overlayGone();
-      expect(list.keys()).toEqual([...firstOf(list, 2), ...all.slice(4, 6)]);
+      expect(list.keys()).toEqual([...firstOf(list, size), ...all.slice(2 * size, 3 * size)]);
     });
   }
 });
@@ -508,18 +520,7 @@ test('my courses: back from the lesson player with page 2 shown, the list is pag
   expect(list.keys()).toEqual(firstOf(list, 2));
 });
 
-test('my courses: a first page that fits its rows asks for page 2 only once the header collapses', async () => {
-  const list = LISTS['my courses'];
-  await readReference(list);
-  await list.open();
-  await measure(list, 400, 200);
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  expect(pagesAsked(list)).toEqual(['1']);
-  await scrollToEnd(list);
-  await waitFor(() => expect(pagesAsked(list)).toEqual(['1', '2']));
-});
-
-describe.each(['books', 'events', 'my courses'])('%s, a failed first page', (name) => {
+describe.each(['books', 'companies', 'events', 'my courses'])('%s, a failed first page', (name) => {
   const list = LISTS[name];
   test.each<[string, { status: number; body: string }, string | null]>([
     ['an error page', { status: 502, body: '<html>Bad gateway</html>' }, null],
@@ -529,14 +530,16 @@ describe.each(['books', 'events', 'my courses'])('%s, a failed first page', (nam
       null,
     ],
     ['a refusal', { status: 503, body: refusedEnvelope }, 'Busy'],
-  ])('%s: a toast, and no no-data text', async (_case, answer, message) => {
+  ])('%s: a toast, and the no-data text only after a refusal', async (_case, answer, message) => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     server().setNext('GET', list.endpoint, answer);
     const reload = await list.open();
     expect(toast.mock.calls.map(([options]) => options.text1)).toEqual([
       message ?? tr('error_msg'),
     ]);
-    expect(screen.queryByTestId(list.noData!, behind)).not.toBeOnTheScreen();
+    const noData = screen.queryByTestId(list.noData!, behind);
+    if (message === null) expect(noData).not.toBeOnTheScreen();
+    else expect(noData).toBeOnTheScreen();
     expect(list.keys()).toEqual([]);
     // The next chance to load asks again.
     if (reload !== null) {

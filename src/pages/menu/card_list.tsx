@@ -18,7 +18,7 @@ import {
 } from '../../helper/extensions';
 import { Fonts } from '../../helper/fonts';
 import { useLocalizations } from '../../helper/locolizations';
-import { PageFrame } from '../../helper/page_frame';
+import { NoDataText, PageFrame } from '../../helper/page_frame';
 import { type ListRows, PagedRows } from '../../helper/paged_rows';
 import { PagedList } from '../../helper/paging';
 import type { MDCompany } from '../../model/md_Company';
@@ -115,6 +115,15 @@ export abstract class CardListHelper {
     };
   }
 
+  /**
+   * Below the cards: the no-data text while there is no list because the back end refused the
+   * first page (after its toast); nothing for an empty list or after another failure.
+   */
+  buildText(): ReactElement | null {
+    if (this.records !== null || !this.list.refused) return null;
+    return <NoDataText isLoading={this.isLoading} />;
+  }
+
   /** The card of the record at `index`, counted over the whole list. */
   buildAdditionalItem(index: number): ReactElement | null {
     const record = this.list.records[index];
@@ -169,6 +178,7 @@ export function CardListPage({
       <PagedRows
         rows={helper.builCompaniesList()}
         header={header}
+        footer={helper.buildText()}
         scroll={helper.list.scrollProps}
         style={styles.list}
         label={title}

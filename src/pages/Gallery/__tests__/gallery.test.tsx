@@ -204,7 +204,7 @@ test('a refused first page: the first field error as a toast, the heading, no pa
   expect(galleryRequests()).toHaveLength(1);
 });
 
-test('a refused later page keeps what is shown; the next end asks for that page again', async () => {
+test('a refused later page keeps what is shown; the next end reached asks for that page again', async () => {
   await openGallery();
   server().setNext('GET', 'gallery/images', {
     status: 500,
@@ -215,6 +215,8 @@ test('a refused later page keeps what is shown; the next end asks for that page 
   expect(toasts()).toEqual(['Server busy']);
   expect(tileCount()).toBe(8);
 
+  // Up a little and back: a new end reached (the same end again asks nothing).
+  await scrollList(2000);
   await scrollToEnd();
   await overlayGone();
   await scrollToEnd();

@@ -2,9 +2,9 @@
 // answers, the lesson player's result and the avatar.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { requestsTo, settle } from '../../../../test/support/common';
+import { type Element, hostParent, requestsTo, settle } from '../../../../test/support/common';
 import {
   openPage,
   overlayGone,
@@ -30,17 +30,31 @@ async function open(): Promise<void> {
 
 const shownTitles = () => screen.queryAllByTestId('my_course_title').map((t) => t.props.children);
 
-/** Scrolls the page's outer scroll (the one that collapses the header) to `offset`. */
-async function scrollOuter(offset: number): Promise<void> {
+/**
+ * Scrolls the page's list (the one that collapses the header) to `offset`, as a scroll that
+ * reaches its end at the header's collapse; the event starts at `from` (the list by default).
+ */
+async function scrollOuter(offset: number, from = screen.getByTestId('my_courses_scroll')) {
   const viewport = 640;
   const collapse = HEADER_OPEN_HEIGHT - 55; // no status bar inset here
-  await fireEvent.scroll(screen.getByTestId('my_courses_scroll'), {
+  await fireEvent.scroll(from, {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       contentSize: { width: 320, height: viewport + collapse },
       layoutMeasurement: { width: 320, height: viewport },
     },
   });
+}
+
+/** The views that scroll vertically and hold `element` (its own scrolling text boxes left out). */
+function verticalScrollersAround(element: Element): Element[] {
+  const scrollers: Element[] = [];
+  for (let view = hostParent(element); view !== null; view = hostParent(view)) {
+    if ((view.type as unknown) === 'RCTScrollView' && view.props.horizontal !== true) {
+      scrollers.push(view);
+    }
+  }
+  return scrollers;
 }
 
 const answer = (collection: unknown[], lastPage = 1) => ({
@@ -76,6 +90,39 @@ test('asks for page 1 with the token; once the header has collapsed, page 2 is a
   await scrollOuter(HEADER_OPEN_HEIGHT - 55);
   await settle();
   expect(requestsTo(server(), 'my-courses')).toHaveLength(2);
+});
+
+test('one vertical scroller (iOS): a drag on a row moves the list, collapses the header, reaches page 2', async () => {
+  expect(Platform.OS).toBe('ios');
+  await open();
+  const list = screen.getByTestId('my_courses_scroll');
+  const [row] = screen.getAllByTestId('my_course_row');
+  // The rows, the profile panel and the heading are in the one list, and in nothing else that scrolls.
+  for (const part of [
+    row,
+    screen.getByTestId('my_profile'),
+    screen.getByTestId('my_courses_title'),
+  ]) {
+    expect(verticalScrollersAround(part)).toEqual([list]);
+  }
+  // The layer around the profile panel, and the one around the bar, fade by the list's offset.
+  const opacity = (inner: string) => {
+    const layer = hostParent(screen.getByTestId(inner, { includeHiddenElements: true }));
+    return StyleSheet.flatten(layer?.props.style).opacity as number;
+  };
+  expect([opacity('my_profile'), opacity('my_courses_bar')]).toEqual([1, 0]);
+
+  // The drag starts on the row: its events reach the list.
+  await fireEvent(row, 'touchStart');
+  await fireEvent(row, 'scrollBeginDrag');
+  await scrollOuter(60, row);
+  expect(opacity('my_profile')).toBeGreaterThan(0);
+  await scrollOuter(HEADER_OPEN_HEIGHT - 55, row);
+  await fireEvent(row, 'touchEnd');
+  expect([opacity('my_profile'), opacity('my_courses_bar')]).toEqual([0, 1]);
+  await overlayGone();
+  expect(requestsTo(server(), 'my-courses').map((r) => r.query.page)).toEqual(['1', '2']);
+  expect(shownTitles()).toHaveLength(4);
 });
 
 test('with one page only, collapsing the header asks for nothing', async () => {

@@ -127,10 +127,13 @@ export class Helper {
     };
   }
 
-  /** Below the cards a gap; in place of an answered, empty list the no-data text. */
+  /**
+   * Below the cards a gap; in place of an answered, empty list the no-data text, also after a
+   * refused first page (its toast first); nothing after another failure (its toast told it).
+   */
   buildFooter(): ReactNode {
     if (this.paged.shownRecords.length > 0) return <Gap height={10} />;
-    return this.paged.answered ? this.buildText() : null;
+    return this.paged.showsEmptyText ? this.buildText() : null;
   }
 
   buildBookItem(_context: BooksState, index: number): ReactElement | null {

@@ -46,10 +46,13 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
    * while the request is out or after it failed.
    */
   testimonialData: MDTestimonials | null = null;
+  /** The last testimonials request failed (any way): the featured section shows the no-data text. */
+  testimonialFailed = false;
 
   /** Clears the featured video and the grid, without a redraw, and sends the first request. */
   reload(): void {
     this.testimonialData = null;
+    this.testimonialFailed = false;
     this.pages.restart();
     this.apiTestimonials();
   }
@@ -57,7 +60,8 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
   /**
    * The back end's testimonials; shows the overlay itself. Success keeps the overlay up and asks
    * for the playlist; every other outcome hides it and says so by a toast (the back end's refusal,
-   * else the app's "error_msg"). An answer that arrives after a later reload is dropped.
+   * else the app's "error_msg"), and the featured section then shows the no-data text. An answer
+   * that arrives after a later reload is dropped.
    */
   apiTestimonials(): void {
     const owner = this.pages.roundOwner();
@@ -71,6 +75,7 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
       },
       (outcome) => {
         if (outcome.kind !== 'ok') {
+          this.testimonialFailed = true;
           toastFailedLoad(owner, outcome);
           return;
         }
@@ -121,8 +126,11 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
     const answer = this.testimonialData;
     const featured = answer?.testimonial ?? null;
     if (featured === null) {
-      // A failed request shows nothing: only an answer without a featured video has no data.
-      return answer !== null ? <NoDataText isLoading={this.isLoading} /> : null;
+      // No data: an answer without a featured video, or a request that failed (refused, no answer,
+      // an answer that cannot be read), after its toast. Nothing while the request is out.
+      return answer !== null || this.testimonialFailed ? (
+        <NoDataText isLoading={this.isLoading} />
+      ) : null;
     }
     const rtl = !isEnglish();
     return (

@@ -133,7 +133,7 @@ test('an empty first answer shows the heading and the no-data text', async () =>
   expect(screen.getByTestId('no_data')).toBeTruthy();
 });
 
-test('a refused later page keeps the list; the next scroll asks for that page again', async () => {
+test('a refused later page keeps the list; the next scroll to the end asks for that page again', async () => {
   const books = await openTab('en');
   await select(books);
   server().setNext('GET', 'books', {
@@ -150,6 +150,8 @@ test('a refused later page keeps the list; the next scroll asks for that page ag
   expect(titles()).toHaveLength(4);
   expect(books.state.helper?.page).toBe(2);
 
+  // Up a little and back to the end: a new end reached.
+  await scrollTo(200, 400);
   await scrollTo(400, 400);
   expect(pagesAsked()).toEqual(['1', '2', '2']);
   expect(titles()).toHaveLength(8);

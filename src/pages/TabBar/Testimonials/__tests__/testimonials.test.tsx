@@ -134,7 +134,7 @@ test('an answer without "testimonial" shows the no-data text and still fills the
   expect(gridItems()).toHaveLength(3);
 });
 
-describe('a testimonials request that fails hides the overlay, says so by a toast and asks the platform nothing', () => {
+describe('a testimonials request that fails hides the overlay, says so by a toast, shows the no-data text and asks the platform nothing', () => {
   test.each<[string, () => void, string[]]>([
     [
       '"success" false: the message in a toast',
@@ -157,8 +157,8 @@ describe('a testimonials request that fails hides the overlay, says so by a toas
     breakIt();
     await selectTab();
     expect(overlayShown()).toBe(false);
-    // A failure is no empty answer: no no-data text.
-    expect(screen.queryByTestId('no_data')).not.toBeOnTheScreen();
+    // The featured section has no data to show, after the toast that says why.
+    expect(screen.getByTestId('no_data')).toBeOnTheScreen();
     expect(gridItems()).toHaveLength(0);
     expect(playlistRequests()).toHaveLength(0);
     expect(toasts()).toEqual(toastTexts.map((t) => (t === 'error_msg' ? tr('error_msg') : t)));

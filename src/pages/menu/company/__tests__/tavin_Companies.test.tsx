@@ -99,10 +99,10 @@ test.each([
     false,
   ],
   [
-    'a refusal shows its toast and no no-data text',
+    'a refusal shows its toast, then the no-data text under the header picture',
     '{"success":false,"message":"Closed","errors":{"page_number":{"message":"is wrong"}}}',
     ['Page number: is wrong'],
-    false,
+    true,
   ],
   [
     'an error page says "error_msg" and shows no no-data text',

@@ -64,10 +64,10 @@ test.each([
     false,
   ],
   [
-    'a refusal shows its message and no no-data text',
+    'a refusal shows its message, then the no-data text',
     '{"success":false,"message":"Closed"}',
     ['Closed'],
-    false,
+    true,
   ],
   [
     'an error page says "error_msg" and shows no no-data text',
