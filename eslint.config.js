@@ -262,9 +262,9 @@ const LOWER_ROOMS = ['helper', 'requests', 'lists', 'session', 'navigation', 'pa
 const projectFile = (file) => path.join(ROOT, file);
 // The page table and its two groups: the only modules below the pages that name pages.
 const PAGE_TABLE = [
-  'src/helper/navigation_pages.tsx',
-  'src/helper/navigation_pages_account.ts',
-  'src/helper/navigation_pages_main.ts',
+  'src/pages/page_table.tsx',
+  'src/pages/sign_in_pages.ts',
+  'src/pages/main_pages.ts',
 ].map(projectFile);
 // The main screen hosts its five tab pages by name.
 const TAB_HOST = path.join(PAGES_ROOT, 'TabBarMenu', 'tab_Bar_Menu.tsx');
@@ -275,9 +275,9 @@ const TAB_PAGES = [
   'TabBar/Testimonials/testimonials',
   'TabBar/Videos/videos',
 ].map((file) => path.join(PAGES_ROOT, file + '.tsx'));
-const SESSION = projectFile('src/helper/session.ts');
+const SESSION = projectFile('src/session/session.ts');
 const HTTP_CLIENT = projectFile('src/platform/http.ts');
-const REQUEST_SENDER = projectFile('src/helper/requests.ts');
+const REQUEST_SENDER = projectFile('src/requests/requests.ts');
 const CREDENTIALS = ['credentials', 'credential_keys'].map((name) =>
   path.join(PLATFORM_ROOT, name),
 );
@@ -374,7 +374,7 @@ const pageSeamsRule = {
     messages: {
       foreignModule:
         "'{{source}}' belongs to another page folder: open its page through the page table " +
-        '(src/helper/navigation_pages) and move shared parts to src/helper.',
+        '(src/pages/page_table) and move shared parts to src/helper.',
     },
   },
   create(context) {
@@ -398,7 +398,7 @@ const httpSeamRule = {
     schema: [],
     messages: {
       httpClient:
-        'Back-end requests go through src/helper/requests.ts; third-party calls live in src/platform.',
+        'Back-end requests go through src/requests/requests.ts; third-party calls live in src/platform.',
     },
   },
   create(context) {
@@ -412,7 +412,7 @@ const httpSeamRule = {
   },
 };
 
-// Who is signed in has one owner, src/helper/session.ts: nothing else sets the shared user or
+// Who is signed in has one owner, src/session/session.ts: nothing else sets the shared user or
 // the guest flag, reaches the credential store, or reads or writes the stored sign-in's keys.
 const SIGN_IN_KEYS = new Set([
   'islogin',
@@ -436,16 +436,16 @@ const sessionOwnerRule = {
   meta: {
     type: 'problem',
     docs: {
-      description: 'Only src/helper/session.ts owns the signed-in user and its stored keys.',
+      description: 'Only src/session/session.ts owns the signed-in user and its stored keys.',
     },
     schema: [],
     messages: {
-      sharedState: "'Utilities.{{name}}' is set by src/helper/session.ts only: call its verbs.",
+      sharedState: "'Utilities.{{name}}' is set by src/session/session.ts only: call its verbs.",
       sharedStateAssign:
-        "Object.assign onto 'Utilities' may set its user or guest flag, which src/helper/session.ts sets only.",
-      credentials: 'The credential store is reached through src/helper/session.ts only.',
+        "Object.assign onto 'Utilities' may set its user or guest flag, which src/session/session.ts sets only.",
+      credentials: 'The credential store is reached through src/session/session.ts only.',
       signInKey:
-        "The stored sign-in's key '{{name}}' is read and written by src/helper/session.ts only.",
+        "The stored sign-in's key '{{name}}' is read and written by src/session/session.ts only.",
     },
   },
   create(context) {

@@ -4,27 +4,27 @@ import React, { type ReactElement, useReducer, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiUrl } from './helper/api_Url';
-import { navigationTheme } from './helper/app_theme';
-import { Application, type Locale, localeOf } from './helper/application';
-import { loadAppFonts } from './helper/fonts';
-import { AppLocalizationsDelegate } from './helper/localizations_delegate';
-import { LocaleContext, type LocaleState } from './helper/locolizations';
+import { ApiUrl } from '@/helper/api_Url';
+import { navigationTheme } from '@/helper/app_theme';
+import { Application, type Locale, localeOf } from '@/helper/application';
+import { loadAppFonts } from '@/helper/fonts';
+import { AppLocalizationsDelegate } from '@/helper/localizations_delegate';
+import { LocaleContext, type LocaleState } from '@/helper/locolizations';
+import { OverlayHost } from '@/helper/overlay_host';
+import { keepPlatformDirectionOff } from '@/helper/reading_direction';
+import { Utilities } from '@/helper/utilities';
 import {
   navigationRef,
   onNavigationStateChange,
   PageStack,
   setHomePage,
-} from './helper/navigation';
-import { OverlayHost } from './helper/overlay_host';
-import { keepPlatformDirectionOff } from './helper/reading_direction';
-import { askFirstSiteSettings, setStartUpLanguageStep } from './helper/start_up';
-import { Utilities } from './helper/utilities';
-import { SocialLogin } from './pages/auth/social_Login';
-import { androidModelName, iosMachineIdentifier } from './platform/device';
-import { GestureRoot } from './platform/gesture_root';
-import { lockPortraitUp } from './platform/orientation';
-import { Preferences, PrefKeys } from './platform/preferences';
+} from '@/navigation/navigation';
+import { SocialLogin } from '@/pages/auth/social_Login';
+import { androidModelName, iosMachineIdentifier } from '@/platform/device';
+import { GestureRoot } from '@/platform/gesture_root';
+import { lockPortraitUp } from '@/platform/orientation';
+import { Preferences, PrefKeys } from '@/platform/preferences';
+import { askFirstSiteSettings, setStartUpLanguageStep } from '@/requests/start_up';
 
 /** The app root's state: the language, the translation delegate and the one home screen. */
 export class MyAppState {

@@ -6,9 +6,9 @@
 // this table complete.
 module.exports = {
   'src/helper/extensions.tsx': ['src/helper/__tests__/extensions.test.tsx'],
-  'src/helper/panel_motion.tsx': ['src/helper/__tests__/panel_motion.test.tsx'],
-  'src/helper/navigation.tsx': ['src/helper/__tests__/navigation.test.tsx'],
-  'src/helper/profile_picture.tsx': ['src/pages/auth/__tests__/profile.test.tsx'],
+  'src/parts/panel_motion.tsx': ['src/parts/__tests__/panel_motion.test.tsx'],
+  'src/navigation/navigation.tsx': ['src/navigation/__tests__/navigation.test.tsx'],
+  'src/parts/profile_picture.tsx': ['src/pages/auth/__tests__/profile.test.tsx'],
   'src/helper/reading_direction.ts': ['src/helper/__tests__/reading_direction.test.ts'],
   'src/main.tsx': ['src/__tests__/main.test.tsx'],
   'src/pages/auth/pin_Code.tsx': ['src/pages/auth/__tests__/email_Verification.test.tsx'],

@@ -1,7 +1,6 @@
 // Every answer the demo back end gives to the app's reads, in both languages, must decode with
 // the app's own records: a fixture the app cannot read would make a screen show its no-data text
 // in the browser build and in the page tests, hiding what they are meant to show.
-import { readEnvelope } from '../../src/helper/envelope';
 import {
   MDAboutUs,
   MDBooks,
@@ -22,6 +21,7 @@ import { type Decode, decodeList, decodeRecord } from '../../src/model/decode';
 import { readCatalog } from '../../src/pages/TabBar/course_catalog';
 import type { Json } from '../../src/platform/json';
 import { jsonMember } from '../../src/platform/json';
+import { readEnvelope } from '../../src/requests/envelope';
 import { createDemoServer, type DemoServer } from '../demo-server';
 
 type Lang = 'en' | 'ar';

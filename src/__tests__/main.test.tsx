@@ -5,13 +5,13 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { type ComponentType } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { ApiUrl } from '../helper/api_Url';
-import { Application, localeOf } from '../helper/application';
-import { AppLocalizations, useLocalizations } from '../helper/locolizations';
-import { navigationRef, pushPage, stackDepth } from '../helper/navigation';
-import { Utilities } from '../helper/utilities';
 import { main, MyApp } from '../main';
-import { Preferences } from '../platform/preferences';
+import { ApiUrl } from '@/helper/api_Url';
+import { Application, localeOf } from '@/helper/application';
+import { AppLocalizations, useLocalizations } from '@/helper/locolizations';
+import { Utilities } from '@/helper/utilities';
+import { navigationRef, pushPage, stackDepth } from '@/navigation/navigation';
+import { Preferences } from '@/platform/preferences';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-device', () => ({ modelName: 'Pixel 8', modelId: 'iPhone14,2' }));

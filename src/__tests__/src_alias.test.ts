@@ -55,7 +55,7 @@ test.each([
   ],
   [
     'the page table from a helper, by @/',
-    "import { Gallery } from '@/helper/navigation_pages';\nexport const n = Gallery;\n",
+    "import { Gallery } from '@/pages/page_table';\nexport const n = Gallery;\n",
     [],
   ],
   [

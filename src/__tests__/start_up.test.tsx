@@ -15,14 +15,14 @@ import {
   waitForDialog,
   waitForMainScreen,
 } from '../../test/support/landing';
-import { resetFontsForTesting } from '../helper/fonts';
-import { AppLocalizations } from '../helper/locolizations';
 import { main, MyApp } from '../main';
-import { lockPortraitUp } from '../platform/orientation';
+import { resetFontsForTesting } from '@/helper/fonts';
+import { AppLocalizations } from '@/helper/locolizations';
+import { lockPortraitUp } from '@/platform/orientation';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
-jest.mock('../platform/orientation', () => ({ lockPortraitUp: jest.fn() }));
+jest.mock('@/platform/orientation', () => ({ lockPortraitUp: jest.fn() }));
 
 const server = demoBackEndForEachTest();
 

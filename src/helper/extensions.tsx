@@ -30,8 +30,8 @@ import { Fonts } from './fonts';
 import { AppLocalizations, LocaleContext, type TransKey } from './locolizations';
 import { showToast } from './toast';
 import { Utilities } from './utilities';
-import type { MDLang } from '../model/md_Lang';
-import { type ImageContentFit, PictureView, type PictureViewProps } from '../platform/picture';
+import type { MDLang } from '@/model/md_Lang';
+import { type ImageContentFit, PictureView, type PictureViewProps } from '@/platform/picture';
 
 /** A picture packed with the app (the value of `require` of an asset). */
 export type AssetImage = ImageRequireSource;

@@ -1,5 +1,5 @@
-import type { MDSettings } from '../model/md_settings';
-import type { MDUser } from '../model/md_User';
+import type { MDSettings } from '@/model/md_settings';
+import type { MDUser } from '@/model/md_User';
 
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;

@@ -11,7 +11,7 @@ import {
   LosslessNumber,
   PlainJson,
   toPlainJson,
-} from '../platform/json';
+} from '@/platform/json';
 
 /**
  * An integer id, held as the canonical decimal text of the JSON integer ("12", never "012" or

@@ -1,7 +1,7 @@
 import { fields } from './decode';
 import { MDBooks } from './md_Books';
 import { MDPage } from './md_Page';
-import { Json } from '../platform/json';
+import { Json } from '@/platform/json';
 
 /** The about page's blocks; each is null when its key is absent (a present null fails). */
 export class MDAboutUs {

@@ -1,7 +1,7 @@
 import { fields, Id, id, text } from './decode';
 import { MDCountry } from './md_Country';
 import { MDLang } from './md_Lang';
-import { Json } from '../platform/json';
+import { Json } from '@/platform/json';
 
 /** One book, with the countries where it is sold. */
 export class MDBooks {

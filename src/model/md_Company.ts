@@ -1,6 +1,6 @@
 import { fields, Id, id, integer, text } from './decode';
 import { MDLang } from './md_Lang';
-import { Json } from '../platform/json';
+import { Json } from '@/platform/json';
 
 /** One company, or one event (both have this shape). */
 export class MDCompany {

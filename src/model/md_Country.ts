@@ -1,7 +1,7 @@
 import { fields, Id, id, integer } from './decode';
 import { MDLang } from './md_Lang';
 import { MDPivot } from './md_Pivot';
-import { Json } from '../platform/json';
+import { Json } from '@/platform/json';
 
 /** A city in which a book is sold. */
 export class MDCity {

@@ -1,7 +1,7 @@
 import { anyValue, fields, Id, id, integer, text } from './decode';
 import { MDLang } from './md_Lang';
 import { MDPivot } from './md_Pivot';
-import { Json, PlainJson } from '../platform/json';
+import { Json, PlainJson } from '@/platform/json';
 
 /** One lesson video of a section, or one file of its resources. */
 export class MDTopicVideos {

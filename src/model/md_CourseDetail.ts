@@ -1,7 +1,7 @@
 import { fields, Id, id, integer, text } from './decode';
 import { MDAmount } from './md_Courses';
 import { MDLang } from './md_Lang';
-import { Json } from '../platform/json';
+import { Json } from '@/platform/json';
 
 /** One entry of a course's attendee list. */
 export class Attendees {

@@ -1,7 +1,7 @@
 import { anyValue, fields, Id, id, text } from './decode';
 import { MDLang } from './md_Lang';
 import { MDPivot } from './md_Pivot';
-import { Json, PlainJson } from '../platform/json';
+import { Json, PlainJson } from '@/platform/json';
 
 /** The price in one currency. No screen shows a price. */
 export class MDCurrency {

@@ -1,6 +1,6 @@
 import { fields, Id, id, integer, text } from './decode';
 import { MDLang } from './md_Lang';
-import { Json } from '../platform/json';
+import { Json } from '@/platform/json';
 
 /** One picture of the photo gallery or of the home and courses banners. */
 export class MDGallery {

@@ -1,5 +1,5 @@
 import { anyValue, fields } from './decode';
-import { Json, PlainJson } from '../platform/json';
+import { Json, PlainJson } from '@/platform/json';
 
 /** A text the back end sends in both languages, as {"en": ..., "ar": ...}. */
 export class MDLang {

@@ -1,7 +1,7 @@
 import { fields, Id, id, text } from './decode';
 import { MDLang } from './md_Lang';
 import { MDPivot } from './md_Pivot';
-import { Json } from '../platform/json';
+import { Json } from '@/platform/json';
 
 /** One course of the user's own list; the user's progress is in its pivot. */
 export class MDMyCourse {

@@ -1,6 +1,6 @@
 import { fields, Id, id, integer, text } from './decode';
 import { MDLang } from './md_Lang';
-import { Json } from '../platform/json';
+import { Json } from '@/platform/json';
 
 /**
  * One free-text page or one block of the about page. Each scalar is read only when its key is

@@ -1,5 +1,5 @@
 import { fields, integer, text } from './decode';
-import { Json } from '../platform/json';
+import { Json } from '@/platform/json';
 
 /** The pagination object of a paged list answer; every field as sent, null when absent or null. */
 export class MDPagination {

@@ -1,5 +1,5 @@
 import { fields, Id, id, integer, text } from './decode';
-import { Json } from '../platform/json';
+import { Json } from '@/platform/json';
 
 /** The back end's link record (a book and a country, a user and a course). */
 export class MDPivot {

@@ -1,6 +1,6 @@
 import { Fields, fields, Id, id, text } from './decode';
 import { MDLang } from './md_Lang';
-import { Json } from '../platform/json';
+import { Json } from '@/platform/json';
 
 /** One shop that sells a book. */
 export class MDStore {

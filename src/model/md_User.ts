@@ -1,5 +1,5 @@
 import { anyKept, boolean, fields, Id, id, integer, realZero, text } from './decode';
-import { doubleText, isJsonNumber, Json, jsonNumberText, jsonText } from '../platform/json';
+import { doubleText, isJsonNumber, Json, jsonNumberText, jsonText } from '@/platform/json';
 
 /** The signed-in user, as sign-in, registration, the e-mail code and the profile update send it. */
 export class MDUser {

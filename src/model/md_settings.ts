@@ -1,5 +1,5 @@
 import { fields, text } from './decode';
-import { Json } from '../platform/json';
+import { Json } from '@/platform/json';
 
 /** The site settings that the landing page loads at each start. Every text defaults to "". */
 export class MDSettings {

@@ -8,14 +8,14 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localeOf } from '../../src/helper/application';
 import { AppLocalizations, LocaleContext } from '../../src/helper/locolizations';
+import { OverlayHost } from '../../src/helper/overlay_host';
+import { Utilities } from '../../src/helper/utilities';
 import {
   navigationRef,
   onNavigationStateChange,
   PageStack,
   setHomePage,
-} from '../../src/helper/navigation';
-import { OverlayHost } from '../../src/helper/overlay_host';
-import { Utilities } from '../../src/helper/utilities';
+} from '../../src/navigation/navigation';
 
 /** A phone's frame and insets; a number is a width, 800 high without insets. */
 export type PhoneMetrics = number | Metrics;

@@ -7,9 +7,9 @@ import type { ReactElement } from 'react';
 
 import { demoBackEnd } from './common';
 import type { DemoServer } from '../../server/demo-server';
-import * as navigation from '../../src/helper/navigation';
 import { Utilities } from '../../src/helper/utilities';
 import { MDSettings } from '../../src/model/md_settings';
+import * as navigation from '../../src/navigation/navigation';
 import { settings } from '../../src/platform/build_settings';
 import { parseJson } from '../../src/platform/json';
 

@@ -11,10 +11,10 @@ import { StyleSheet } from 'react-native';
 import { createDemoServer, type DemoServer, type RecordedRequest } from '../../server/demo-server';
 import { ApiUrl } from '../../src/helper/api_Url';
 import { AppLocalizations } from '../../src/helper/locolizations';
-import { pushPage, stackDepth } from '../../src/helper/navigation';
-import * as pageTable from '../../src/helper/navigation_pages';
 import { closeAllDialogsForTesting } from '../../src/helper/overlay_host';
 import { Utilities } from '../../src/helper/utilities';
+import { pushPage, stackDepth } from '../../src/navigation/navigation';
+import * as pageTable from '../../src/pages/page_table';
 import { Preferences } from '../../src/platform/preferences';
 
 export { stackDepth };

@@ -6,10 +6,10 @@ import React, { type ReactElement } from 'react';
 import { demoBackEnd, resetInMemoryState } from './common';
 import type { DemoServer } from '../../server/demo-server';
 import { AppLocalizations } from '../../src/helper/locolizations';
-import { navigationRef, replacePage } from '../../src/helper/navigation';
 import { openDialogCount } from '../../src/helper/overlay_host';
 import { Utilities } from '../../src/helper/utilities';
 import { MyApp } from '../../src/main';
+import { navigationRef, replacePage } from '../../src/navigation/navigation';
 import { Helper } from '../../src/pages/auth/social_Login_helper';
 import { settings } from '../../src/platform/build_settings';
 

@@ -4,7 +4,6 @@ import { Platform, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { createDemoServer, type DemoServer } from '../../../server/demo-server';
-import { MDLang } from '../../model/md_Lang';
 import { localeOf } from '../application';
 import {
   backImage,
@@ -27,6 +26,7 @@ import {
 import { AppLocalizations } from '../locolizations';
 import { ImagePlaceholder } from '../placholder';
 import { Utilities } from '../utilities';
+import { MDLang } from '@/model/md_Lang';
 
 afterEach(() => {
   Utilities.language = 'ar';

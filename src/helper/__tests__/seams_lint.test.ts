@@ -58,10 +58,10 @@ describe('the HTTP client, I18nManager and the picture library', () => {
       'src/pages/menu/probe.ts',
       ['local/http-seam'],
     ],
-    ['the client from the sender', HTTP.replace('{{}}', '../'), 'src/helper/requests.ts', []],
+    ['the client from the sender', HTTP.replace('{{}}', '../'), 'src/requests/requests.ts', []],
     ['the client from a platform module', HTTP.replace('{{}}', './'), 'src/platform/probe.ts', []],
     ['I18nManager from a page', I18N, 'src/pages/auth/probe.tsx', ['no-restricted-imports']],
-    ['I18nManager from the sender', I18N, 'src/helper/requests.ts', ['no-restricted-imports']],
+    ['I18nManager from the sender', I18N, 'src/requests/requests.ts', ['no-restricted-imports']],
     [
       'I18nManager from a platform module',
       I18N,
@@ -135,16 +135,16 @@ describe('the layers', () => {
     [
       'a page from the page table',
       loading('../pages/menu/settings'),
-      'src/helper/navigation_pages.tsx',
+      'src/pages/page_table.tsx',
       [],
     ],
     [
       'a page from a page group of the table',
       importing('../pages/menu/settings'),
-      'src/helper/navigation_pages_main.ts',
+      'src/pages/main_pages.ts',
       [],
     ],
-    ['the page table from a helper', importing('./navigation_pages'), 'src/helper/probe.ts', []],
+    ['the page table from a helper', importing('../pages/page_table'), 'src/helper/probe.ts', []],
   ])('%s', async (_case, code, file, expected) => {
     expect(await problems(code, file)).toEqual(expected);
   });
@@ -312,7 +312,7 @@ describe('who is signed in', () => {
       "import { PrefKeys } from '../platform/preferences';\n" +
       'Utilities.user = null;\nUtilities.isGuest = false;\n' +
       'export const read = [readCredential, PrefKeys.islogin];\n';
-    expect(await problems(code, 'src/helper/session.ts')).toEqual([]);
+    expect(await problems(code, 'src/session/session.ts')).toEqual([]);
   });
 });
 

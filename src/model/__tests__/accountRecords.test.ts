@@ -4,12 +4,12 @@ import {
   FAILS,
   fixtureCollection,
 } from '../../../test/fixtures/records/support';
-import { LosslessNumber, parseJson } from '../../platform/json';
 import { MDLang } from '../md_Lang';
 import { MDMenu } from '../md_Menu';
 import { MDPagination } from '../md_Pagination';
 import { MDSettings } from '../md_settings';
 import { coordinateText, MDSocialUser, MDUser } from '../md_User';
+import { LosslessNumber, parseJson } from '@/platform/json';
 
 test.each<[string, unknown]>([
   ['null', { en: '', ar: '' }],

@@ -5,7 +5,6 @@ import {
   fixtureCollection,
   fixtureEnvelope,
 } from '../../../test/fixtures/records/support';
-import { parseJson } from '../../platform/json';
 import { decodeList } from '../decode';
 import { MDAboutUs } from '../md_AboutUs';
 import { MDBooks } from '../md_Books';
@@ -16,6 +15,7 @@ import { MDPage } from '../md_Page';
 import { MDPagination } from '../md_Pagination';
 import { MDStore } from '../md_Store';
 import { MDTestimonials, MDTestimonialVideo } from '../md_Testimonials';
+import { parseJson } from '@/platform/json';
 
 test.each<[string, unknown]>([
   ['{"id":3}', { id: '3', countries: [], book_text: null, mobile_image: '' }],

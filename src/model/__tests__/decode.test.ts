@@ -1,4 +1,3 @@
-import { parseJson } from '../../platform/json';
 import {
   boolean,
   DecodeError,
@@ -12,6 +11,7 @@ import {
 } from '../decode';
 import { MDLang } from '../md_Lang';
 import { MDPivot } from '../md_Pivot';
+import { parseJson } from '@/platform/json';
 
 const FAIL = Symbol('decode failure');
 

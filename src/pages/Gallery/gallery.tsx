@@ -5,28 +5,28 @@
 import React, { type ReactElement, useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ApiUrl } from '../../helper/api_Url';
+import { TavinRoskImages } from '../page_table';
+import { ApiUrl } from '@/helper/api_Url';
 import {
   CacheImage,
   colorImageBackground,
   palette,
   pictureLabel,
   stringEnAr,
-} from '../../helper/extensions';
-import { TabHeading } from '../../helper/media_tab';
-import { pushPage } from '../../helper/navigation';
-import { TavinRoskImages } from '../../helper/navigation_pages';
-import { PageState, usePageState } from '../../helper/page';
-import { ActionBar, PageFrame, StatusStrip } from '../../helper/page_frame';
-import { type ListRows, NO_ROWS, PagedRows } from '../../helper/paged_rows';
-import { PagedList, pagingScrollProps } from '../../helper/paging';
-import { ImagePlaceholder } from '../../helper/placholder';
-import type { RequestOwner } from '../../helper/requests';
-import { Utilities } from '../../helper/utilities';
-import { decodeList } from '../../model/decode';
-import { MDGallery } from '../../model/md_Gallery';
-import type { MDPagination } from '../../model/md_Pagination';
-import { rowGridStep } from '../../platform/row_grid';
+} from '@/helper/extensions';
+import { ImagePlaceholder } from '@/helper/placholder';
+import { Utilities } from '@/helper/utilities';
+import { type ListRows, NO_ROWS, PagedRows } from '@/lists/paged_rows';
+import { PagedList, pagingScrollProps } from '@/lists/paging';
+import { decodeList } from '@/model/decode';
+import { MDGallery } from '@/model/md_Gallery';
+import type { MDPagination } from '@/model/md_Pagination';
+import { pushPage } from '@/navigation/navigation';
+import { PageState, usePageState } from '@/navigation/page';
+import { TabHeading } from '@/parts/media_tab';
+import { ActionBar, PageFrame, StatusStrip } from '@/parts/page_frame';
+import { rowGridStep } from '@/platform/row_grid';
+import type { RequestOwner } from '@/requests/requests';
 
 // ---- display order and tile shapes ----
 

@@ -15,7 +15,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiUrl } from '../../helper/api_Url';
+import { FullSizeImage, VideoPlayerr } from '../page_table';
+import { ApiUrl } from '@/helper/api_Url';
 import {
   a11yLabel,
   type AssetImage,
@@ -34,22 +35,21 @@ import {
   startAlign,
   stringEnAr,
   useIsRtl,
-} from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import type { TransKey } from '../../helper/locolizations';
-import { popOrExit, pushPage } from '../../helper/navigation';
-import { FullSizeImage, VideoPlayerr } from '../../helper/navigation_pages';
-import { PageState, usePageState } from '../../helper/page';
-import { ACTION_BAR_HEIGHT } from '../../helper/page_frame';
-import { type ListRows, NO_ROWS, PagedRows } from '../../helper/paged_rows';
-import { PagedList, type PagingScrollProps, pagingScrollProps } from '../../helper/paging';
-import { ImagePlaceholder } from '../../helper/placholder';
-import { pictureAddress } from '../../helper/profile_picture';
-import { UserAvatar } from '../../helper/user_avatar';
-import { Utilities } from '../../helper/utilities';
-import { decodeList } from '../../model/decode';
-import { MDMyCourse } from '../../model/md_MyCourse';
-import type { MDPagination } from '../../model/md_Pagination';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import type { TransKey } from '@/helper/locolizations';
+import { ImagePlaceholder } from '@/helper/placholder';
+import { Utilities } from '@/helper/utilities';
+import { type ListRows, NO_ROWS, PagedRows } from '@/lists/paged_rows';
+import { PagedList, type PagingScrollProps, pagingScrollProps } from '@/lists/paging';
+import { decodeList } from '@/model/decode';
+import { MDMyCourse } from '@/model/md_MyCourse';
+import type { MDPagination } from '@/model/md_Pagination';
+import { popOrExit, pushPage } from '@/navigation/navigation';
+import { PageState, usePageState } from '@/navigation/page';
+import { ACTION_BAR_HEIGHT } from '@/parts/page_frame';
+import { pictureAddress } from '@/parts/profile_picture';
+import { UserAvatar } from '@/parts/user_avatar';
 
 /** The header's height below the status strip when it is fully open. */
 export const HEADER_OPEN_HEIGHT = 245;

@@ -10,11 +10,11 @@ import {
   type CourseLists,
   coursesPurchase,
 } from './course_catalog';
-import { pushPage } from '../../helper/navigation';
-import { CourseDetail, VideoPlayerr } from '../../helper/navigation_pages';
-import { type BuildContext, PageState } from '../../helper/page';
-import type { Id } from '../../model/decode';
-import type { MDCourses } from '../../model/md_Courses';
+import { CourseDetail, VideoPlayerr } from '../page_table';
+import type { Id } from '@/model/decode';
+import type { MDCourses } from '@/model/md_Courses';
+import { pushPage } from '@/navigation/navigation';
+import { type BuildContext, PageState } from '@/navigation/page';
 
 /** The width of the screen, which the catalogue cards are measured by. */
 export function useScreenWidth(): number {

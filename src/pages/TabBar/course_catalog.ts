@@ -1,12 +1,12 @@
 // The course catalogue that the home and courses tabs both show: one request for the whole
 // catalogue (no paging), the owned-course marks, and the lists it leaves in the tab's helper.
-import { ApiUrl } from '../../helper/api_Url';
-import type { Envelope } from '../../helper/envelope';
-import { type PageOwner, sendRequest } from '../../helper/requests';
-import { fields, type Id, idOf } from '../../model/decode';
-import { MDCompany } from '../../model/md_Company';
-import { MDCourses } from '../../model/md_Courses';
-import { MDGallery } from '../../model/md_Gallery';
+import { ApiUrl } from '@/helper/api_Url';
+import { fields, type Id, idOf } from '@/model/decode';
+import { MDCompany } from '@/model/md_Company';
+import { MDCourses } from '@/model/md_Courses';
+import { MDGallery } from '@/model/md_Gallery';
+import type { Envelope } from '@/requests/envelope';
+import { type PageOwner, sendRequest } from '@/requests/requests';
 
 /** The lists a tab keeps from the last successful catalogue answer; null before the first. */
 export interface CourseLists {

@@ -3,9 +3,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { oneLine, palette, startAlign, useIsRtl } from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import { DialogLayer, useDialogRoute } from '../../helper/overlay_host';
+import { oneLine, palette, startAlign, useIsRtl } from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import { DialogLayer, useDialogRoute } from '@/helper/overlay_host';
 
 export function ExitAlert({
   title,

@@ -9,18 +9,6 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import type { Helper } from './tab_Bar_Menu';
 import {
-  a11yLabel,
-  type AssetImage,
-  isEnglish,
-  oneLine,
-  palette,
-  Picture,
-  startAlign,
-} from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import type { TransKey } from '../../helper/locolizations';
-import { pushPage } from '../../helper/navigation';
-import {
   AboutUs,
   ContactUs,
   Gallery,
@@ -29,11 +17,23 @@ import {
   Settings,
   TavinCompanies,
   TavinEvents,
-} from '../../helper/navigation_pages';
-import type { BuildContext } from '../../helper/page';
-import { UserAvatar } from '../../helper/user_avatar';
-import { Utilities } from '../../helper/utilities';
-import { MDMenu } from '../../model/md_Menu';
+} from '../page_table';
+import {
+  a11yLabel,
+  type AssetImage,
+  isEnglish,
+  oneLine,
+  palette,
+  Picture,
+  startAlign,
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import type { TransKey } from '@/helper/locolizations';
+import { Utilities } from '@/helper/utilities';
+import { MDMenu } from '@/model/md_Menu';
+import { pushPage } from '@/navigation/navigation';
+import type { BuildContext } from '@/navigation/page';
+import { UserAvatar } from '@/parts/user_avatar';
 
 /** Opens and closes the side panel (the main screen's frame key). */
 export class DrawerHandle {

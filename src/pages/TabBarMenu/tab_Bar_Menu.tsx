@@ -16,7 +16,13 @@ import {
   menuEntries,
   SideDrawer,
 } from './side_drawer';
-import { ApiUrl } from '../../helper/api_Url';
+import { Profile, SocialLogin } from '../page_table';
+import { Books } from '../TabBar/Books/books';
+import { Courses } from '../TabBar/Courses/courses';
+import { Home } from '../TabBar/Home/home';
+import { Testimonials } from '../TabBar/Testimonials/testimonials';
+import { Videos } from '../TabBar/Videos/videos';
+import { ApiUrl } from '@/helper/api_Url';
 import {
   a11yLabel,
   type AssetImage,
@@ -26,24 +32,18 @@ import {
   Picture,
   ProgressHud,
   useIsRtl,
-} from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import type { TransKey } from '../../helper/locolizations';
-import { canPop, pushAndRemoveAll, pushPage } from '../../helper/navigation';
-import { Profile, SocialLogin } from '../../helper/navigation_pages';
-import { showDialog } from '../../helper/overlay_host';
-import { PageState, usePageState } from '../../helper/page';
-import { ACTION_BAR_HEIGHT, BottomStrip, StatusStrip } from '../../helper/page_frame';
-import { errorMessage, failureText, type Outcome, sendRequest } from '../../helper/requests';
-import { signOut } from '../../helper/session';
-import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
-import { Utilities } from '../../helper/utilities';
-import type { MDMenu } from '../../model/md_Menu';
-import { Books } from '../TabBar/Books/books';
-import { Courses } from '../TabBar/Courses/courses';
-import { Home } from '../TabBar/Home/home';
-import { Testimonials } from '../TabBar/Testimonials/testimonials';
-import { Videos } from '../TabBar/Videos/videos';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import type { TransKey } from '@/helper/locolizations';
+import { showDialog } from '@/helper/overlay_host';
+import { TwoConfirmationDialog } from '@/helper/two_confirmation_dialog';
+import { Utilities } from '@/helper/utilities';
+import type { MDMenu } from '@/model/md_Menu';
+import { canPop, pushAndRemoveAll, pushPage } from '@/navigation/navigation';
+import { PageState, usePageState } from '@/navigation/page';
+import { ACTION_BAR_HEIGHT, BottomStrip, StatusStrip } from '@/parts/page_frame';
+import { errorMessage, failureText, type Outcome, sendRequest } from '@/requests/requests';
+import { signOut } from '@/session/session';
 
 export const TAB_BAR_HEIGHT = 70;
 

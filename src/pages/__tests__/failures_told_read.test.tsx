@@ -16,10 +16,10 @@ import {
   Pages,
   TavinCompanyDetail,
   TavinEventDetail,
-} from '../../helper/navigation_pages';
-import { Utilities } from '../../helper/utilities';
+} from '../page_table';
 import { Courses } from '../TabBar/Courses/courses';
 import { Home } from '../TabBar/Home/home';
+import { Utilities } from '@/helper/utilities';
 
 const server = catalogBackEnd();
 const toasts = watchToastsOfEachTest();

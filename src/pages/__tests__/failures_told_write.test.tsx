@@ -24,9 +24,9 @@ import {
   LoginCreate,
   PinCodeVerificationScreen,
   ResetPassword,
-} from '../../helper/navigation_pages';
-import { Utilities } from '../../helper/utilities';
-import { MDSocialUser } from '../../model/md_User';
+} from '../page_table';
+import { Utilities } from '@/helper/utilities';
+import { MDSocialUser } from '@/model/md_User';
 
 const server = withDemoBackEnd();
 const toasts = watchToastsOfEachTest();

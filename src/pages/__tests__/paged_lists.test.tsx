@@ -10,12 +10,6 @@ import type { RecordedRequest } from '../../../server/demo-server';
 import { requestsTo } from '../../../test/support/common';
 import { lessonPlayerBackEnd } from '../../../test/support/lesson_player';
 import { openPage, overlayGone, tr } from '../../../test/support/profile';
-import { ApiUrl } from '../../helper/api_Url';
-import * as navigation from '../../helper/navigation';
-import { Utilities } from '../../helper/utilities';
-import { MDSettings } from '../../model/md_settings';
-import { settings } from '../../platform/build_settings';
-import { type Json, parseJson } from '../../platform/json';
 import { Gallery, GalleryState } from '../Gallery/gallery';
 import { TavinCompanies } from '../menu/company/tavin_Companies';
 import { TavinEvents } from '../menu/events/tavin_Events';
@@ -24,6 +18,12 @@ import { Books } from '../TabBar/Books/books';
 import { Testimonials } from '../TabBar/Testimonials/testimonials';
 import { Videos } from '../TabBar/Videos/videos';
 import { VideoPlayerr, VideoPlayerrState } from '../videoPlayer/video_Player';
+import { ApiUrl } from '@/helper/api_Url';
+import { Utilities } from '@/helper/utilities';
+import { MDSettings } from '@/model/md_settings';
+import * as navigation from '@/navigation/navigation';
+import { settings } from '@/platform/build_settings';
+import { type Json, parseJson } from '@/platform/json';
 
 const server = lessonPlayerBackEnd();
 beforeEach(() => {

@@ -3,26 +3,20 @@
 import React from 'react';
 import { Keyboard, ScrollView } from 'react-native';
 
+import { AccountActionBar, AccountFrame, EntryRow, FocusHolder, FormButton } from './account_frame';
 import {
   NewPasswordForm,
   NewPasswordPageState,
   passwordPageStyles as styles,
 } from './password_form';
-import {
-  AccountActionBar,
-  AccountFrame,
-  EntryRow,
-  FocusHolder,
-  FormButton,
-} from '../../helper/account_frame';
-import { sendAccountRequest } from '../../helper/account_requests';
-import { type Envelope } from '../../helper/envelope';
-import { showToastMsg } from '../../helper/extensions';
-import { popPage } from '../../helper/navigation';
-import { type BuildContext, usePageState } from '../../helper/page';
-import { requestOwner } from '../../helper/requests';
-import { storeChangedPassword, withFailedWrite } from '../../helper/session';
-import { checkChangePassword, validate } from '../../helper/validation';
+import { checkChangePassword, validate } from './validation';
+import { showToastMsg } from '@/helper/extensions';
+import { popPage } from '@/navigation/navigation';
+import { type BuildContext, usePageState } from '@/navigation/page';
+import { sendAccountRequest } from '@/requests/account_requests';
+import { type Envelope } from '@/requests/envelope';
+import { requestOwner } from '@/requests/requests';
+import { storeChangedPassword, withFailedWrite } from '@/session/session';
 
 /** Takes no arguments; its pop result is not used. */
 export type ChangePasswordProps = Record<string, never>;

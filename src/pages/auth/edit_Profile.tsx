@@ -11,10 +11,10 @@ import {
   EntryRow,
   FocusHolder,
   FormButton,
-} from '../../helper/account_frame';
-import { readUser, sendAccountRequest } from '../../helper/account_requests';
-import { ApiUrl } from '../../helper/api_Url';
-import type { Envelope } from '../../helper/envelope';
+} from './account_frame';
+import { FullSizeImage, ImageCropper, PlacePicker } from '../page_table';
+import { checkEditProfile, validate } from './validation';
+import { ApiUrl } from '@/helper/api_Url';
 import {
   colorCursor,
   oneLine,
@@ -26,22 +26,17 @@ import {
   textController,
   isEnglish,
   startAlign,
-} from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import type { TransKey } from '../../helper/locolizations';
-import { popPage, pushPage } from '../../helper/navigation';
-import { FullSizeImage, ImageCropper, PlacePicker } from '../../helper/navigation_pages';
-import { showDialog } from '../../helper/overlay_host';
-import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { pictureAddress, UserPicture } from '../../helper/profile_picture';
-import type { FormFields } from '../../helper/requests';
-import { requestOwner } from '../../helper/requests';
-import { refreshUser, withFailedWrite } from '../../helper/session';
-import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
-import { Utilities } from '../../helper/utilities';
-import { checkEditProfile, validate } from '../../helper/validation';
-import { tryDecode } from '../../model/decode';
-import { coordinateText, MDUser } from '../../model/md_User';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import type { TransKey } from '@/helper/locolizations';
+import { showDialog } from '@/helper/overlay_host';
+import { TwoConfirmationDialog } from '@/helper/two_confirmation_dialog';
+import { Utilities } from '@/helper/utilities';
+import { tryDecode } from '@/model/decode';
+import { coordinateText, MDUser } from '@/model/md_User';
+import { popPage, pushPage } from '@/navigation/navigation';
+import { type BuildContext, PageState, usePageState } from '@/navigation/page';
+import { pictureAddress, UserPicture } from '@/parts/profile_picture';
 import {
   cropImage,
   type CropPageOpener,
@@ -49,9 +44,14 @@ import {
   pickImage,
   type PictureSource,
   uploadFileOf,
-} from '../../platform/image_picker';
-import { jsonMember } from '../../platform/json';
-import type { ChosenPlace } from '../../platform/places';
+} from '@/platform/image_picker';
+import { jsonMember } from '@/platform/json';
+import type { ChosenPlace } from '@/platform/places';
+import { readUser, sendAccountRequest } from '@/requests/account_requests';
+import type { Envelope } from '@/requests/envelope';
+import { requestOwner } from '@/requests/requests';
+import type { FormFields } from '@/requests/requests';
+import { refreshUser, withFailedWrite } from '@/session/session';
 
 /** Takes no arguments; pops `true` after a successful update, else nothing. */
 export type EditProfileProps = Record<string, never>;

@@ -5,13 +5,13 @@ import React, { type ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 
 import { CodeHeading, CodePage, CodePageHelper, ResendCodeLink } from './pin_Code';
-import { readUser, sendAccountRequest } from '../../helper/account_requests';
-import { showToastMsg } from '../../helper/extensions';
-import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { requestOwner } from '../../helper/requests';
-import { completeSignIn, holdProvisionalUser } from '../../helper/session';
-import { Utilities } from '../../helper/utilities';
-import type { MDUser } from '../../model/md_User';
+import { showToastMsg } from '@/helper/extensions';
+import { Utilities } from '@/helper/utilities';
+import type { MDUser } from '@/model/md_User';
+import { type BuildContext, PageState, usePageState } from '@/navigation/page';
+import { readUser, sendAccountRequest } from '@/requests/account_requests';
+import { requestOwner } from '@/requests/requests';
+import { completeSignIn, holdProvisionalUser } from '@/session/session';
 
 export interface EmailVerificationProps {
   /**

@@ -3,23 +3,17 @@
 import React, { type ReactElement } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { AccountActionBar, AccountFrame, EntryRow, FocusHolder, FormButton } from './account_frame';
 import { usableCode } from './pin_Code';
-import {
-  AccountActionBar,
-  AccountFrame,
-  EntryRow,
-  FocusHolder,
-  FormButton,
-} from '../../helper/account_frame';
-import { sendAccountRequest } from '../../helper/account_requests';
-import { palette } from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import type { TransKey } from '../../helper/locolizations';
-import { popPage, pushPage } from '../../helper/navigation';
-import { PinCodeVerificationScreen } from '../../helper/navigation_pages';
-import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { requestOwner } from '../../helper/requests';
-import { checkForgotPassword, validate } from '../../helper/validation';
+import { PinCodeVerificationScreen } from '../page_table';
+import { checkForgotPassword, validate } from './validation';
+import { palette } from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import type { TransKey } from '@/helper/locolizations';
+import { popPage, pushPage } from '@/navigation/navigation';
+import { type BuildContext, PageState, usePageState } from '@/navigation/page';
+import { sendAccountRequest } from '@/requests/account_requests';
+import { requestOwner } from '@/requests/requests';
 
 /** Takes no arguments; its opener does not read its result. */
 export type ForgotPasswordProps = Record<string, never>;

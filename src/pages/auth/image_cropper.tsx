@@ -15,11 +15,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
-import { oneLine } from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import { useLocalizations } from '../../helper/locolizations';
-import { popPage } from '../../helper/navigation';
-import { CROP_FAILED, type CropOptions, cutPicture } from '../../platform/image_picker';
+import { oneLine } from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import { useLocalizations } from '@/helper/locolizations';
+import { popPage } from '@/navigation/navigation';
+import { CROP_FAILED, type CropOptions, cutPicture } from '@/platform/image_picker';
 
 export interface ImageCropperProps {
   path: string;

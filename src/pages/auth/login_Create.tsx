@@ -11,8 +11,9 @@ import {
   type EntryRowName,
   FocusHolder,
   FormButton,
-} from '../../helper/account_frame';
-import { readUser, sendAccountRequest } from '../../helper/account_requests';
+} from './account_frame';
+import { ForgotPassword, Pages } from '../page_table';
+import { checkLogin, checkSignUp, validate } from './validation';
 import {
   type AssetImage,
   myGradient,
@@ -23,26 +24,25 @@ import {
   showToastMsg,
   splitName,
   textController,
-} from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import type { TransKey } from '../../helper/locolizations';
-import { canPop, popPage, pushPage } from '../../helper/navigation';
-import { ForgotPassword, Pages } from '../../helper/navigation_pages';
-import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
-import { showDialog } from '../../helper/overlay_host';
-import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { along, clipped, SqueezedGradient, useMotionTo } from '../../helper/panel_motion';
-import { requestOwner } from '../../helper/requests';
-import type { FormFields } from '../../helper/requests';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import type { TransKey } from '@/helper/locolizations';
+import { OneConfirmationDialog } from '@/helper/one_confirmation_dialog';
+import { showDialog } from '@/helper/overlay_host';
+import { Utilities } from '@/helper/utilities';
+import type { MDSocialUser, MDUser } from '@/model/md_User';
+import { canPop, popPage, pushPage } from '@/navigation/navigation';
+import { type BuildContext, PageState, usePageState } from '@/navigation/page';
+import { along, clipped, SqueezedGradient, useMotionTo } from '@/parts/panel_motion';
+import { readUser, sendAccountRequest } from '@/requests/account_requests';
+import { requestOwner } from '@/requests/requests';
+import type { FormFields } from '@/requests/requests';
 import {
   completeSignIn,
   type SignIn,
   type SignInOutcome,
   withFailedWrite,
-} from '../../helper/session';
-import { Utilities } from '../../helper/utilities';
-import { checkLogin, checkSignUp, validate } from '../../helper/validation';
-import type { MDSocialUser, MDUser } from '../../model/md_User';
+} from '@/session/session';
 
 export interface LoginCreateProps {
   /** true: opens on the sign-in form, and the back arrow leaves the page from there. */

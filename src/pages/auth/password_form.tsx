@@ -3,11 +3,11 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EntryRow, FocusHolder } from '../../helper/account_frame';
-import { palette } from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import type { TransKey } from '../../helper/locolizations';
-import { type BuildContext, PageState } from '../../helper/page';
+import { EntryRow, FocusHolder } from './account_frame';
+import { palette } from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import type { TransKey } from '@/helper/locolizations';
+import { type BuildContext, PageState } from '@/navigation/page';
 
 /** The part of a password page's `Helper` that holds the new password and its confirmation. */
 export abstract class NewPasswordForm {

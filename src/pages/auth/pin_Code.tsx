@@ -14,20 +14,20 @@ import {
 } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { AccountActionBar, AccountFrame } from '../../helper/account_frame';
-import { sendAccountRequest } from '../../helper/account_requests';
-import type { Envelope } from '../../helper/envelope';
-import { palette, showToastMsg } from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import { useLocalizations, type TransKey } from '../../helper/locolizations';
-import { popPage, pushPage } from '../../helper/navigation';
-import { ResetPassword } from '../../helper/navigation_pages';
-import { showDialog } from '../../helper/overlay_host';
-import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { requestOwner } from '../../helper/requests';
-import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
-import { readClipboardText } from '../../platform/clipboard';
-import { isJsonNumber, type Json, jsonMember, jsonNumberText } from '../../platform/json';
+import { AccountActionBar, AccountFrame } from './account_frame';
+import { ResetPassword } from '../page_table';
+import { palette, showToastMsg } from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import { useLocalizations, type TransKey } from '@/helper/locolizations';
+import { showDialog } from '@/helper/overlay_host';
+import { TwoConfirmationDialog } from '@/helper/two_confirmation_dialog';
+import { popPage, pushPage } from '@/navigation/navigation';
+import { type BuildContext, PageState, usePageState } from '@/navigation/page';
+import { readClipboardText } from '@/platform/clipboard';
+import { isJsonNumber, type Json, jsonMember, jsonNumberText } from '@/platform/json';
+import { sendAccountRequest } from '@/requests/account_requests';
+import type { Envelope } from '@/requests/envelope';
+import { requestOwner } from '@/requests/requests';
 
 /** The codes the back end sends by e-mail have four digits. */
 export const CODE_LENGTH = 4;

@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { FormButton } from '../../helper/account_frame';
+import { FormButton } from './account_frame';
 import {
   a11yLabel,
   colorCursor,
@@ -26,14 +26,14 @@ import {
   showToastMsg,
   startAlign,
   useIsRtl,
-} from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import type { TransKey } from '../../helper/locolizations';
-import { popPage } from '../../helper/navigation';
-import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { PageFrame } from '../../helper/page_frame';
-import { Utilities } from '../../helper/utilities';
-import { type MapSpot, PlaceMap } from '../../platform/map_view';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import type { TransKey } from '@/helper/locolizations';
+import { Utilities } from '@/helper/utilities';
+import { popPage } from '@/navigation/navigation';
+import { type BuildContext, PageState, usePageState } from '@/navigation/page';
+import { PageFrame } from '@/parts/page_frame';
+import { type MapSpot, PlaceMap } from '@/platform/map_view';
 import {
   autocomplete,
   type ChosenPlace,
@@ -41,7 +41,7 @@ import {
   placeAt,
   placeDetails,
   type PlacePrediction,
-} from '../../platform/places';
+} from '@/platform/places';
 
 export interface PlacePickerProps {
   /** The map web services key. */

@@ -3,7 +3,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccountFrame } from '../../helper/account_frame';
+import { AccountFrame } from './account_frame';
+import { EditProfile, FullSizeImage } from '../page_table';
 import {
   colorCursor,
   colorGrey2,
@@ -12,15 +13,14 @@ import {
   useIsRtl,
   Picture,
   pictureLabel,
-} from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import type { TransKey } from '../../helper/locolizations';
-import { pushPage } from '../../helper/navigation';
-import { EditProfile, FullSizeImage } from '../../helper/navigation_pages';
-import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { ActionBar } from '../../helper/page_frame';
-import { pictureAddress, UserPicture } from '../../helper/profile_picture';
-import { Utilities } from '../../helper/utilities';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import type { TransKey } from '@/helper/locolizations';
+import { Utilities } from '@/helper/utilities';
+import { pushPage } from '@/navigation/navigation';
+import { type BuildContext, PageState, usePageState } from '@/navigation/page';
+import { ActionBar } from '@/parts/page_frame';
+import { pictureAddress, UserPicture } from '@/parts/profile_picture';
 
 /** Takes no arguments; it closes without a value. */
 export type ProfileProps = Record<string, never>;

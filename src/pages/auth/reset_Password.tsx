@@ -3,17 +3,17 @@
 import React, { type ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
+import { AccountActionBar, AccountFrame, FormButton } from './account_frame';
 import {
   NewPasswordForm,
   NewPasswordPageState,
   passwordPageStyles as styles,
 } from './password_form';
-import { AccountActionBar, AccountFrame, FormButton } from '../../helper/account_frame';
-import { sendAccountRequest } from '../../helper/account_requests';
-import { canPop, exitApp, popPage } from '../../helper/navigation';
-import { type BuildContext, usePageState } from '../../helper/page';
-import { requestOwner } from '../../helper/requests';
-import { checkResetPassword, validate } from '../../helper/validation';
+import { checkResetPassword, validate } from './validation';
+import { canPop, exitApp, popPage } from '@/navigation/navigation';
+import { type BuildContext, usePageState } from '@/navigation/page';
+import { sendAccountRequest } from '@/requests/account_requests';
+import { requestOwner } from '@/requests/requests';
 
 export interface ResetPasswordProps {
   /** The account's address, as the reset-code page holds it. */

@@ -3,14 +3,8 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Helper } from './social_Login_helper';
-import {
-  type AssetImage,
-  myGradient,
-  palette,
-  ProgressHud,
-  Picture,
-} from '../../helper/extensions';
-import { PageState, usePageState } from '../../helper/page';
+import { type AssetImage, myGradient, palette, ProgressHud, Picture } from '@/helper/extensions';
+import { PageState, usePageState } from '@/navigation/page';
 import {
   along,
   clipped,
@@ -19,7 +13,7 @@ import {
   RevealFromBottom,
   SqueezedGradient,
   useMotionTo,
-} from '../../helper/panel_motion';
+} from '@/parts/panel_motion';
 
 export { Helper } from './social_Login_helper';
 

@@ -3,10 +3,10 @@
 import React, { type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AccountActionBar } from '../../helper/account_frame';
-import { readUser } from '../../helper/account_requests';
-import { ApiUrl } from '../../helper/api_Url';
-import { Application, localeOf } from '../../helper/application';
+import { AccountActionBar } from './account_frame';
+import { LoginCreate } from '../page_table';
+import { ApiUrl } from '@/helper/api_Url';
+import { Application, localeOf } from '@/helper/application';
 import {
   a11yLabel,
   type AssetImage,
@@ -16,14 +16,23 @@ import {
   Picture,
   showToastMsg,
   startAlign,
-} from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import type { TransKey } from '../../helper/locolizations';
-import { canPop, popPage, pushPage } from '../../helper/navigation';
-import { LoginCreate } from '../../helper/navigation_pages';
-import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
-import { showDialog } from '../../helper/overlay_host';
-import type { BuildContext } from '../../helper/page';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import type { TransKey } from '@/helper/locolizations';
+import { OneConfirmationDialog } from '@/helper/one_confirmation_dialog';
+import { showDialog } from '@/helper/overlay_host';
+import { TwoConfirmationDialog } from '@/helper/two_confirmation_dialog';
+import { Utilities } from '@/helper/utilities';
+import { MDSettings } from '@/model/md_settings';
+import { MDSocialUser, type MDUser } from '@/model/md_User';
+import { canPop, popPage, pushPage } from '@/navigation/navigation';
+import type { BuildContext } from '@/navigation/page';
+import { type PackageInfo, packageInfo, storePlatform } from '@/platform/app_info';
+import { AppleSignInButton, isAppleSignInAvailable, signInWithApple } from '@/platform/apple_auth';
+import { facebookLogIn } from '@/platform/facebook_auth';
+import { fetchFacebookProfile } from '@/platform/facebook_profile';
+import { openStorePage } from '@/platform/store';
+import { readUser } from '@/requests/account_requests';
 import {
   type FormFields,
   type Outcome,
@@ -31,7 +40,13 @@ import {
   type RequestOwner,
   type RequestSpec,
   sendRequest,
-} from '../../helper/requests';
+} from '@/requests/requests';
+import {
+  sendStartUpRequest,
+  siteSettingsRequest,
+  startUpLanguageApplied,
+  takeFirstSiteSettings,
+} from '@/requests/start_up';
 import {
   completeSignIn,
   enterAsGuest,
@@ -40,26 +55,7 @@ import {
   type SignIn,
   type SocialIdentity,
   type StoredSignIn,
-} from '../../helper/session';
-import {
-  sendStartUpRequest,
-  siteSettingsRequest,
-  startUpLanguageApplied,
-  takeFirstSiteSettings,
-} from '../../helper/start_up';
-import { TwoConfirmationDialog } from '../../helper/two_confirmation_dialog';
-import { Utilities } from '../../helper/utilities';
-import { MDSettings } from '../../model/md_settings';
-import { MDSocialUser, type MDUser } from '../../model/md_User';
-import { type PackageInfo, packageInfo, storePlatform } from '../../platform/app_info';
-import {
-  AppleSignInButton,
-  isAppleSignInAvailable,
-  signInWithApple,
-} from '../../platform/apple_auth';
-import { facebookLogIn } from '../../platform/facebook_auth';
-import { fetchFacebookProfile } from '../../platform/facebook_profile';
-import { openStorePage } from '../../platform/store';
+} from '@/session/session';
 
 const images = {
   logo: require('../../../assets/images/logo_navigation.png') as AssetImage,

@@ -27,12 +27,12 @@ import {
   isEnglish,
   useIsRtl,
   Picture,
-} from '../../helper/extensions';
-import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { ActionBar, PageFrame, StatusStrip } from '../../helper/page_frame';
-import { pictureAddress } from '../../helper/profile_picture';
-import { Utilities } from '../../helper/utilities';
-import type { MDGallery } from '../../model/md_Gallery';
+} from '@/helper/extensions';
+import { Utilities } from '@/helper/utilities';
+import type { MDGallery } from '@/model/md_Gallery';
+import { type BuildContext, PageState, usePageState } from '@/navigation/page';
+import { ActionBar, PageFrame, StatusStrip } from '@/parts/page_frame';
+import { pictureAddress } from '@/parts/profile_picture';
 
 export interface TavinRoskImagesProps {
   /** The opener's own list (not a copy): one page per entry. */

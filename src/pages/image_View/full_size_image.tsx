@@ -5,9 +5,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ZoomablePicture } from './zoomable_picture';
-import { colorGrey2 } from '../../helper/extensions';
-import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { PageFrame } from '../../helper/page_frame';
+import { colorGrey2 } from '@/helper/extensions';
+import { type BuildContext, PageState, usePageState } from '@/navigation/page';
+import { PageFrame } from '@/parts/page_frame';
 
 export { zoomFit } from './zoomable_picture';
 

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import { type AssetImage, isEnglish, palette, Picture } from '../../helper/extensions';
-import type { ImageLoadEventData } from '../../platform/picture';
+import { type AssetImage, isEnglish, palette, Picture } from '@/helper/extensions';
+import type { ImageLoadEventData } from '@/platform/picture';
 
 interface Size {
   width: number;

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HtmlContent, type HtmlStyles } from './html_content';
 import { ContentPageState, MenuPage, useMenuPageState } from './menu_page';
 import { apiPageBySlug } from './slug_requests';
-import { ApiUrl } from '../../helper/api_Url';
+import { ApiUrl } from '@/helper/api_Url';
 import {
   CacheImage,
   colorBackgrounImage,
@@ -15,14 +15,14 @@ import {
   palette,
   startAlign,
   stringEnAr,
-} from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import type { TransKey } from '../../helper/locolizations';
-import type { BuildContext } from '../../helper/page';
-import { buildActionBar } from '../../helper/page_frame';
-import { ImagePlaceholder } from '../../helper/placholder';
-import { Utilities } from '../../helper/utilities';
-import { MDAboutUs } from '../../model/md_AboutUs';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import type { TransKey } from '@/helper/locolizations';
+import { ImagePlaceholder } from '@/helper/placholder';
+import { Utilities } from '@/helper/utilities';
+import { MDAboutUs } from '@/model/md_AboutUs';
+import type { BuildContext } from '@/navigation/page';
+import { buildActionBar } from '@/parts/page_frame';
 
 const TEXT_INSET = 15;
 /** The picture frame's shape, width to height. */

@@ -15,15 +15,15 @@ import {
   myGradientWhite,
   palette,
   stringEnAr,
-} from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import { useLocalizations } from '../../helper/locolizations';
-import { NoDataText, PageFrame } from '../../helper/page_frame';
-import { type ListRows, PagedRows } from '../../helper/paged_rows';
-import { PagedList } from '../../helper/paging';
-import type { MDCompany } from '../../model/md_Company';
-import type { MDPagination } from '../../model/md_Pagination';
-import type { Json } from '../../platform/json';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import { useLocalizations } from '@/helper/locolizations';
+import { type ListRows, PagedRows } from '@/lists/paged_rows';
+import { PagedList } from '@/lists/paging';
+import type { MDCompany } from '@/model/md_Company';
+import type { MDPagination } from '@/model/md_Pagination';
+import { NoDataText, PageFrame } from '@/parts/page_frame';
+import type { Json } from '@/platform/json';
 
 /** Reads the records of one page out of a successful answer's `collection`. */
 export type ReadRecords = (collection: Json | undefined) => MDCompany[];

@@ -4,13 +4,13 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MenuPage } from './menu_page';
-import { launchPhone, launchWhatsapp } from '../../helper/contact_links';
-import { type AssetImage, colorCursor, palette, Picture } from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import type { TransKey } from '../../helper/locolizations';
-import { type BuildContext, PageState, usePageState } from '../../helper/page';
-import { buildActionBar } from '../../helper/page_frame';
-import { Utilities } from '../../helper/utilities';
+import { type AssetImage, colorCursor, palette, Picture } from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import type { TransKey } from '@/helper/locolizations';
+import { Utilities } from '@/helper/utilities';
+import { type BuildContext, PageState, usePageState } from '@/navigation/page';
+import { launchPhone, launchWhatsapp } from '@/parts/contact_links';
+import { buildActionBar } from '@/parts/page_frame';
 
 const callPicture: AssetImage = require('../../../assets/images/call.png');
 const whatsappPicture: AssetImage = require('../../../assets/images/whatsapp.png');

@@ -5,10 +5,10 @@ import type { MixedStyleDeclaration, MixedStyleRecord, RenderHTMLProps } from '@
 import React, { useMemo } from 'react';
 import { type StyleProp, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { ApiUrl } from '../../helper/api_Url';
-import { useIsRtl } from '../../helper/extensions';
-import { fontFiles } from '../../helper/fonts';
-import { launchUrl } from '../../platform/url_launcher';
+import { ApiUrl } from '@/helper/api_Url';
+import { useIsRtl } from '@/helper/extensions';
+import { fontFiles } from '@/helper/fonts';
+import { launchUrl } from '@/platform/url_launcher';
 
 // The renderer itself, without the package's index: the index also bundles an HTML serialiser
 // with its character-entity tables, which nothing here uses.

@@ -12,9 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette, scrollRegion } from '../../helper/extensions';
-import { PageState, usePageState } from '../../helper/page';
-import { PageFrame } from '../../helper/page_frame';
+import { palette, scrollRegion } from '@/helper/extensions';
+import { PageState, usePageState } from '@/navigation/page';
+import { PageFrame } from '@/parts/page_frame';
 
 /** A page state whose first set-up (`initState`) runs once, when the page is first on screen. */
 export abstract class MenuPageState extends PageState {

@@ -15,11 +15,11 @@ import {
   stringEnAr,
   useIsRtl,
   Picture,
-} from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import type { BuildContext } from '../../helper/page';
-import { StatusStrip } from '../../helper/page_frame';
-import { MDPage } from '../../model/md_Page';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import { MDPage } from '@/model/md_Page';
+import type { BuildContext } from '@/navigation/page';
+import { StatusStrip } from '@/parts/page_frame';
 
 export interface PagesProps {
   /** The slug of the back-end page, from the site settings. */

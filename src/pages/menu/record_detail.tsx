@@ -6,12 +6,12 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiUrl } from '../../helper/api_Url';
-import { CacheImage, palette, startAlign, stringEnAr, useIsRtl } from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import { ImagePlaceholder } from '../../helper/placholder';
-import { Utilities } from '../../helper/utilities';
-import type { MDCompany } from '../../model/md_Company';
+import { ApiUrl } from '@/helper/api_Url';
+import { CacheImage, palette, startAlign, stringEnAr, useIsRtl } from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import { ImagePlaceholder } from '@/helper/placholder';
+import { Utilities } from '@/helper/utilities';
+import type { MDCompany } from '@/model/md_Company';
 
 /**
  * A record's picture at full width in the shape `width`:`height`: the thumbnail of that size

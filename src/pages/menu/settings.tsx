@@ -4,15 +4,15 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MenuPage, MenuPageState, useMenuPageState } from './menu_page';
-import { colorCursor, oneLine, palette, startAlign, useIsRtl } from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import type { TransKey } from '../../helper/locolizations';
-import { pushPage } from '../../helper/navigation';
-import { ChangePassword, SocialLogin } from '../../helper/navigation_pages';
-import type { BuildContext } from '../../helper/page';
-import { buildActionBar } from '../../helper/page_frame';
-import { isSocialSignIn } from '../../helper/session';
-import { Utilities } from '../../helper/utilities';
+import { ChangePassword, SocialLogin } from '../page_table';
+import { colorCursor, oneLine, palette, startAlign, useIsRtl } from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import type { TransKey } from '@/helper/locolizations';
+import { Utilities } from '@/helper/utilities';
+import { pushPage } from '@/navigation/navigation';
+import type { BuildContext } from '@/navigation/page';
+import { buildActionBar } from '@/parts/page_frame';
+import { isSocialSignIn } from '@/session/session';
 
 class Helper {
   /** Whether the stored "issociallogin" was read as true (a Facebook or Apple sign-in). */

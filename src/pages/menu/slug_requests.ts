@@ -1,12 +1,12 @@
 // The requests of the side-menu pages that ask for one record by its slug: a content page of the
 // site ("pages?slug="), and a company or an event (their endpoint followed by the slug). Each
 // leaves with "Accept" alone, while the page's overlay is already shown, and returns at once.
-import { ApiUrl } from '../../helper/api_Url';
-import type { BuildContext } from '../../helper/page';
-import { type PageOwner, recordPath, type RequestOwner, sendRequest } from '../../helper/requests';
-import { decodeRecord } from '../../model/decode';
-import { MDCompany } from '../../model/md_Company';
-import type { Json } from '../../platform/json';
+import { ApiUrl } from '@/helper/api_Url';
+import { decodeRecord } from '@/model/decode';
+import { MDCompany } from '@/model/md_Company';
+import type { BuildContext } from '@/navigation/page';
+import type { Json } from '@/platform/json';
+import { type PageOwner, recordPath, type RequestOwner, sendRequest } from '@/requests/requests';
 
 /** What a content page's `Helper` hands to its request: its context and its two callbacks. */
 export interface ContentPageHelper {

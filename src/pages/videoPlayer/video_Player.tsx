@@ -9,30 +9,30 @@ import { StyleSheet, View } from 'react-native';
 
 import { FullScreenCover, PlayerArea } from './video_Player_area';
 import { ContentBar, DetailBlock, TopicEntry } from './video_Player_topics';
-import { ApiUrl } from '../../helper/api_Url';
-import { DetailDialog } from '../../helper/detail_Alert';
+import { ApiUrl } from '@/helper/api_Url';
+import { DetailDialog } from '@/helper/detail_Alert';
 import {
   hiddenFromScreenReaders,
   palette,
   ProgressHud,
   showToastMsg,
   stringEnAr,
-} from '../../helper/extensions';
-import type { TransKey } from '../../helper/locolizations';
-import { popOrExit } from '../../helper/navigation';
-import { OneConfirmationDialog } from '../../helper/one_confirmation_dialog';
-import { showDialog } from '../../helper/overlay_host';
-import { PageState, usePageState } from '../../helper/page';
-import { ActionBar, BottomStrip, StatusStrip } from '../../helper/page_frame';
-import { type ListRows, NO_ROWS, PagedRows } from '../../helper/paged_rows';
-import { PagedList, pagingScrollProps } from '../../helper/paging';
-import { recordPath, type RequestOwner, sendRequest } from '../../helper/requests';
-import { Utilities } from '../../helper/utilities_dates';
-import { MDCourse, type MDCourseTopics, type MDTopicVideos } from '../../model/md_Course';
-import type { MDPagination } from '../../model/md_Pagination';
-import { settings } from '../../platform/build_settings';
-import { isLaunchable, launchUrl } from '../../platform/url_launcher';
-import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '../../platform/video_player';
+} from '@/helper/extensions';
+import type { TransKey } from '@/helper/locolizations';
+import { OneConfirmationDialog } from '@/helper/one_confirmation_dialog';
+import { showDialog } from '@/helper/overlay_host';
+import { Utilities } from '@/helper/utilities_dates';
+import { type ListRows, NO_ROWS, PagedRows } from '@/lists/paged_rows';
+import { PagedList, pagingScrollProps } from '@/lists/paging';
+import { MDCourse, type MDCourseTopics, type MDTopicVideos } from '@/model/md_Course';
+import type { MDPagination } from '@/model/md_Pagination';
+import { popOrExit } from '@/navigation/navigation';
+import { PageState, usePageState } from '@/navigation/page';
+import { ActionBar, BottomStrip, StatusStrip } from '@/parts/page_frame';
+import { settings } from '@/platform/build_settings';
+import { isLaunchable, launchUrl } from '@/platform/url_launcher';
+import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '@/platform/video_player';
+import { recordPath, type RequestOwner, sendRequest } from '@/requests/requests';
 
 /** The lesson tick's period: one second. */
 export const TICK_MS = 1000;

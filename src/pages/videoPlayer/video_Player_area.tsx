@@ -14,17 +14,10 @@ import {
   View,
 } from 'react-native';
 
-import {
-  type AssetImage,
-  palette,
-  time,
-  Picture,
-  a11yLabel,
-  useIsRtl,
-} from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import { panelTiming } from '../../helper/panel_motion';
-import { type NetworkVideoPlayer, VideoSurface } from '../../platform/video_player';
+import { type AssetImage, palette, time, Picture, a11yLabel, useIsRtl } from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import { panelTiming } from '@/parts/panel_motion';
+import { type NetworkVideoPlayer, VideoSurface } from '@/platform/video_player';
 
 /** Width over height of the player area. */
 export const AREA_ASPECT = 1.5;

@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { ApiUrl } from '../../helper/api_Url';
+import { ApiUrl } from '@/helper/api_Url';
 import {
   type AssetImage,
   CacheImage,
@@ -26,13 +26,13 @@ import {
   stringEnAr,
   time,
   useIsRtl,
-} from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import { useLocalizations, type TransKey } from '../../helper/locolizations';
-import { ImagePlaceholder } from '../../helper/placholder';
-import { Utilities } from '../../helper/utilities_dates';
-import type { MDCourseTopics, MDTopicVideos } from '../../model/md_Course';
-import type { PlainJson } from '../../platform/json';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import { useLocalizations, type TransKey } from '@/helper/locolizations';
+import { ImagePlaceholder } from '@/helper/placholder';
+import { Utilities } from '@/helper/utilities_dates';
+import type { MDCourseTopics, MDTopicVideos } from '@/model/md_Course';
+import type { PlainJson } from '@/platform/json';
 
 const cross: AssetImage = require('../../../assets/images/cross.png');
 const dropDown: AssetImage = require('../../../assets/images/drop_down.png');

@@ -6,12 +6,12 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../helper/extensions';
-import { Fonts } from '../../helper/fonts';
-import { PageState, usePageState } from '../../helper/page';
-import { ActionBar, PageFrame } from '../../helper/page_frame';
-import { settings } from '../../platform/build_settings';
-import { EmbedWebView, type WebViewController } from '../../platform/web_view';
+import { palette } from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import { PageState, usePageState } from '@/navigation/page';
+import { ActionBar, PageFrame } from '@/parts/page_frame';
+import { settings } from '@/platform/build_settings';
+import { EmbedWebView, type WebViewController } from '@/platform/web_view';
 
 export const PLAYER_HEIGHT = 300;
 

@@ -5,8 +5,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { Image } from 'react-native';
 
-import { localeOf } from '../../helper/application';
-import { AppLocalizations } from '../../helper/locolizations';
 import {
   CROP_FAILED,
   cropImage,
@@ -15,6 +13,8 @@ import {
   pictureSize,
   uploadFileOf,
 } from '../image_picker';
+import { localeOf } from '@/helper/application';
+import { AppLocalizations } from '@/helper/locolizations';
 
 jest.unmock('../image_picker');
 

@@ -13,11 +13,11 @@ import {
   watchToastsOfEachTest,
   withDemoBackEnd,
 } from '../../../../test/support/profile';
-import { ApiUrl } from '../../../helper/api_Url';
-import * as navigation from '../../../helper/navigation';
-import { VideoPlayerr } from '../../../helper/navigation_pages';
-import { Utilities } from '../../../helper/utilities';
+import { VideoPlayerr } from '../../page_table';
 import { HEADER_OPEN_HEIGHT, MyCourses } from '../my_Courses';
+import { ApiUrl } from '@/helper/api_Url';
+import { Utilities } from '@/helper/utilities';
+import * as navigation from '@/navigation/navigation';
 
 const server = withDemoBackEnd();
 const toasts = watchToastsOfEachTest();

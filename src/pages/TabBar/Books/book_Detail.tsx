@@ -13,7 +13,8 @@ import {
 
 import { markerId, ShopSection, type ShopSectionHost, shopCoordinates } from './book_map_list';
 import { PopupMenuButton, type PopupMenuEntry } from './popup_menu';
-import { ApiUrl } from '../../../helper/api_Url';
+import { FullSizeImage } from '../../page_table';
+import { ApiUrl } from '@/helper/api_Url';
 import {
   CacheImage,
   colorGold,
@@ -25,22 +26,21 @@ import {
   startAlign,
   stringEnAr,
   useIsRtl,
-} from '../../../helper/extensions';
-import { Fonts } from '../../../helper/fonts';
-import type { TransKey } from '../../../helper/locolizations';
-import { pushPage } from '../../../helper/navigation';
-import { FullSizeImage } from '../../../helper/navigation_pages';
-import { PageState, usePageState } from '../../../helper/page';
-import { PageFrame } from '../../../helper/page_frame';
-import { ImagePlaceholder } from '../../../helper/placholder';
-import { pictureAddress } from '../../../helper/profile_picture';
-import { recordPath, recordSegment, sendRequest } from '../../../helper/requests';
-import { Utilities } from '../../../helper/utilities';
-import { decodeList, decodeRecord } from '../../../model/decode';
-import { MDBooks } from '../../../model/md_Books';
-import { MDCity, MDCountry } from '../../../model/md_Country';
-import { MDStore } from '../../../model/md_Store';
-import { loadMapBitmap, type ShopMarker } from '../../../platform/map_view';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import type { TransKey } from '@/helper/locolizations';
+import { ImagePlaceholder } from '@/helper/placholder';
+import { Utilities } from '@/helper/utilities';
+import { decodeList, decodeRecord } from '@/model/decode';
+import { MDBooks } from '@/model/md_Books';
+import { MDCity, MDCountry } from '@/model/md_Country';
+import { MDStore } from '@/model/md_Store';
+import { pushPage } from '@/navigation/navigation';
+import { PageState, usePageState } from '@/navigation/page';
+import { PageFrame } from '@/parts/page_frame';
+import { pictureAddress } from '@/parts/profile_picture';
+import { loadMapBitmap, type ShopMarker } from '@/platform/map_view';
+import { recordPath, recordSegment, sendRequest } from '@/requests/requests';
 
 const dropDown: ImageRequireSource = require('../../../../assets/images/drop_down.png');
 const locationPin: ImageRequireSource = require('../../../../assets/images/location_pin.png');

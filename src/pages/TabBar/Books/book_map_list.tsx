@@ -5,17 +5,17 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, startAlign, stringEnAr, useIsRtl } from '../../../helper/extensions';
-import { Fonts } from '../../../helper/fonts';
-import { useLocalizations } from '../../../helper/locolizations';
-import type { MDStore } from '../../../model/md_Store';
+import { palette, startAlign, stringEnAr, useIsRtl } from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import { useLocalizations } from '@/helper/locolizations';
+import type { MDStore } from '@/model/md_Store';
 import {
   type MapCamera,
   type MapSpot,
   mapsAvailable,
   ShopMap,
   type ShopMarker,
-} from '../../../platform/map_view';
+} from '@/platform/map_view';
 
 /** What the shop section needs of the book page's helper. */
 export interface ShopSectionHost {

@@ -4,7 +4,9 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ApiUrl } from '../../../helper/api_Url';
+import { BookDetail } from '../../page_table';
+import type { TabPage } from '../tab_page';
+import { ApiUrl } from '@/helper/api_Url';
 import {
   CacheImage,
   colorBackgrounImage,
@@ -15,21 +17,19 @@ import {
   startAlign,
   stringEnAr,
   useIsRtl,
-} from '../../../helper/extensions';
-import { Fonts } from '../../../helper/fonts';
-import { useLocalizations } from '../../../helper/locolizations';
-import { Gap, TabHeading, TabListView, TabPageState } from '../../../helper/media_tab';
-import { pushPage } from '../../../helper/navigation';
-import { BookDetail } from '../../../helper/navigation_pages';
-import { NoDataText } from '../../../helper/page_frame';
-import type { ListRows } from '../../../helper/paged_rows';
-import { PagedList } from '../../../helper/paging';
-import { ImagePlaceholder } from '../../../helper/placholder';
-import type { TabPage } from '../../../helper/tab_page';
-import { Utilities } from '../../../helper/utilities';
-import { decodeList } from '../../../model/decode';
-import { MDBooks } from '../../../model/md_Books';
-import type { MDPagination } from '../../../model/md_Pagination';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import { useLocalizations } from '@/helper/locolizations';
+import { ImagePlaceholder } from '@/helper/placholder';
+import { Utilities } from '@/helper/utilities';
+import type { ListRows } from '@/lists/paged_rows';
+import { PagedList } from '@/lists/paging';
+import { decodeList } from '@/model/decode';
+import { MDBooks } from '@/model/md_Books';
+import type { MDPagination } from '@/model/md_Pagination';
+import { pushPage } from '@/navigation/navigation';
+import { Gap, TabHeading, TabListView, TabPageState } from '@/parts/media_tab';
+import { NoDataText } from '@/parts/page_frame';
 
 /** The books tab's list, its paging and the builders of its sections. */
 export class Helper {

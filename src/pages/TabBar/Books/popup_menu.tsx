@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { oneLine, palette, useIsRtl } from '../../../helper/extensions';
-import { Fonts } from '../../../helper/fonts';
+import { oneLine, palette, useIsRtl } from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
 
 export interface PopupMenuEntry<T> {
   value: T;

@@ -8,9 +8,9 @@ import React, { type ReactElement, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
-import { ApiUrl } from '../../../helper/api_Url';
-import { launchPhone, launchWhatsapp } from '../../../helper/contact_links';
-import { CoursePicture, LogoGroupCircle, TranslatedText } from '../../../helper/course_parts';
+import { YouTubeVideoPlayer } from '../../page_table';
+import { CoursePicture, LogoGroupCircle, TranslatedText } from '../course_parts';
+import { ApiUrl } from '@/helper/api_Url';
 import {
   type AssetImage,
   CacheImage,
@@ -18,18 +18,18 @@ import {
   Picture,
   pictureLabel,
   stringEnAr,
-} from '../../../helper/extensions';
-import { Fonts } from '../../../helper/fonts';
-import { pushPage } from '../../../helper/navigation';
-import { YouTubeVideoPlayer } from '../../../helper/navigation_pages';
-import { type BuildContext, PageState, usePageState } from '../../../helper/page';
-import { PageFrame } from '../../../helper/page_frame';
-import { ImagePlaceholder } from '../../../helper/placholder';
-import { recordPath, requestOwner, type RequestOwner, sendRequest } from '../../../helper/requests';
-import { Utilities } from '../../../helper/utilities';
-import { MDCourseDetail } from '../../../model/md_CourseDetail';
-import { settings } from '../../../platform/build_settings';
-import { askVideoDetails } from '../../../platform/video_details';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import { ImagePlaceholder } from '@/helper/placholder';
+import { Utilities } from '@/helper/utilities';
+import { MDCourseDetail } from '@/model/md_CourseDetail';
+import { pushPage } from '@/navigation/navigation';
+import { type BuildContext, PageState, usePageState } from '@/navigation/page';
+import { launchPhone, launchWhatsapp } from '@/parts/contact_links';
+import { PageFrame } from '@/parts/page_frame';
+import { settings } from '@/platform/build_settings';
+import { askVideoDetails } from '@/platform/video_details';
+import { recordPath, requestOwner, type RequestOwner, sendRequest } from '@/requests/requests';
 
 const callIcon: AssetImage = require('../../../../assets/images/call.png');
 const pauseIcon: AssetImage = require('../../../../assets/images/pause_white.png');

@@ -5,14 +5,14 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoursePicture, LogoGroupCircle, TranslatedText } from '../../../helper/course_parts';
-import { oneLine, palette, startAlign, stringEnAr, useIsRtl } from '../../../helper/extensions';
-import { Fonts } from '../../../helper/fonts';
-import { usePageState } from '../../../helper/page';
-import { NoDataText, TabListFrame } from '../../../helper/page_frame';
-import type { TabPage } from '../../../helper/tab_page';
-import type { MDCourses } from '../../../model/md_Courses';
 import { CatalogHelper, CatalogTabState, useScreenWidth } from '../catalog_titles';
+import { CoursePicture, LogoGroupCircle, TranslatedText } from '../course_parts';
+import type { TabPage } from '../tab_page';
+import { oneLine, palette, startAlign, stringEnAr, useIsRtl } from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import type { MDCourses } from '@/model/md_Courses';
+import { usePageState } from '@/navigation/page';
+import { NoDataText, TabListFrame } from '@/parts/page_frame';
 
 /** The colours of a card, by its position in the list (even, odd). */
 export const CARD_COLOURS = [

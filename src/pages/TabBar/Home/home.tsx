@@ -5,8 +5,12 @@
 import React, { type ReactElement, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiUrl } from '../../../helper/api_Url';
-import { CoursePicture, TranslatedText } from '../../../helper/course_parts';
+import { TavinCompanyDetail } from '../../page_table';
+import { CatalogHelper, CatalogTabState, useScreenWidth } from '../catalog_titles';
+import type { HomeLists } from '../course_catalog';
+import { CoursePicture, TranslatedText } from '../course_parts';
+import type { TabPage } from '../tab_page';
+import { ApiUrl } from '@/helper/api_Url';
 import {
   type AssetImage,
   CacheImage,
@@ -17,21 +21,17 @@ import {
   startAlign,
   stringEnAr,
   useIsRtl,
-} from '../../../helper/extensions';
-import { Fonts } from '../../../helper/fonts';
-import { type TransKey, useLocalizations } from '../../../helper/locolizations';
-import { pushPage } from '../../../helper/navigation';
-import { TavinCompanyDetail } from '../../../helper/navigation_pages';
-import { usePageState } from '../../../helper/page';
-import { NoDataText, TabListFrame } from '../../../helper/page_frame';
-import { ImagePlaceholder } from '../../../helper/placholder';
-import type { TabPage } from '../../../helper/tab_page';
-import { Utilities } from '../../../helper/utilities';
-import type { MDCompany } from '../../../model/md_Company';
-import type { MDCourses } from '../../../model/md_Courses';
-import type { MDGallery } from '../../../model/md_Gallery';
-import { CatalogHelper, CatalogTabState, useScreenWidth } from '../catalog_titles';
-import type { HomeLists } from '../course_catalog';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import { type TransKey, useLocalizations } from '@/helper/locolizations';
+import { ImagePlaceholder } from '@/helper/placholder';
+import { Utilities } from '@/helper/utilities';
+import type { MDCompany } from '@/model/md_Company';
+import type { MDCourses } from '@/model/md_Courses';
+import type { MDGallery } from '@/model/md_Gallery';
+import { pushPage } from '@/navigation/navigation';
+import { usePageState } from '@/navigation/page';
+import { NoDataText, TabListFrame } from '@/parts/page_frame';
 
 /** A course or company card is as wide as the screen divided by this. */
 const CARDS_PER_SCREEN = 2.3;

@@ -6,8 +6,9 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiUrl } from '../../../helper/api_Url';
-import { CustomGridView } from '../../../helper/custtum_GridView';
+import { CustomGridView } from './custtum_GridView';
+import type { TabPage } from '../tab_page';
+import { ApiUrl } from '@/helper/api_Url';
 import {
   type AssetImage,
   colorGold,
@@ -16,8 +17,13 @@ import {
   palette,
   startAlign,
   Picture,
-} from '../../../helper/extensions';
-import { Fonts } from '../../../helper/fonts';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import { ImagePlaceholder } from '@/helper/placholder';
+import type { ListRows } from '@/lists/paged_rows';
+import { listTellsFailure, toastFailedLoad } from '@/lists/paging';
+import { PlaylistTabHelper } from '@/lists/playlist_pages';
+import { MDTestimonials } from '@/model/md_Testimonials';
 import {
   Gap,
   TabHeading,
@@ -25,16 +31,10 @@ import {
   TabPageState,
   TeamLogo,
   VideoPicture,
-} from '../../../helper/media_tab';
-import { NoDataText } from '../../../helper/page_frame';
-import type { ListRows } from '../../../helper/paged_rows';
-import { listTellsFailure, toastFailedLoad } from '../../../helper/paging';
-import { ImagePlaceholder } from '../../../helper/placholder';
-import { PlaylistTabHelper } from '../../../helper/playlist_pages';
-import { pictureAddress } from '../../../helper/profile_picture';
-import { sendRequest } from '../../../helper/requests';
-import type { TabPage } from '../../../helper/tab_page';
-import { MDTestimonials } from '../../../model/md_Testimonials';
+} from '@/parts/media_tab';
+import { NoDataText } from '@/parts/page_frame';
+import { pictureAddress } from '@/parts/profile_picture';
+import { sendRequest } from '@/requests/requests';
 
 const pause: AssetImage = require('../../../../assets/images/pause.png');
 const pauseWhite: AssetImage = require('../../../../assets/images/pause_white.png');

@@ -5,14 +5,19 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { TabPage } from '../tab_page';
 import {
   colorImageBackground,
   colorSafeArea,
   isEnglish,
   palette,
   startAlign,
-} from '../../../helper/extensions';
-import { Fonts } from '../../../helper/fonts';
+} from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import { ImagePlaceholder } from '@/helper/placholder';
+import { Utilities } from '@/helper/utilities_dates';
+import type { ListRows } from '@/lists/paged_rows';
+import { PlaylistTabHelper } from '@/lists/playlist_pages';
 import {
   Gap,
   TabHeading,
@@ -20,12 +25,7 @@ import {
   TabPageState,
   TeamLogo,
   VideoPicture,
-} from '../../../helper/media_tab';
-import type { ListRows } from '../../../helper/paged_rows';
-import { ImagePlaceholder } from '../../../helper/placholder';
-import { PlaylistTabHelper } from '../../../helper/playlist_pages';
-import type { TabPage } from '../../../helper/tab_page';
-import { Utilities } from '../../../helper/utilities_dates';
+} from '@/parts/media_tab';
 
 /** Width to height of a video's picture (249 to 140). */
 export const VIDEO_PICTURE_RATIO = 1.7785714285714285;

@@ -6,10 +6,6 @@ import { StyleSheet } from 'react-native';
 
 import { demoBackEnd, openStack, settle, stackDepth, tr } from '../../../../test/support/common';
 import { signIn } from '../../../../test/support/profile';
-import { ApiUrl } from '../../../helper/api_Url';
-import { palette } from '../../../helper/extensions';
-import * as navigation from '../../../helper/navigation';
-import { popPage } from '../../../helper/navigation';
 import {
   AboutUs,
   ContactUs,
@@ -20,15 +16,19 @@ import {
   Settings,
   TavinCompanies,
   TavinEvents,
-} from '../../../helper/navigation_pages';
-import { openDialogCount } from '../../../helper/overlay_host';
-import { Utilities } from '../../../helper/utilities';
-import { MDMenu } from '../../../model/md_Menu';
-import { MDSettings } from '../../../model/md_settings';
-import { MDUser } from '../../../model/md_User';
-import { parseJson } from '../../../platform/json';
+} from '../../page_table';
 import { GUEST_EMAIL } from '../side_drawer';
 import TabBarMenu, { TabBarMenuState } from '../tab_Bar_Menu';
+import { ApiUrl } from '@/helper/api_Url';
+import { palette } from '@/helper/extensions';
+import { openDialogCount } from '@/helper/overlay_host';
+import { Utilities } from '@/helper/utilities';
+import { MDMenu } from '@/model/md_Menu';
+import { MDSettings } from '@/model/md_settings';
+import { MDUser } from '@/model/md_User';
+import { popPage } from '@/navigation/navigation';
+import * as navigation from '@/navigation/navigation';
+import { parseJson } from '@/platform/json';
 
 const server = demoBackEnd((demo) => {
   Utilities.isGuest = true;

@@ -12,13 +12,13 @@ import {
   touchArea,
   tr,
 } from '../../../../test/support/common';
-import { AppLocalizations } from '../../../helper/locolizations';
-import { popPage, stackDepth } from '../../../helper/navigation';
-import { openDialogCount } from '../../../helper/overlay_host';
-import { Utilities } from '../../../helper/utilities';
-import { MDUser } from '../../../model/md_User';
-import { parseJson } from '../../../platform/json';
 import TabBarMenu, { TabBarMenuState } from '../tab_Bar_Menu';
+import { AppLocalizations } from '@/helper/locolizations';
+import { openDialogCount } from '@/helper/overlay_host';
+import { Utilities } from '@/helper/utilities';
+import { MDUser } from '@/model/md_User';
+import { popPage, stackDepth } from '@/navigation/navigation';
+import { parseJson } from '@/platform/json';
 
 const server = demoBackEnd(() => {
   Utilities.isGuest = true;

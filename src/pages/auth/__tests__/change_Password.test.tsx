@@ -17,8 +17,8 @@ import {
   watchToastsOfEachTest,
   withDemoBackEnd,
 } from '../../../../test/support/profile';
-import { Utilities } from '../../../helper/utilities';
 import { ChangePassword } from '../change_Password';
+import { Utilities } from '@/helper/utilities';
 
 const server = withDemoBackEnd();
 const toasts = watchToastsOfEachTest();

@@ -12,8 +12,8 @@ import {
   watchToastsOfEachTest,
   withDemoBackEnd,
 } from '../../../../test/support/profile';
-import { Utilities } from '../../../helper/utilities';
 import { EditProfile } from '../edit_Profile';
+import { Utilities } from '@/helper/utilities';
 
 const server = withDemoBackEnd();
 const toasts = watchToastsOfEachTest();

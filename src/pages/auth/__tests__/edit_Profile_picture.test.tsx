@@ -15,10 +15,10 @@ import {
   watchToastsOfEachTest,
   withDemoBackEnd,
 } from '../../../../test/support/profile';
-import { openDialogCount } from '../../../helper/overlay_host';
-import { Utilities } from '../../../helper/utilities';
-import type { DevicePicture } from '../../../platform/image_picker';
 import { EditProfile } from '../edit_Profile';
+import { openDialogCount } from '@/helper/overlay_host';
+import { Utilities } from '@/helper/utilities';
+import type { DevicePicture } from '@/platform/image_picker';
 
 const server = withDemoBackEnd();
 const toasts = watchToastsOfEachTest();

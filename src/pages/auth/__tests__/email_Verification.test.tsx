@@ -21,9 +21,9 @@ import {
   watchToastsOfEachTest,
   withDemoBackEnd,
 } from '../../../../test/support/profile';
-import { openDialogCount } from '../../../helper/overlay_host';
-import { Utilities } from '../../../helper/utilities';
 import { EmailVerification } from '../email_Verification';
+import { openDialogCount } from '@/helper/overlay_host';
+import { Utilities } from '@/helper/utilities';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 const clipboard = { getStringAsync: jest.mocked(ExpoClipboard.getStringAsync) };

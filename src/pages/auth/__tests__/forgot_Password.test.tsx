@@ -11,11 +11,11 @@ import {
   watchToastsOfEachTest,
   withDemoBackEnd,
 } from '../../../../test/support/profile';
-import { navigationRef } from '../../../helper/navigation';
-import { MDSocialUser } from '../../../model/md_User';
 import { ForgotPassword } from '../forgot_Password';
 import { LoginCreate } from '../login_Create';
 import { PinCodeVerificationScreen } from '../pin_Code';
+import { MDSocialUser } from '@/model/md_User';
+import { navigationRef } from '@/navigation/navigation';
 
 const server = withDemoBackEnd();
 const toasts = watchToastsOfEachTest();

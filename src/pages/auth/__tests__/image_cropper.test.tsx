@@ -5,15 +5,15 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { Image } from 'react-native';
 
-import { localeOf } from '../../../helper/application';
-import { AppLocalizations } from '../../../helper/locolizations';
-import { popPage } from '../../../helper/navigation';
-import { CROP_FAILED } from '../../../platform/image_picker';
 import { ImageCropper } from '../image_cropper';
+import { localeOf } from '@/helper/application';
+import { AppLocalizations } from '@/helper/locolizations';
+import { popPage } from '@/navigation/navigation';
+import { CROP_FAILED } from '@/platform/image_picker';
 
-jest.unmock('../../../platform/image_picker');
+jest.unmock('@/platform/image_picker');
 
-jest.mock('../../../helper/navigation', () => ({ popPage: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ popPage: jest.fn() }));
 
 jest.mock('expo-image-manipulator', () =>
   jest.requireActual('../../../../test/fakes/expo-image-manipulator'),

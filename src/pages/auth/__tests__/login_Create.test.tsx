@@ -19,12 +19,12 @@ import {
   watchToastsOfEachTest,
   withDemoBackEnd,
 } from '../../../../test/support/profile';
-import { openDialogCount } from '../../../helper/overlay_host';
-import { readStoredSignIn } from '../../../helper/session';
-import { Utilities } from '../../../helper/utilities';
-import { MDSettings } from '../../../model/md_settings';
-import { MDSocialUser } from '../../../model/md_User';
 import { LoginCreate } from '../login_Create';
+import { openDialogCount } from '@/helper/overlay_host';
+import { Utilities } from '@/helper/utilities';
+import { MDSettings } from '@/model/md_settings';
+import { MDSocialUser } from '@/model/md_User';
+import { readStoredSignIn } from '@/session/session';
 
 const server = withDemoBackEnd();
 const toasts = watchToastsOfEachTest();

@@ -11,8 +11,8 @@ import {
   watchToastsOfEachTest,
   withDemoBackEnd,
 } from '../../../../test/support/profile';
-import { settings } from '../../../platform/build_settings';
 import { EditProfile } from '../edit_Profile';
+import { settings } from '@/platform/build_settings';
 
 const server = withDemoBackEnd();
 const toasts = watchToastsOfEachTest();

@@ -11,9 +11,9 @@ import {
   watchToastsOfEachTest,
   withDemoBackEnd,
 } from '../../../../test/support/profile';
-import { ApiUrl } from '../../../helper/api_Url';
-import { Utilities } from '../../../helper/utilities';
 import { Profile } from '../profile';
+import { ApiUrl } from '@/helper/api_Url';
+import { Utilities } from '@/helper/utilities';
 
 const server = withDemoBackEnd();
 watchToastsOfEachTest();

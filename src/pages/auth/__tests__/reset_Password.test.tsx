@@ -10,8 +10,8 @@ import {
   watchToastsOfEachTest,
   withDemoBackEnd,
 } from '../../../../test/support/profile';
-import { navigationRef } from '../../../helper/navigation';
 import { ResetPassword } from '../reset_Password';
+import { navigationRef } from '@/navigation/navigation';
 
 const server = withDemoBackEnd();
 const toasts = watchToastsOfEachTest();

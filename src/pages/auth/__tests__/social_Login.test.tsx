@@ -25,11 +25,11 @@ import {
   waitForDialog,
   waitForMainScreen,
 } from '../../../../test/support/landing';
-import * as pageTable from '../../../helper/navigation_pages';
-import { openDialogCount } from '../../../helper/overlay_host';
-import { Utilities } from '../../../helper/utilities';
-import * as appInfo from '../../../platform/app_info';
+import * as pageTable from '../../page_table';
 import { SocialLogin } from '../social_Login';
+import { openDialogCount } from '@/helper/overlay_host';
+import { Utilities } from '@/helper/utilities';
+import * as appInfo from '@/platform/app_info';
 
 const server = demoBackEndForEachTest();
 

@@ -26,12 +26,12 @@ import {
   waitForChoices,
   waitForMainScreen,
 } from '../../../../test/support/landing';
-import { ApiUrl } from '../../../helper/api_Url';
-import { AppLocalizations } from '../../../helper/locolizations';
-import { readStoredSignIn } from '../../../helper/session';
-import { Utilities } from '../../../helper/utilities';
-import { Preferences } from '../../../platform/preferences';
 import { SocialLogin } from '../social_Login';
+import { ApiUrl } from '@/helper/api_Url';
+import { AppLocalizations } from '@/helper/locolizations';
+import { Utilities } from '@/helper/utilities';
+import { Preferences } from '@/platform/preferences';
+import { readStoredSignIn } from '@/session/session';
 
 const server = demoBackEndForEachTest();
 

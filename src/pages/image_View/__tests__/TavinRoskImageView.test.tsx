@@ -7,9 +7,6 @@ import { ScrollView } from 'react-native';
 
 import { settle, stackDepth } from '../../../../test/support/common';
 import { openPage, tr, withDemoBackEnd } from '../../../../test/support/profile';
-import { Utilities } from '../../../helper/utilities';
-import { MDGallery } from '../../../model/md_Gallery';
-import { parseJson } from '../../../platform/json';
 import {
   arrowPicturePaths,
   PageController,
@@ -17,6 +14,9 @@ import {
   START_DELAY,
   TavinRoskImages,
 } from '../TavinRoskImageView';
+import { Utilities } from '@/helper/utilities';
+import { MDGallery } from '@/model/md_Gallery';
+import { parseJson } from '@/platform/json';
 
 const server = withDemoBackEnd();
 

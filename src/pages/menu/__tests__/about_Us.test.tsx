@@ -7,10 +7,10 @@ import { StyleSheet } from 'react-native';
 import { requestsTo } from '../../../../test/support/common';
 import { type Language, openIn } from '../../../../test/support/menu';
 import { tr, watchToastsOfEachTest, withDemoBackEnd } from '../../../../test/support/profile';
-import { ApiUrl } from '../../../helper/api_Url';
-import { Utilities } from '../../../helper/utilities';
-import { MDSettings } from '../../../model/md_settings';
 import { AboutUs } from '../about_Us';
+import { ApiUrl } from '@/helper/api_Url';
+import { Utilities } from '@/helper/utilities';
+import { MDSettings } from '@/model/md_settings';
 
 const server = withDemoBackEnd();
 const toasts = watchToastsOfEachTest();

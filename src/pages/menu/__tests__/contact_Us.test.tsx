@@ -7,9 +7,9 @@ import { Linking, StyleSheet } from 'react-native';
 import { hostParent, settle } from '../../../../test/support/common';
 import { openIn } from '../../../../test/support/menu';
 import { tr, watchToastsOfEachTest, withDemoBackEnd } from '../../../../test/support/profile';
-import { Utilities } from '../../../helper/utilities';
-import { MDSettings } from '../../../model/md_settings';
 import { ContactUs } from '../contact_Us';
+import { Utilities } from '@/helper/utilities';
+import { MDSettings } from '@/model/md_settings';
 
 const server = withDemoBackEnd();
 const toasts = watchToastsOfEachTest();

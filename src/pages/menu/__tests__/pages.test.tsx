@@ -7,8 +7,8 @@ import { Linking, StyleSheet } from 'react-native';
 import { requestsTo } from '../../../../test/support/common';
 import { type Language, openIn } from '../../../../test/support/menu';
 import { watchToasts, withDemoBackEnd } from '../../../../test/support/profile';
-import { fontFiles } from '../../../helper/fonts';
 import { Pages } from '../pages';
+import { fontFiles } from '@/helper/fonts';
 
 const server = withDemoBackEnd();
 

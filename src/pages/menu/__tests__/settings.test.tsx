@@ -7,9 +7,9 @@ import { StyleSheet } from 'react-native';
 
 import { settle, stackDepth } from '../../../../test/support/common';
 import { openPage, signIn, tr, withDemoBackEnd } from '../../../../test/support/profile';
-import { popPage } from '../../../helper/navigation';
-import { Utilities } from '../../../helper/utilities';
 import { Settings } from '../settings';
+import { Utilities } from '@/helper/utilities';
+import { popPage } from '@/navigation/navigation';
 
 const server = withDemoBackEnd();
 

@@ -4,24 +4,18 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { ApiUrl } from '../../../helper/api_Url';
-import {
-  CacheImage,
-  emptyCallback,
-  palette,
-  stringEnAr,
-  pictureLabel,
-} from '../../../helper/extensions';
-import { pushPage } from '../../../helper/navigation';
-import { FullSizeImage, TavinCompanyDetail } from '../../../helper/navigation_pages';
-import { ImagePlaceholder } from '../../../helper/placholder';
-import { Utilities } from '../../../helper/utilities';
-import { fields } from '../../../model/decode';
-import { MDCompany } from '../../../model/md_Company';
-import type { Json } from '../../../platform/json';
+import { FullSizeImage, TavinCompanyDetail } from '../../page_table';
 import { CardListHelper, CardListPage, CardListState } from '../card_list';
 import { useMenuPageState, withTouchFeedback } from '../menu_page';
 import { RecordPicture } from '../record_detail';
+import { ApiUrl } from '@/helper/api_Url';
+import { CacheImage, emptyCallback, palette, stringEnAr, pictureLabel } from '@/helper/extensions';
+import { ImagePlaceholder } from '@/helper/placholder';
+import { Utilities } from '@/helper/utilities';
+import { fields } from '@/model/decode';
+import { MDCompany } from '@/model/md_Company';
+import { pushPage } from '@/navigation/navigation';
+import type { Json } from '@/platform/json';
 
 const HEADER_HEIGHT = 105;
 

@@ -4,22 +4,22 @@
 import React, { type ReactElement, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiUrl } from '../../../helper/api_Url';
-import { emptyCallback, palette } from '../../../helper/extensions';
-import { Fonts } from '../../../helper/fonts';
-import { useLocalizations } from '../../../helper/locolizations';
-import type { PageState } from '../../../helper/page';
-import type { MDCompany } from '../../../model/md_Company';
-import { launchUrl } from '../../../platform/url_launcher';
+import { LoadingPageState, MenuPage, useMenuPageState, withTouchFeedback } from '../menu_page';
+import { RecordDetail, type RecordDetailLayout, RecordPicture } from '../record_detail';
+import { apiCompanyBySlug } from '../slug_requests';
+import { ApiUrl } from '@/helper/api_Url';
+import { emptyCallback, palette } from '@/helper/extensions';
+import { Fonts } from '@/helper/fonts';
+import { useLocalizations } from '@/helper/locolizations';
+import type { MDCompany } from '@/model/md_Company';
+import type { PageState } from '@/navigation/page';
+import { launchUrl } from '@/platform/url_launcher';
 import {
   createNetworkVideo,
   type NetworkVideo,
   VideoControls,
   VideoControlsView,
-} from '../../../platform/video_view';
-import { LoadingPageState, MenuPage, useMenuPageState, withTouchFeedback } from '../menu_page';
-import { RecordDetail, type RecordDetailLayout, RecordPicture } from '../record_detail';
-import { apiCompanyBySlug } from '../slug_requests';
+} from '@/platform/video_view';
 
 export interface TavinCompanyDetailProps {
   /** The company's slug; the page asks for the company by it. */

@@ -3,13 +3,13 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiUrl } from '../../../helper/api_Url';
-import { palette } from '../../../helper/extensions';
-import type { PageState } from '../../../helper/page';
-import type { MDCompany } from '../../../model/md_Company';
 import { LoadingPageState, MenuPage, useMenuPageState } from '../menu_page';
 import { RecordDetail, type RecordDetailLayout, RecordPicture } from '../record_detail';
 import { apiCompanyBySlug } from '../slug_requests';
+import { ApiUrl } from '@/helper/api_Url';
+import { palette } from '@/helper/extensions';
+import type { MDCompany } from '@/model/md_Company';
+import type { PageState } from '@/navigation/page';
 
 export interface TavinEventDetailProps {
   /** The event's slug; the page asks for the event by it. */

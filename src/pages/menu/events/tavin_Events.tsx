@@ -3,16 +3,16 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiUrl } from '../../../helper/api_Url';
-import { palette } from '../../../helper/extensions';
-import { pushPage } from '../../../helper/navigation';
-import { TavinEventDetail } from '../../../helper/navigation_pages';
-import { decodeList } from '../../../model/decode';
-import { MDCompany } from '../../../model/md_Company';
-import type { Json } from '../../../platform/json';
+import { TavinEventDetail } from '../../page_table';
 import { CardListHelper, CardListPage, CardListState } from '../card_list';
 import { useMenuPageState } from '../menu_page';
 import { RecordPicture } from '../record_detail';
+import { ApiUrl } from '@/helper/api_Url';
+import { palette } from '@/helper/extensions';
+import { decodeList } from '@/model/decode';
+import { MDCompany } from '@/model/md_Company';
+import { pushPage } from '@/navigation/navigation';
+import type { Json } from '@/platform/json';
 
 /** The events of one page: the answer's `collection` is the list itself. */
 export function readEvents(collection: Json | undefined): MDCompany[] {

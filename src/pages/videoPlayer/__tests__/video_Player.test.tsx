@@ -21,13 +21,13 @@ import {
 } from '../../../../test/support/lesson_player';
 import { openPage, tr, watchToasts } from '../../../../test/support/profile';
 import { fakingOnly } from '../../../../test/support/request_clock';
-import { ApiUrl } from '../../../helper/api_Url';
-import { navigationRef } from '../../../helper/navigation';
-import { Utilities } from '../../../helper/utilities_dates';
-import { settings } from '../../../platform/build_settings';
 import { VideoPlayerr, VideoPlayerrState, wholeSeconds } from '../video_Player';
 import { controlPictures } from '../video_Player_area';
 import { resourceLabel } from '../video_Player_topics';
+import { ApiUrl } from '@/helper/api_Url';
+import { Utilities } from '@/helper/utilities_dates';
+import { navigationRef } from '@/navigation/navigation';
+import { settings } from '@/platform/build_settings';
 
 const server = lessonPlayerBackEnd();
 const silent = silentHost();

@@ -20,9 +20,9 @@ import {
   videoReady,
 } from '../../../../test/support/lesson_player';
 import { watchToasts } from '../../../../test/support/profile';
-import { Utilities } from '../../../helper/utilities';
 import { lessonClock, MARK_RETRY_MS, TICK_MS } from '../video_Player';
 import { controlPictures } from '../video_Player_area';
+import { Utilities } from '@/helper/utilities';
 
 const server = lessonPlayerBackEnd();
 const clock = manualClock();

@@ -5,9 +5,9 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { createNetworkVideoPlayer, VideoSurface } from '../../../platform/video_player';
+import { createNetworkVideoPlayer, VideoSurface } from '@/platform/video_player';
 
-jest.unmock('../../../platform/video_player');
+jest.unmock('@/platform/video_player');
 
 jest.mock('expo-video', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

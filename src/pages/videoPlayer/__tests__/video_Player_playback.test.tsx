@@ -15,8 +15,8 @@ import {
   textOf,
   videoReady,
 } from '../../../../test/support/lesson_player';
-import { Utilities } from '../../../helper/utilities';
 import { controlPictures, progressFraction } from '../video_Player_area';
+import { Utilities } from '@/helper/utilities';
 
 lessonPlayerBackEnd();
 const clock = manualClock();

@@ -7,10 +7,10 @@ import { StyleSheet } from 'react-native';
 
 import { push, stackDepth } from '../../../../test/support/common';
 import { openPage, tr, withDemoBackEnd } from '../../../../test/support/profile';
-import { popPage } from '../../../helper/navigation';
-import { settings } from '../../../platform/build_settings';
-import * as webView from '../../../platform/web_view';
 import { YouTubeVideoPlayer, YouTubeVideoPlayerState } from '../youtube_Video_Player';
+import { popPage } from '@/navigation/navigation';
+import { settings } from '@/platform/build_settings';
+import * as webView from '@/platform/web_view';
 
 const fake = webView as unknown as { __calls: { call: string }[]; __reset: () => void };
 

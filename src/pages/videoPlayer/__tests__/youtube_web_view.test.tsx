@@ -15,7 +15,7 @@ jest.mock('react-native-webview', () => {
   return { WebView, __cleared: cleared };
 });
 
-const { EmbedWebView } = jest.requireActual('../../../platform/web_view');
+const { EmbedWebView } = jest.requireActual('@/platform/web_view');
 const library = jest.requireMock('react-native-webview') as { __cleared: boolean[] };
 
 beforeEach(() => {

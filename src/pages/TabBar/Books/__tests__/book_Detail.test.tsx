@@ -12,11 +12,11 @@ import {
   watchToastsOfEachTest,
   withDemoBackEnd,
 } from '../../../../../test/support/profile';
-import { ApiUrl } from '../../../../helper/api_Url';
-import { Utilities } from '../../../../helper/utilities';
-import * as mapView from '../../../../platform/map_view';
-import type { ShopMapProps } from '../../../../platform/map_view';
 import { BookDetail } from '../book_Detail';
+import { ApiUrl } from '@/helper/api_Url';
+import { Utilities } from '@/helper/utilities';
+import * as mapView from '@/platform/map_view';
+import type { ShopMapProps } from '@/platform/map_view';
 
 /** The fake of src/platform/map_view (test/fakes/map_view.js). */
 const maps = mapView as unknown as {

@@ -8,13 +8,13 @@ import { Platform } from 'react-native';
 
 import { settle } from '../../../../../test/support/common';
 import { openPage, overlayGone, withDemoBackEnd } from '../../../../../test/support/profile';
-import { ApiUrl } from '../../../../helper/api_Url';
-import { Utilities } from '../../../../helper/utilities';
-import { settings } from '../../../../platform/build_settings';
-import { PlaceMap } from '../../../../platform/map_view';
 import { BookDetail } from '../book_Detail';
+import { ApiUrl } from '@/helper/api_Url';
+import { Utilities } from '@/helper/utilities';
+import { settings } from '@/platform/build_settings';
+import { PlaceMap } from '@/platform/map_view';
 
-jest.unmock('../../../../platform/map_view');
+jest.unmock('@/platform/map_view');
 
 jest.mock('react-native-maps', () =>
   jest.requireActual('../../../../../test/fakes/react-native-maps'),

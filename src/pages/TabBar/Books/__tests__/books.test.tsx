@@ -12,10 +12,10 @@ import {
   watchToastsOfEachTest,
   withDemoBackEnd,
 } from '../../../../../test/support/profile';
-import { ApiUrl } from '../../../../helper/api_Url';
-import { palette } from '../../../../helper/extensions';
-import { Utilities } from '../../../../helper/utilities';
 import { Books } from '../books';
+import { ApiUrl } from '@/helper/api_Url';
+import { palette } from '@/helper/extensions';
+import { Utilities } from '@/helper/utilities';
 
 const fixtureBooks: { title: { ar: string } }[] =
   require('../../../../../server/fixtures/books.json').books;

@@ -4,13 +4,13 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { settings } from '../../../../platform/build_settings';
+import { settings } from '@/platform/build_settings';
 
 jest.mock('react-native-maps', () =>
   jest.requireActual('../../../../../test/fakes/react-native-maps'),
 );
 
-const { ShopMap } = jest.requireActual('../../../../platform/map_view');
+const { ShopMap } = jest.requireActual('@/platform/map_view');
 
 // A build with a maps key (Android draws no map without one: book_maps_platform.test.tsx).
 const builtKey = settings.googleApiKey;

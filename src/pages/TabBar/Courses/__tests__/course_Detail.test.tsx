@@ -12,10 +12,10 @@ import {
 } from '../../../../../test/support/catalog';
 import { requestsTo, settle, stackDepth } from '../../../../../test/support/common';
 import { signIn, tr, watchToasts } from '../../../../../test/support/profile';
-import { ApiUrl } from '../../../../helper/api_Url';
-import { pushPage } from '../../../../helper/navigation';
-import { YouTubeVideoPlayer } from '../../../../helper/navigation_pages';
+import { YouTubeVideoPlayer } from '../../../page_table';
 import { CourseDetail, CourseDetailState } from '../course_Detail';
+import { ApiUrl } from '@/helper/api_Url';
+import { pushPage } from '@/navigation/navigation';
 
 const server = catalogBackEnd();
 const silent = silentHost();

@@ -7,10 +7,10 @@ import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from
 import { catalogBackEnd, openStack, watchPushes } from '../../../../../test/support/catalog';
 import { overlayAtEachRequest, requestsTo, settle } from '../../../../../test/support/common';
 import { signIn, tr, watchToasts } from '../../../../../test/support/profile';
-import { palette } from '../../../../helper/extensions';
-import { popPage, stackDepth } from '../../../../helper/navigation';
-import { CourseDetail, VideoPlayerr } from '../../../../helper/navigation_pages';
+import { CourseDetail, VideoPlayerr } from '../../../page_table';
 import { Courses } from '../courses';
+import { palette } from '@/helper/extensions';
+import { popPage, stackDepth } from '@/navigation/navigation';
 
 const server = catalogBackEnd();
 

@@ -12,15 +12,11 @@ import {
 } from '../../../../../test/support/catalog';
 import { overlayAtEachRequest, requestsTo, settle } from '../../../../../test/support/common';
 import { signIn, tr, watchToasts } from '../../../../../test/support/profile';
-import { ApiUrl } from '../../../../helper/api_Url';
-import { popPage, stackDepth } from '../../../../helper/navigation';
-import {
-  CourseDetail,
-  TavinCompanyDetail,
-  VideoPlayerr,
-} from '../../../../helper/navigation_pages';
-import { Utilities } from '../../../../helper/utilities';
+import { CourseDetail, TavinCompanyDetail, VideoPlayerr } from '../../../page_table';
 import { Home } from '../home';
+import { ApiUrl } from '@/helper/api_Url';
+import { Utilities } from '@/helper/utilities';
+import { popPage, stackDepth } from '@/navigation/navigation';
 
 const server = catalogBackEnd();
 const silent = silentHost();

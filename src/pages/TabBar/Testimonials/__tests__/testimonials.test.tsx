@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { requestsTo, settle } from '../../../../../test/support/common';
 import { openPage, tr, watchToasts, withDemoBackEnd } from '../../../../../test/support/profile';
-import { settings } from '../../../../platform/build_settings';
 import { Testimonials } from '../testimonials';
+import { settings } from '@/platform/build_settings';
 
 const PLAYLIST = 'PLtRk7Testimonials2026Ab';
 

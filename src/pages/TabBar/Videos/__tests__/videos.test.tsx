@@ -8,11 +8,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { PlaylistItem as FixtureItem } from '../../../../../server/core/types';
 import { requestsTo, settle } from '../../../../../test/support/common';
 import { openPage, tr, watchToasts, withDemoBackEnd } from '../../../../../test/support/profile';
-import { Utilities } from '../../../../helper/utilities';
-import { MDSettings } from '../../../../model/md_settings';
-import { settings } from '../../../../platform/build_settings';
-import { parseJson } from '../../../../platform/json';
 import { Videos } from '../videos';
+import { Utilities } from '@/helper/utilities';
+import { MDSettings } from '@/model/md_settings';
+import { settings } from '@/platform/build_settings';
+import { parseJson } from '@/platform/json';
 
 const KEY = 'yt-test-key';
 const PLAYLIST = 'PLtRk7LatestTalks2026Xy';

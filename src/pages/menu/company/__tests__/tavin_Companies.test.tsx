@@ -13,10 +13,10 @@ import {
   thumbnail,
 } from '../../../../../test/support/menu';
 import { overlayGone, tr } from '../../../../../test/support/profile';
-import { doubleToText, Utilities } from '../../../../helper/utilities';
-import { MDSettings } from '../../../../model/md_settings';
-import { parseJson } from '../../../../platform/json';
 import { TavinCompanies } from '../tavin_Companies';
+import { doubleToText, Utilities } from '@/helper/utilities';
+import { MDSettings } from '@/model/md_settings';
+import { parseJson } from '@/platform/json';
 
 const list = cardListTest('company_card', 'tavin_companies_list');
 const server = list.server;

@@ -7,8 +7,8 @@ import { Linking, StyleSheet } from 'react-native';
 import { requestsTo, settle, stackDepth } from '../../../../../test/support/common';
 import { openIn } from '../../../../../test/support/menu';
 import { tr, watchToasts, withDemoBackEnd } from '../../../../../test/support/profile';
-import * as videoView from '../../../../platform/video_view';
 import { TavinCompanyDetail } from '../tavin_Company_Detail';
+import * as videoView from '@/platform/video_view';
 
 const server = withDemoBackEnd();
 
