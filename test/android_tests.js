@@ -6,6 +6,8 @@
 // this table complete.
 module.exports = {
   'src/helper/extensions.tsx': ['src/helper/__tests__/extensions.test.tsx'],
+  'src/helper/screen_reader.ts': ['src/helper/__tests__/extensions.test.tsx'],
+  'src/helper/toast.tsx': ['src/helper/__tests__/extensions.test.tsx'],
   'src/parts/panel_motion.tsx': ['src/parts/__tests__/panel_motion.test.tsx'],
   'src/navigation/navigation.tsx': ['src/navigation/__tests__/navigation.test.tsx'],
   'src/parts/profile_picture.tsx': ['src/pages/auth/__tests__/profile.test.tsx'],

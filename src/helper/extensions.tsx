@@ -1,6 +1,8 @@
 // The shared look and feedback of every page: palette, gradients and theme, the error toast,
 // the cached network picture, the progress overlay, the back arrow, the bottom strip and a few
 // text helpers. Nothing here keeps state of its own; the language is read from `Utilities`.
+// The palette, the language test, the screen-reader tables and the toast have files of their
+// own (which the rooms below the pages import); they are re-exported here for the pages.
 import { LinearGradient } from 'expo-linear-gradient';
 import React, {
   type ReactElement,
@@ -18,18 +20,21 @@ import {
   Platform,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ToastConfig } from 'react-native-toast-message';
 
-import { Fonts } from './fonts';
-import { AppLocalizations, LocaleContext, type TransKey } from './locolizations';
-import { showToast } from './toast';
-import { Utilities } from './utilities';
+import { isEnglish, useIsRtl } from './language';
+import { LocaleContext } from './locolizations';
+import { palette } from './palette';
+import {
+  a11yLabel,
+  hiddenFromScreenReaders,
+  type PictureKind,
+  pictureLabel,
+  scrollRegion,
+} from './screen_reader';
 import type { MDLang } from '@/model/md_Lang';
 import { type ImageContentFit, PictureView, type PictureViewProps } from '@/platform/picture';
 
@@ -39,23 +44,7 @@ export type AssetImage = ImageRequireSource;
 // ---------------------------------------------------------------------------------------------
 // Palette
 
-/** The app's colours, for style sheets made outside a page. */
-export const palette = {
-  cursor: '#EBA950',
-  primary: '#752A2C',
-  safeArea: '#4C1E21',
-  gold: '#CFB99D',
-  guest: '#5E1914',
-  grey2: '#EEEEEE',
-  backgroundImage: '#EEEEEE',
-  imageBackground: '#E0E0E0',
-  testimonialContainer: '#F4F4F7',
-  testimonialContainer2: '#803F42',
-  white: '#FFFFFF',
-  black: '#000000',
-  /** The black veil of the dialogs and of the progress overlay (54 %). */
-  veil: 'rgba(0, 0, 0, 0.54)',
-} as const;
+export { palette };
 
 // Each colour function takes the page's context and ignores it, so a page writes the colour the
 // same way wherever it stands.
@@ -195,90 +184,11 @@ export const lightMood = {
 // ---------------------------------------------------------------------------------------------
 // Language-dependent bits
 
-/** True when the language code contains "en" (the app's one test for English). */
-export function isEnglish(language: string = Utilities.language): boolean {
-  return language.includes('en');
-}
-
-/** Right to left for the screen's language; redraws on a language switch. */
-export function useIsRtl(): boolean {
-  return !isEnglish(useContext(LocaleContext).language);
-}
+export { isEnglish, useIsRtl };
 
 export { endAlign, startAlign } from './reading_direction';
 
-/**
- * Labels for the icon-only controls (screen readers). They are not shown on screen, so they
- * live here rather than in the translation tables.
- */
-const a11yLabels = {
-  back: { en: 'Back', ar: 'رجوع' },
-  close: { en: 'Close', ar: 'إغلاق' },
-  exitFullScreen: { en: 'Exit full screen', ar: 'إنهاء ملء الشاشة' },
-  fullScreen: { en: 'Full screen', ar: 'ملء الشاشة' },
-  loading: { en: 'Loading', ar: 'جار التحميل' },
-  menu: { en: 'Menu', ar: 'القائمة' },
-  pause: { en: 'Pause', ar: 'إيقاف مؤقت' },
-  play: { en: 'Play', ar: 'تشغيل' },
-  profile: { en: 'Profile', ar: 'الملف الشخصي' },
-  sound: { en: 'Sound', ar: 'الصوت' },
-} as const;
-
-export function a11yLabel(name: keyof typeof a11yLabels): string {
-  const label = a11yLabels[name];
-  return isEnglish() ? label.en : label.ar;
-}
-
-/**
- * What a screen reader is told of each picture of the app: the translation key of what it
- * shows, or "decorative" for a picture that only adorns, or whose meaning the text or the control
- * around it already carries (a decorative picture is hidden from screen readers). Every picture
- * names its kind here (`Picture`, `CacheImage`, `pictureLabel`).
- */
-const pictureNames = {
-  /** The backgrounds of pages, bars, panels and the side menu's header. */
-  background: 'decorative',
-  /** Tavin Rosk's photograph behind the sign-in pages: the logo over it names him. */
-  person: 'decorative',
-  /** An icon beside its own text, or inside a control that carries the name (its label). */
-  icon: 'decorative',
-  /** The small logo of a network picture's loading box. */
-  loading: 'decorative',
-  /** A record's picture on a card, row or page where its title is written beside it. */
-  beside: 'decorative',
-  /** The team's round logo, beside the team's name. */
-  teamLogo: 'decorative',
-  /** The logo, which writes the name. */
-  logo: 'tavin_rosk',
-  /** A user's own picture. */
-  userPicture: 'profile_picture',
-  /** A course's picture where its title is not beside it (named by the title). */
-  coursePicture: 'course_picture',
-  /** A picture of the gallery (named by its title). */
-  galleryPicture: 'gallery_picture',
-  /** The cover at the head of a book's page, which opens it full size. */
-  bookCover: 'book_cover',
-  /** A company's picture on a card that writes no name beside it (named by the company's). */
-  companyPicture: 'company_picture',
-  /** A video's picture that opens the video (named by the video's title). */
-  videoPicture: 'video',
-  /** A picture of the site's content with no text of its own (banners, page headers, viewers). */
-  contentPicture: 'image',
-} as const satisfies Record<string, TransKey | 'decorative'>;
-
-export type PictureKind = keyof typeof pictureNames;
-
-/**
- * What a screen reader says of a picture of `kind`: "" for a decorative one; else `title` (the
- * record's own text, such as a course's title) or, when that is empty, the kind's name ("Course
- * picture"), never the picture's file name or address.
- */
-export function pictureLabel(kind: PictureKind, title?: string | null): string {
-  const name = pictureNames[kind];
-  if (name === 'decorative') return '';
-  const own = (title ?? '').trim();
-  return own !== '' ? own : AppLocalizations.of().trans(name);
-}
+export { a11yLabel, hiddenFromScreenReaders, type PictureKind, pictureLabel, scrollRegion };
 
 export interface PictureProps extends Omit<PictureViewProps, 'label'> {
   kind: PictureKind;
@@ -290,31 +200,6 @@ export interface PictureProps extends Omit<PictureViewProps, 'label'> {
 export function Picture({ kind, title, ...props }: PictureProps) {
   useContext(LocaleContext); // the name follows a language switch
   return <PictureView {...props} label={pictureLabel(kind, title)} />;
-}
-
-/**
- * The props that hide a view and all inside it from screen readers while `hidden`: React
- * Native turns `aria-hidden` into `accessibilityElementsHidden` for iOS and
- * `importantForAccessibility` "no-hide-descendants" for Android (Libraries/Components/View/
- * View.js); the browser build also makes it `inert`, so that its controls leave the keyboard's
- * order too (a hidden control that still takes focus is announced all the same).
- */
-export function hiddenFromScreenReaders(hidden: boolean): Pick<ViewProps, 'aria-hidden'> {
-  if (!hidden) return {};
-  // React Native's types know no `inert`; react-native-web passes it on to the element.
-  const inert = { inert: true } as Pick<ViewProps, 'aria-hidden'>;
-  return Platform.OS === 'web' ? { 'aria-hidden': true, ...inert } : { 'aria-hidden': true };
-}
-
-/**
- * The props that let the keyboard reach a scrolling list or strip in the browser build: a stop
- * of the tab order, a region named `label` (a strip of pictures and texts has no stop of its own
- * to scroll it from). The phones' screen readers scroll by their own gestures: nothing there, nor
- * without a name.
- */
-export function scrollRegion(label: string): Pick<ViewProps, 'tabIndex' | 'role' | 'aria-label'> {
-  if (Platform.OS !== 'web' || label === '') return {};
-  return { tabIndex: 0, role: 'region', 'aria-label': label };
 }
 
 const backArrows: Record<string, AssetImage> = {
@@ -332,38 +217,8 @@ export function backImage(): AssetImage {
   return backArrows[backImagePath()];
 }
 
-// ---------------------------------------------------------------------------------------------
-// Toast
-
-const TOAST_TYPE = 'app';
-
-function AppToast({ text1 }: { text1?: string }) {
-  return (
-    <View style={styles.toast} accessibilityLiveRegion="polite" testID="toast">
-      <Text style={styles.toastText}>{text1}</Text>
-    </View>
-  );
-}
-
-/** The look of the app's toast; the overlay host hands it to the toast view. */
-export const toastConfig: ToastConfig = {
-  [TOAST_TYPE]: ({ text1 }) => <AppToast text1={text1} />,
-};
-
-/** The platform's short toast: 2 s on Android (and the browser), 1 s on iOS. */
-export function toastDuration(): number {
-  return Platform.OS === 'ios' ? 1000 : 2000;
-}
-
-/** Shows `message` as a short toast at the bottom of the screen. */
-export function showToastMsg(_context: unknown, message: string): void {
-  showToast({
-    type: TOAST_TYPE,
-    text1: message,
-    position: 'bottom',
-    visibilityTime: toastDuration(),
-  });
-}
+export { showToastMsg, toastDuration } from './toast';
+export { toastConfig } from './toast_look';
 
 // ---------------------------------------------------------------------------------------------
 // Cached network picture
@@ -734,24 +589,6 @@ export function time(secondsText: string): string {
 }
 
 const styles = StyleSheet.create({
-  toast: {
-    maxWidth: '88%',
-    backgroundColor: palette.cursor,
-    borderRadius: 22,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    shadowColor: palette.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  toastText: {
-    color: palette.white,
-    fontSize: 16,
-    fontFamily: Fonts.regular,
-    textAlign: 'center',
-  },
   imageArea: { overflow: 'hidden', backgroundColor: 'transparent' },
   loadingBox: {
     backgroundColor: palette.backgroundImage,

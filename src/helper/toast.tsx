@@ -2,6 +2,7 @@
 // is loaded at the first toast (its own file in the browser build): that toast waits for it,
 // then shows as every later one does, at once.
 import React, { useEffect, useReducer } from 'react';
+import { Platform } from 'react-native';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 
 type ToastLibrary = typeof import('react-native-toast-message');
@@ -78,4 +79,25 @@ export function resetToastLibraryForTesting(): void {
   library = null;
   loading = null;
   waiting = [];
+}
+
+// ---------------------------------------------------------------------------------------------
+// The app's toast (its look is in toast_look.tsx)
+
+/** The type of the app's one toast look (toast_look.tsx). */
+export const TOAST_TYPE = 'app';
+
+/** The platform's short toast: 2 s on Android (and the browser), 1 s on iOS. */
+export function toastDuration(): number {
+  return Platform.OS === 'ios' ? 1000 : 2000;
+}
+
+/** Shows `message` as a short toast at the bottom of the screen. */
+export function showToastMsg(_context: unknown, message: string): void {
+  showToast({
+    type: TOAST_TYPE,
+    text1: message,
+    position: 'bottom',
+    visibilityTime: toastDuration(),
+  });
 }

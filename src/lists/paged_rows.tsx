@@ -12,7 +12,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PagingScrollProps } from './paging';
 import { useScrollPlace } from './scroll_place';
-import { hiddenFromScreenReaders, scrollRegion } from '@/helper/extensions';
+import { hiddenFromScreenReaders, scrollRegion } from '@/helper/screen_reader';
 
 /** The rows of a paged list as its page builds them. */
 export interface ListRows {

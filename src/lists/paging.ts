@@ -32,8 +32,8 @@
 // playlist tabs page by the video platform's page token (`PlaylistPages`).
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { showToastMsg } from '@/helper/extensions';
 import { AppLocalizations } from '@/helper/locolizations';
+import { showToastMsg } from '@/helper/toast';
 import { MDPagination } from '@/model/md_Pagination';
 import type { Json } from '@/platform/json';
 import type { Envelope } from '@/requests/envelope';

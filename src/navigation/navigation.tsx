@@ -13,8 +13,8 @@ import React, { type ComponentType, type ReactElement, Suspense } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { type BuildContext, PageIdContext } from './page';
-import { showToastMsg } from '@/helper/extensions';
 import { AppLocalizations } from '@/helper/locolizations';
+import { showToastMsg } from '@/helper/toast';
 
 /** What a pop needs to know of the page that asks for it. */
 export type PageIdentity = Pick<BuildContext, 'mounted' | 'pageId'>;

@@ -1,4 +1,4 @@
-import { showToastMsg } from '@/helper/extensions';
+import { showToastMsg } from '@/helper/toast';
 import type { BuildContext } from '@/navigation/page';
 import { launchUrl } from '@/platform/url_launcher';
 

@@ -6,8 +6,8 @@
 // that counts as no answer.
 import { type Envelope, fieldErrorText, readEnvelope } from './envelope';
 import { ApiUrl } from '@/helper/api_Url';
-import { showToastMsg } from '@/helper/extensions';
 import { AppLocalizations } from '@/helper/locolizations';
+import { showToastMsg } from '@/helper/toast';
 import { Utilities } from '@/helper/utilities';
 import { DecodeError } from '@/model/decode';
 import {

@@ -7,8 +7,8 @@
 // and none of them logs one.
 import React, { type ReactElement } from 'react';
 
-import { showToastMsg } from '@/helper/extensions';
 import { AppLocalizations } from '@/helper/locolizations';
+import { showToastMsg } from '@/helper/toast';
 import { Utilities } from '@/helper/utilities';
 import type { MDSocialUser, MDUser } from '@/model/md_User';
 import { openSignInPage, pageCodeReady } from '@/navigation/navigation';
