@@ -22,7 +22,6 @@ import {
   type AssetImage,
   backImage,
   BottomSafeArea,
-  CacheImage,
   colorCursor,
   colorGrey2,
   colorImageBackground,
@@ -47,6 +46,7 @@ import { MDMyCourse } from '@/model/md_MyCourse';
 import type { MDPagination } from '@/model/md_Pagination';
 import { popOrExit, pushPage } from '@/navigation/navigation';
 import { PageState, usePageState } from '@/navigation/page';
+import { FramedPicture } from '@/parts/framed_picture';
 import { ACTION_BAR_HEIGHT } from '@/parts/page_frame';
 import { pictureAddress } from '@/parts/profile_picture';
 import { UserAvatar } from '@/parts/user_avatar';
@@ -355,16 +355,14 @@ function CourseRow({
   );
   return (
     <Pressable onPress={onPress} style={styles.courseRow} testID="my_course_row">
-      <View style={[styles.thumbBox, { width: width / 3 }]}>
-        <CacheImage
-          url={thumbnail}
-          errorAsset={ImagePlaceholder.ch}
-          fit="contain"
-          style={StyleSheet.absoluteFill}
-          testID="my_course_image"
-          kind="beside"
-        />
-      </View>
+      <FramedPicture
+        url={thumbnail}
+        errorAsset={ImagePlaceholder.ch}
+        ratio={THUMB.width / THUMB.height}
+        style={[styles.thumbBox, { width: width / 3 }]}
+        testID="my_course_image"
+        kind="beside"
+      />
       <View style={styles.detailsGap} />
       <View style={styles.details}>
         <Text style={[styles.courseTitle, align]} testID="my_course_title">
@@ -521,12 +519,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16 },
   rowsEnd: { height: 8 },
   courseRow: { flexDirection: 'row', marginBottom: 8 },
-  thumbBox: {
-    aspectRatio: THUMB.width / THUMB.height,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: colorImageBackground(),
-  },
+  thumbBox: { backgroundColor: colorImageBackground() },
   // A gap of its own rather than a start margin: it stays between the two in either direction.
   detailsGap: { width: 10 },
   details: { flex: 1, alignItems: 'flex-start' },

@@ -9,7 +9,6 @@ import { ContentPageState, MenuPage, useMenuPageState } from './menu_page';
 import { apiPageBySlug } from './slug_requests';
 import { ApiUrl } from '@/helper/api_Url';
 import {
-  CacheImage,
   colorBackgrounImage,
   colorSafeArea,
   palette,
@@ -22,6 +21,7 @@ import { ImagePlaceholder } from '@/helper/placholder';
 import { Utilities } from '@/helper/utilities';
 import { MDAboutUs } from '@/model/md_AboutUs';
 import type { BuildContext } from '@/navigation/page';
+import { FramedPicture } from '@/parts/framed_picture';
 import { buildActionBar } from '@/parts/page_frame';
 
 const TEXT_INSET = 15;
@@ -95,16 +95,13 @@ class Helper {
       <View style={styles.pictureBlock} testID="about_picture_block">
         <View style={styles.band} />
         <View style={styles.pictureBox}>
-          <View style={styles.frame}>
-            <CacheImage
-              url={url}
-              errorAsset={ImagePlaceholder.ch}
-              fit="contain"
-              style={StyleSheet.absoluteFill}
-              testID="about_picture"
-              kind="beside"
-            />
-          </View>
+          <FramedPicture
+            url={url}
+            errorAsset={ImagePlaceholder.ch}
+            ratio={FRAME_RATIO}
+            testID="about_picture"
+            kind="beside"
+          />
         </View>
       </View>
     );
@@ -167,5 +164,4 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colorBackgrounImage(),
   },
-  frame: { aspectRatio: FRAME_RATIO, borderRadius: 8, overflow: 'hidden' },
 });

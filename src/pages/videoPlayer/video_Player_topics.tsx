@@ -17,7 +17,6 @@ import {
 import { ApiUrl } from '@/helper/api_Url';
 import {
   type AssetImage,
-  CacheImage,
   hiddenFromScreenReaders,
   oneLine,
   palette,
@@ -32,6 +31,7 @@ import { useLocalizations, type TransKey } from '@/helper/locolizations';
 import { ImagePlaceholder } from '@/helper/placholder';
 import { Utilities } from '@/helper/utilities_dates';
 import type { MDCourseTopics, MDTopicVideos } from '@/model/md_Course';
+import { FramedPicture } from '@/parts/framed_picture';
 import type { PlainJson } from '@/platform/json';
 
 const cross: AssetImage = require('../../../assets/images/cross.png');
@@ -286,19 +286,18 @@ export function LessonRow({
   return (
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={testID}>
       <View style={[styles.thumbnailBox, { width: width / 3 }]}>
-        <View style={styles.thumbnailFrame}>
-          <CacheImage
-            url={thumbnail}
-            errorAsset={ImagePlaceholder.ch}
-            fit="contain"
-            style={StyleSheet.absoluteFill}
-            testID={testID + '_thumbnail'}
-            kind="beside"
-          />
+        <FramedPicture
+          url={thumbnail}
+          errorAsset={ImagePlaceholder.ch}
+          ratio={THUMBNAIL_ASPECT}
+          style={styles.thumbnailFrame}
+          testID={testID + '_thumbnail'}
+          kind="beside"
+        >
           <View style={[styles.badge, badgeSide]} testID={testID + '_badge'}>
             <Text style={styles.badgeText}>{length}</Text>
           </View>
-        </View>
+        </FramedPicture>
       </View>
       <View style={styles.gap10} />
       <View style={styles.rowText}>
@@ -501,9 +500,6 @@ const styles = StyleSheet.create({
   },
   thumbnailFrame: {
     width: '100%',
-    aspectRatio: THUMBNAIL_ASPECT,
-    borderRadius: 8,
-    overflow: 'hidden',
   },
   badge: { position: 'absolute', bottom: 4, padding: 4, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   badgeText: {

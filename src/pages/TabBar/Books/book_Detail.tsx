@@ -16,7 +16,6 @@ import { PopupMenuButton, type PopupMenuEntry } from './popup_menu';
 import { FullSizeImage } from '../../page_table';
 import { ApiUrl } from '@/helper/api_Url';
 import {
-  CacheImage,
   colorGold,
   oneLine,
   palette,
@@ -37,6 +36,7 @@ import { MDCity, MDCountry } from '@/model/md_Country';
 import { MDStore } from '@/model/md_Store';
 import { pushPage } from '@/navigation/navigation';
 import { PageState, usePageState } from '@/navigation/page';
+import { FramedPicture } from '@/parts/framed_picture';
 import { PageFrame } from '@/parts/page_frame';
 import { pictureAddress } from '@/parts/profile_picture';
 import { loadMapBitmap, type ShopMarker } from '@/platform/map_view';
@@ -234,16 +234,13 @@ export class Helper implements ShopSectionHost {
         testID="book_header"
       >
         <View style={styles.headerBox}>
-          <View style={styles.headerPicture}>
-            <CacheImage
-              url={url}
-              errorAsset={ImagePlaceholder.bd}
-              fit="contain"
-              style={StyleSheet.absoluteFill}
-              testID="book_header_image"
-              kind="icon"
-            />
-          </View>
+          <FramedPicture
+            url={url}
+            errorAsset={ImagePlaceholder.bd}
+            ratio={640 / 488}
+            testID="book_header_image"
+            kind="icon"
+          />
         </View>
       </Pressable>
     );
@@ -421,7 +418,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 12,
   },
-  headerPicture: { aspectRatio: 640 / 488, borderRadius: 8, overflow: 'hidden' },
   detail: { paddingHorizontal: 16, alignItems: 'flex-start', paddingBottom: 20 },
   title: {
     alignSelf: 'stretch',

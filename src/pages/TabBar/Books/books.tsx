@@ -8,7 +8,6 @@ import { BookDetail } from '../../page_table';
 import type { TabPage } from '../tab_page';
 import { ApiUrl } from '@/helper/api_Url';
 import {
-  CacheImage,
   colorBackgrounImage,
   colorCursor,
   colorSafeArea,
@@ -28,6 +27,7 @@ import { decodeList } from '@/model/decode';
 import { MDBooks } from '@/model/md_Books';
 import type { MDPagination } from '@/model/md_Pagination';
 import { pushPage } from '@/navigation/navigation';
+import { FramedPicture } from '@/parts/framed_picture';
 import { Gap, TabHeading, TabListView, TabPageState } from '@/parts/media_tab';
 import { NoDataText } from '@/parts/page_frame';
 
@@ -167,16 +167,14 @@ function BookCard({ book, index }: { book: MDBooks; index: number }) {
   const buttonColor = index % 2 === 0 ? colorCursor() : colorSafeArea();
   return (
     <View style={styles.card} testID="book_card">
-      <View style={styles.pictureBox}>
-        <CacheImage
-          url={bookCardImageUrl(book)}
-          errorAsset={ImagePlaceholder.all}
-          fit="contain"
-          style={StyleSheet.absoluteFill}
-          testID="book_image"
-          kind="beside"
-        />
-      </View>
+      <FramedPicture
+        url={bookCardImageUrl(book)}
+        errorAsset={ImagePlaceholder.all}
+        ratio={571 / 244}
+        style={styles.pictureBox}
+        testID="book_image"
+        kind="beside"
+      />
       <View style={styles.front}>
         <Text style={[styles.cardTitle, align]} testID="book_title">
           {stringEnAr(book.title)}
@@ -228,12 +226,7 @@ export class Books implements TabPage<BooksState> {
 const styles = StyleSheet.create({
   cardRow: { paddingHorizontal: 16 },
   card: { marginTop: 16, overflow: 'hidden', borderRadius: 8 },
-  pictureBox: {
-    backgroundColor: colorBackgrounImage(),
-    borderRadius: 8,
-    overflow: 'hidden',
-    aspectRatio: 571 / 244,
-  },
+  pictureBox: { backgroundColor: colorBackgrounImage() },
   front: {
     position: 'absolute',
     top: 0,
