@@ -1,10 +1,12 @@
-// A picture in the browser build. A packed picture that asks for nothing but its place, its fit
-// and its name (the landing's pictures, the icons) is drawn as expo-image's browser form draws
-// it, by this module, so the start of the browser build does not carry expo-image; any other
-// picture (an address, a load or error handler, a placeholder, a transition, a tint) is drawn
-// by expo-image itself, loaded the first time one is shown.
+// A picture in the browser build. A picture of one file that asks for nothing but its place,
+// its fit and its name (the landing's pictures, the icons) is drawn by this module as
+// expo-image's browser form draws it, so the start of the browser build does not carry
+// expo-image; any other picture (a load or error handler, a cache policy, a placeholder, a
+// transition, a tint) is drawn by expo-image itself, whose code loads the first time one shows.
+// The phones use picture.tsx.
 import { getAssetByID } from '@react-native/assets-registry/registry';
-import React, { lazy, Suspense } from 'react';
+import type { ImageProps } from 'expo-image';
+import React, { type ComponentType, lazy, Suspense, useEffect } from 'react';
 import { type ImageStyle, PixelRatio, StyleSheet, View } from 'react-native';
 
 import type { PictureViewProps } from './picture';
@@ -12,7 +14,24 @@ import type { PictureViewProps } from './picture';
 export type { ImageContentFit, ImageLoadEventData } from 'expo-image';
 export type { PictureViewProps } from './picture';
 
-const ExpoImage = lazy(() => import('expo-image').then(({ Image }) => ({ default: Image })));
+/**
+ * Where expo-image's code cannot be loaded (the connection dropped), a picture keeps its place
+ * and reports the failure as a picture that failed to load would, so its page shows its
+ * placeholder.
+ */
+function Unavailable({ style, testID, onError }: ImageProps) {
+  useEffect(() => {
+    onError?.({ error: 'The picture module could not be loaded' });
+  }, [onError]);
+  return <View style={style as ImageStyle} testID={testID} />;
+}
+
+const ExpoImage = lazy<ComponentType<ImageProps>>(() =>
+  import('expo-image').then(
+    ({ Image }) => ({ default: Image }),
+    () => ({ default: Unavailable }),
+  ),
+);
 
 /** The props the plain form draws as expo-image would; any other prop takes expo-image. */
 const PLAIN = new Set([
@@ -35,30 +54,36 @@ const POSITIONS: Record<string, string> = {
 };
 
 /**
- * The address of a packed picture, as expo-image's browser form makes it
- * (src/utils/resolveAssetSource.web.ts and src/utils/AssetSourceResolver.web.ts: the asset
- * registry's entry, the file of the smallest scale not under the screen's, the platform and the
- * hash as its query), so that the page asks for the very file the first screen preloads.
+ * The address of a picture whose source is one file and nothing more: a packed picture (in the
+ * export a `{ uri, width, height }` record, under the development server an asset registry id)
+ * or a plain address. An id is made into the address as expo-image's browser form makes it
+ * (src/utils/resolveAssetSource.web.ts and src/utils/AssetSourceResolver.web.ts: the file of
+ * the smallest scale not under the screen's, the platform and the hash as its query). Anything
+ * else (headers, several sizes) is left to expo-image.
  */
-function packedUri(source: unknown): string | null {
-  if (typeof source !== 'number') return null;
-  const asset = getAssetByID(source);
-  if (!asset) return null;
-  const scale = asset.scales.find((each) => each >= PixelRatio.get()) ?? asset.scales.at(-1) ?? 1;
-  const folder = __DEV__
-    ? asset.httpServerLocation
-    : asset.httpServerLocation.replace(/\.\.\//g, '_');
-  const file =
-    asset.name + (scale === 1 ? '' : '@' + scale + 'x') + (asset.type ? '.' + asset.type : '');
-  const url = new URL(folder + '/' + file, 'https://expo.dev');
-  url.searchParams.set('platform', 'web');
-  url.searchParams.set('hash', asset.hash);
-  return url.toString().replace(url.origin, '');
+function plainUri(source: unknown): string | null {
+  if (typeof source === 'number') {
+    const asset = getAssetByID(source);
+    if (!asset) return null;
+    const scale = asset.scales.find((each) => each >= PixelRatio.get()) ?? asset.scales.at(-1) ?? 1;
+    const folder = __DEV__
+      ? asset.httpServerLocation
+      : asset.httpServerLocation.replace(/\.\.\//g, '_');
+    const file =
+      asset.name + (scale === 1 ? '' : '@' + scale + 'x') + (asset.type ? '.' + asset.type : '');
+    const url = new URL(folder + '/' + file, 'https://expo.dev');
+    url.searchParams.set('platform', 'web');
+    url.searchParams.set('hash', asset.hash);
+    return url.toString().replace(url.origin, '');
+  }
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return null;
+  const { uri, headers } = source as { uri?: unknown; headers?: unknown };
+  return typeof uri === 'string' && uri !== '' && headers === undefined ? uri : null;
 }
 
 /** A packed or network picture, named by `label` or, with "", hidden (an empty `alt`). */
 export function PictureView({ label, firstScreen = false, ...props }: PictureViewProps) {
-  const uri = packedUri(props.source);
+  const uri = plainUri(props.source);
   const position = POSITIONS[String(props.contentPosition ?? 'center')];
   const plain =
     uri !== null && position !== undefined && Object.keys(props).every((key) => PLAIN.has(key));
