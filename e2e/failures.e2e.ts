@@ -1,6 +1,7 @@
 // What a reader sees when a request does not go through: the e-mail sign-in over a dropped
 // connection, the profile save whose picture upload is refused, the event page answered by an
 // error page. Each says so once by the app's "error_msg" toast and leaves the page as it was.
+// And pictures whose drawing code does not come show their placeholders.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
@@ -131,3 +132,19 @@ for (const language of ['ar', 'en'] as const) {
     await page.context().close();
   });
 }
+
+test('pictures whose code cannot be loaded show their placeholders, and the page stays', async () => {
+  const page = await openApp(browser());
+  // The browser build loads expo-image's code the first time a picture needs it: here that
+  // file never comes.
+  await page.route('**/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('expoimage')) await route.abort();
+    else await route.fulfill({ response, body });
+  });
+  await enterAsGuest(page, 'en');
+  await page.getByTestId('company_image_placeholder').first().waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('tab_bar_menu').count(), 1);
+  await page.context().close();
+});
