@@ -10,7 +10,7 @@ import { openDialogCount } from '../../src/helper/overlay_host';
 import { Utilities } from '../../src/helper/utilities';
 import { MyApp } from '../../src/main';
 import { navigationRef, replacePage } from '../../src/navigation/navigation';
-import { Helper } from '../../src/pages/auth/social_Login_helper';
+import { LandingStart } from '../../src/pages/auth/social_Login_start';
 import { settings } from '../../src/platform/build_settings';
 
 // Stored values as a former run left them: one helper for every page test, kept here too.
@@ -58,7 +58,7 @@ export function demoBackEndForEachTest(): () => DemoServer {
     settings.facebookGraphRoot = server.url + '__fb/';
     settings.iosStoreId = '1234567890';
     Utilities.deviceModel = '';
-    Helper.settingsRetryPauses = [10, 20, 40];
+    LandingStart.settingsRetryPauses = [10, 20, 40];
   });
 }
 

@@ -9,12 +9,11 @@ import { openPage, overlayGone, signIn } from './profile';
 import type { Course } from '../../server/core/types';
 import type { DemoServer } from '../../server/demo-server';
 import {
-  lessonClock,
   PREPARE_LIMIT_MS,
-  TICK_MS,
   VideoPlayerr,
   VideoPlayerrState,
 } from '../../src/pages/videoPlayer/video_Player';
+import { lessonClock, TICK_MS } from '../../src/pages/videoPlayer/video_Player_marking';
 import * as videoPlayer from '../../src/platform/video_player';
 
 // The progress overlay marks what it covers as hidden from screen readers; these tests look at

@@ -1,9 +1,11 @@
-// The landing page's Helper: the page's state flags, its start-up requests and dialogs, the
-// language card and the sign-in choices. The page (social_Login.tsx) stacks what it builds.
+// The landing page's Helper: the page's state flags, the start-up's dialogs, the language card
+// and the sign-in choices; the start-up sequence it runs is its base, `LandingStart`
+// (social_Login_start.ts). The page (social_Login.tsx) stacks what it builds.
 import React, { type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccountActionBar } from './account_frame';
+import { LandingStart, type SocialProof } from './social_Login_start';
 import { LoginCreate } from '../page_table';
 import { ApiUrl } from '@/helper/api_Url';
 import { Application, localeOf } from '@/helper/application';
@@ -23,39 +25,17 @@ import { OneConfirmationDialog } from '@/helper/one_confirmation_dialog';
 import { showDialog } from '@/helper/overlay_host';
 import { TwoConfirmationDialog } from '@/helper/two_confirmation_dialog';
 import { Utilities } from '@/helper/utilities';
-import { MDSettings } from '@/model/md_settings';
 import { MDSocialUser, type MDUser } from '@/model/md_User';
 import { canPop, popPage, pushPage } from '@/navigation/navigation';
 import type { BuildContext } from '@/navigation/page';
-import { type PackageInfo, packageInfo, storePlatform } from '@/platform/app_info';
+import type { PackageInfo } from '@/platform/app_info';
 import { AppleSignInButton, isAppleSignInAvailable, signInWithApple } from '@/platform/apple_auth';
 import { facebookLogIn } from '@/platform/facebook_auth';
 import { fetchFacebookProfile } from '@/platform/facebook_profile';
 import { openStorePage } from '@/platform/store';
 import { readUser } from '@/requests/account_requests';
-import {
-  type FormFields,
-  type Outcome,
-  requestOwner,
-  type RequestOwner,
-  type RequestSpec,
-  sendRequest,
-} from '@/requests/requests';
-import {
-  sendStartUpRequest,
-  siteSettingsRequest,
-  startUpLanguageApplied,
-  takeFirstSiteSettings,
-} from '@/requests/start_up';
-import {
-  completeSignIn,
-  enterAsGuest,
-  forgetStoredSignIn,
-  readStoredSignIn,
-  type SignIn,
-  type SocialIdentity,
-  type StoredSignIn,
-} from '@/session/session';
+import { type Outcome, requestOwner, type RequestOwner, sendRequest } from '@/requests/requests';
+import { completeSignIn, enterAsGuest, type SocialIdentity } from '@/session/session';
 
 const images = {
   logo: require('../../../assets/images/logo_navigation.png') as AssetImage,
@@ -72,10 +52,7 @@ const images = {
 /** The kind of a `buildFacebookEmail` button: 1 Facebook, 2 guest, 3 e-mail. */
 type ButtonKind = 1 | 2 | 3;
 
-/** The proof of a social identity that goes with its id, so the back end can check it. */
-type SocialProof = FormFields;
-
-export class Helper {
+export class Helper extends LandingStart {
   isSplash = true;
   isAppleAvailable = false;
   isLanguageCard = false;
@@ -89,14 +66,6 @@ export class Helper {
   initialLanguage: string;
   packageInfo: PackageInfo | null = null;
 
-  /**
-   * Pauses before asking for the site settings again after an answer that is not a success;
-   * once they are used up the error alert shows.
-   */
-  static settingsRetryPauses: readonly number[] = [1000, 2000, 4000];
-  private settingsRetries = 0;
-  private started = false;
-
   constructor(
     readonly context: BuildContext,
     readonly showProgressLoader: (show: boolean) => void,
@@ -105,6 +74,7 @@ export class Helper {
     readonly changeLanguageSelector: () => void,
     logout_language: boolean,
   ) {
+    super();
     this.back = back;
     this.logout_language = logout_language;
     this.isEnglish = Utilities.language === 'en';
@@ -120,134 +90,8 @@ export class Helper {
     return requestOwner(this.context, this.showProgressLoader);
   }
 
-  /**
-   * The answer of a start-up request: a success goes to `onOk`, a refusal to `onRefused`;
-   * anything else (no answer, an answer that is no envelope, a record that cannot be read) ends
-   * the start-up in the error alert.
-   */
-  private onStartUpOutcome<T>(
-    outcome: Outcome<T>,
-    onOk: (record: T) => void,
-    onRefused: () => void,
-  ): void {
-    if (outcome.kind === 'ok') onOk(outcome.record);
-    else if (outcome.kind === 'refused') onRefused();
-    else this.openErrorDialog();
-  }
-
-  /** Sends a start-up request of the page (no overlay, no toast) and reads its answer. */
-  private startUpRequest<T>(
-    spec: RequestSpec<T>,
-    onOk: (record: T) => void,
-    onRefused: () => void,
-  ): void {
-    // The splash's requests leave the overlay alone: they neither show nor hide it.
-    const splash = requestOwner(this.context, () => {});
-    sendStartUpRequest<T>(splash, spec, (outcome) =>
-      this.onStartUpOutcome(outcome, onOk, onRefused),
-    );
-  }
-
   // -------------------------------------------------------------------------------------------
-  // Opening
-
-  /** The first set-up of every opening; the page calls it once it is on screen. */
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
-    void isAppleSignInAvailable().then((available) => {
-      this.isAppleAvailable = available;
-      this.updateState();
-    });
-    // The app root applies this start's language (its own opening of the preferences store) just
-    // before; the first page may have been made before that, in the default language.
-    void startUpLanguageApplied().then(() => {
-      this.takeLanguageInForce();
-      return packageInfo().then((info) => this.onPackageInfo(info));
-    });
-  }
-
-  private takeLanguageInForce(): void {
-    this.isEnglish = Utilities.language === 'en';
-    this.initialLanguage = Utilities.language === 'en' ? 'en' : 'ar';
-  }
-
-  private onPackageInfo(info: PackageInfo): void {
-    this.packageInfo = info;
-    if (!this.context.mounted) return;
-    if (!this.back && !this.logout_language) {
-      this.apiSiteSetting();
-    } else if (!this.back && this.logout_language) {
-      this.leaveSplash(false);
-    } else if (!Utilities.isGuest || this.logout_language) {
-      this.leaveSplash(true);
-    } else {
-      this.leaveSplash(false);
-    }
-  }
-
-  /**
-   * Ends the splash, on the language card or on the sign-in choices. The card starts from the
-   * language in force, which the app root may have applied since the page was made (a store
-   * that opened only for a later reader).
-   */
-  private leaveSplash(languageCard: boolean): void {
-    if (languageCard) this.takeLanguageInForce();
-    this.isSplash = false;
-    this.isLanguageCard = languageCard;
-    this.updateState();
-  }
-
-  // -------------------------------------------------------------------------------------------
-  // Site settings and the version check
-
-  /**
-   * Asks for the site settings. The first time after a start this is the request that the app
-   * root sent as soon as it had read the stored language: its answer is used, whenever it came.
-   */
-  apiSiteSetting(): void {
-    const onOk = (setting: MDSettings) => {
-      this.settingsRetries = 0;
-      Utilities.setting = setting;
-      this.checkVersion(setting);
-    };
-    const onRefused = () => this.retrySiteSetting();
-    const first = takeFirstSiteSettings();
-    if (first === null) {
-      this.startUpRequest(siteSettingsRequest(), onOk, onRefused);
-      return;
-    }
-    void first.then((outcome) => {
-      if (this.context.mounted) this.onStartUpOutcome(outcome, onOk, onRefused);
-    });
-  }
-
-  private retrySiteSetting(): void {
-    const pause = Helper.settingsRetryPauses[this.settingsRetries];
-    if (pause === undefined) {
-      this.settingsRetries = 0;
-      this.openErrorDialog();
-      return;
-    }
-    this.settingsRetries++;
-    setTimeout(() => {
-      if (this.context.mounted) this.apiSiteSetting();
-    }, pause);
-  }
-
-  /** Plain text equality with the store version of this platform; the browser has none. */
-  private checkVersion(setting: MDSettings): void {
-    const platform = storePlatform();
-    if (platform === null) {
-      this.startUpDispatch();
-      return;
-    }
-    const storeVersion = platform === 'ios' ? setting.appStoreVersion : setting.playStoreVersion;
-    const installed = this.packageInfo?.version ?? '';
-    if (storeVersion === installed) this.startUpDispatch();
-    else if (setting.isNeccessaryToUpdate) this.openForceUpdateDialog();
-    else this.openCancelableDialog();
-  }
+  // The start-up's dialogs
 
   openForceUpdateDialog(): void {
     void showDialog({
@@ -301,83 +145,6 @@ export class Helper {
         />
       ),
     }).then(() => this.retryStartUp());
-  }
-
-  private retryStartUp(): void {
-    if (!this.context.mounted) return;
-    this.settingsRetries = 0;
-    this.apiSiteSetting();
-  }
-
-  // -------------------------------------------------------------------------------------------
-  // Start-up dispatch and the silent re-logins
-
-  startUpDispatch(): void {
-    void readStoredSignIn().then((stored) => {
-      if (!this.context.mounted) return;
-      if (stored.way === 'email') this.apiLogin(stored.email, stored.password);
-      else if (stored.way === 'social') this.apiSocialLoginSplash(stored);
-      else if (this.isLanguageChanged) {
-        this.isLanguageChanged = false;
-        this.leaveSplash(false);
-      } else {
-        this.leaveSplash(true);
-      }
-    });
-  }
-
-  /** The silent sign-in by the stored e-mail and password. */
-  apiLogin(email: string, password: string): void {
-    this.startUpRequest(
-      {
-        path: ApiUrl.authLogin_Url,
-        form: [
-          ['email', email],
-          ['password', password],
-          ['device_name', Utilities.deviceModel],
-        ],
-        record: readUser,
-      },
-      (user) => this.onSilentSignIn({ how: 'silent-email', user, password }),
-      () => void forgetStoredSignIn('email').then(() => this.showLanguageCard()),
-    );
-  }
-
-  /** The silent sign-in by the stored social identity, with the provider's stored proof. */
-  apiSocialLoginSplash(stored: Extract<StoredSignIn, { way: 'social' }>): void {
-    const apple = stored.authMethod === 'apple';
-    // Apple gives no proof that can be kept for a later start, and Facebook's stored access
-    // token may have expired: the token of the last session proves the identity as well.
-    const proof: SocialProof = stored.accessToken ? [['access_token', stored.accessToken]] : [];
-    this.startUpRequest(
-      {
-        path: ApiUrl.socialLogin_Url,
-        form: [
-          [apple ? 'apple_id' : 'facebook_id', stored.socialId],
-          ['email', stored.email],
-          ...proof,
-        ],
-        authorization: 'always',
-        token: stored.sessionToken,
-        record: readUser,
-      },
-      (user) => this.onSilentSignIn({ how: 'silent-social', user }),
-      () => void forgetStoredSignIn('social').then(() => this.showLanguageCard()),
-    );
-  }
-
-  /**
-   * A silent sign-in the back end accepted. A next page whose code cannot be loaded takes the
-   * start-up's error alert, whose button tries the start again.
-   */
-  private onSilentSignIn(sign: SignIn): void {
-    void completeSignIn(this.context, sign).then((outcome) => {
-      if (outcome === 'page-unavailable') this.openErrorDialog();
-    });
-  }
-
-  private showLanguageCard(): void {
-    if (this.context.mounted) this.leaveSplash(true);
   }
 
   // -------------------------------------------------------------------------------------------

@@ -1,13 +1,13 @@
 // The lesson player of a course the user owns: the lesson's video with the page's own controls
 // at the top, the current lesson's title and description, and the course's topics with their
-// lessons and files, loaded page by page as the list scrolls to its end. For a signed-in user a
-// one-second lesson tick follows the playing position: it tells the back end, once, when the
-// lesson has been played up to the second at which it counts as complete, and moves on to the
-// next lesson of the topic when one ends.
+// lessons and files, loaded page by page as the list scrolls to its end. For a signed-in user the
+// lesson tick (video_Player_marking.ts) follows the playing position and marks a lesson complete;
+// the page moves on to the next lesson of the topic when one ends.
 import React, { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FullScreenCover, PlayerArea } from './video_Player_area';
+import { LessonMarking, lessonClock, sendLessonMark, wholeSeconds } from './video_Player_marking';
 import { ContentBar, DetailBlock, TopicEntry } from './video_Player_topics';
 import { ApiUrl } from '@/helper/api_Url';
 import { DetailDialog } from '@/helper/detail_Alert';
@@ -32,68 +32,10 @@ import { ActionBar, BottomStrip, StatusStrip } from '@/parts/page_frame';
 import { settings } from '@/platform/build_settings';
 import { isLaunchable, launchUrl } from '@/platform/url_launcher';
 import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '@/platform/video_player';
-import { recordPath, type RequestOwner, sendRequest } from '@/requests/requests';
+import { recordPath, type RequestOwner } from '@/requests/requests';
 
-/** The lesson tick's period: one second. */
-export const TICK_MS = 1000;
 /** After this long a lesson video still loading no longer holds the progress overlay up. */
 export const PREPARE_LIMIT_MS = 15_000;
-/** A completion request that failed is sent again no sooner than this after the last one. */
-export const MARK_RETRY_MS = 10_000;
-/** Completion requests per lesson and opening of the page, at most. */
-export const MARK_ATTEMPTS = 3;
-const MICROS_PER_SECOND = 1_000_000;
-
-/** The page's timers (the lesson tick and the loading limit) and clock; tests drive them. */
-export const lessonClock = {
-  start(run: () => void, ms: number): unknown {
-    return setTimeout(run, ms);
-  },
-  cancel(handle: unknown): void {
-    clearTimeout(handle as ReturnType<typeof setTimeout>);
-  },
-  /** Milliseconds on a clock that only goes forward (not the wall clock, which can be set). */
-  now(): number {
-    return performance.now();
-  },
-};
-
-/** The completion requests of one lesson during one opening of the page. */
-interface LessonMark {
-  /** How many were sent. */
-  sent: number;
-  /** When the last one left (`lessonClock.now`). */
-  lastSentAt: number;
-  /** One is out and has not been answered. */
-  pending: boolean;
-  /** The back end has taken one: nothing more is sent. */
-  done: boolean;
-  /** One has failed: the user has been told (if it did not go through), and not again. */
-  told: boolean;
-}
-
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/**
- * A lesson's length in whole seconds: its duration text read as a decimal number, to the
- * nearest whole number with halves away from zero ("600.5" gives 601). Null when the text is
- * no number (the back end sends "" when it has none).
- */
-export function wholeSeconds(durationText: string): number | null {
-  if (!DECIMAL.test(durationText)) return null;
-  const value = Number(durationText);
-  if (!Number.isFinite(value)) return null;
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-/**
- * The second at which a lesson counts as complete, or null when the record's value cannot be a
- * second of the video (negative, or too large to be held exactly).
- */
-export function eventSecond(lesson: MDTopicVideos): number | null {
-  const second = lesson.event_called_at;
-  return Number.isSafeInteger(second) && second >= 0 ? second : null;
-}
 
 /** The address of the online document viewer's page for a lesson file. */
 export function documentViewerAddress(fileAddress: string): string {
@@ -128,14 +70,10 @@ export class Helper implements RequestOwner {
   readonly scrollController: PagedList<MDCourseTopics>;
   /** When the page opened: lessons not yet available then stay so until it is opened again. */
   readonly openedAt: Date;
-  /** The pending step of the lesson tick, or null. */
-  markTimer: unknown = null;
+  /** The lesson tick and the completion marks it sends. */
+  private readonly marking = new LessonMarking(this);
   private prepareTimer: unknown = null;
   private closed = false;
-  /** The completion requests of each lesson since the page opened. */
-  private readonly marks = new Map<MDTopicVideos, LessonMark>();
-  /** The player whose lesson has ended (it stays so until it plays within the lesson again). */
-  private endedPlayer: NetworkVideoPlayer | null = null;
   private stopEndListener: (() => void) | null = null;
 
   constructor(
@@ -322,7 +260,7 @@ export class Helper implements RequestOwner {
     this.stopEndListener?.();
     this.stopEndListener = player.addEndListener(() => {
       if (this.closed || player !== this._videoPlayerController1) return;
-      this.onPlayedToEnd(player);
+      this.marking.onPlayedToEnd(player);
     });
     previous?.release();
     // A new player keeps the page's sound setting: the mute picture means silence.
@@ -392,70 +330,7 @@ export class Helper implements RequestOwner {
 
   /** (Re)starts the lesson tick: one step a second from now. Guests get none. */
   callCourseMarkApi(): void {
-    if (Utilities.isGuest || this.closed) return;
-    if (this.markTimer !== null) lessonClock.cancel(this.markTimer);
-    this.markTimer = lessonClock.start(() => {
-      this.markTimer = null;
-      this.tickStep();
-    }, TICK_MS);
-  }
-
-  /** One step: read the position; the next step is armed before the position arrives. */
-  private tickStep(): void {
-    const player = this._videoPlayerController1;
-    const reading = player === null ? Promise.resolve(null) : player.position();
-    this.callCourseMarkApi();
-    reading.then(
-      (micros) => {
-        // A position of a player that has since been replaced belongs to another lesson.
-        if (this.closed || micros === null) return;
-        if (player === null || player !== this._videoPlayerController1) return;
-        // Whether it plays is read with the position: both describe the same moment.
-        this.onPosition(player, Math.trunc(micros / MICROS_PER_SECOND), player.isPlayingVideo);
-      },
-      () => {},
-    );
-  }
-
-  /**
-   * The current lesson's event second and whole-second duration; either is null when its record
-   * value cannot be read. A lesson without an event second is never marked; one without a
-   * duration is never ended by the tick, only at the player's own end of the video.
-   */
-  private lessonTimes(lesson: MDTopicVideos): { event: number | null; duration: number | null } {
-    return { event: eventSecond(lesson), duration: wholeSeconds(lesson.duration) };
-  }
-
-  /** One step's reading: position `s` (whole seconds) and whether the video was playing. */
-  private onPosition(player: NetworkVideoPlayer, s: number, playing: boolean): void {
-    const lesson = this.currentLesson;
-    if (lesson === null) return;
-    const { event, duration } = this.lessonTimes(lesson);
-    const pastEnd = duration !== null && s > duration;
-    if (this.endedPlayer === player) {
-      // An ended lesson stays ended until it plays within its length again (played anew).
-      if (!playing || pastEnd) return;
-      this.endedPlayer = null;
-    }
-    // Played up to (or, after a late step, past) its event second: the lesson is complete.
-    if (event !== null && playing && s >= event) this.markComplete(lesson);
-    if (pastEnd) this.endLesson(player);
-    else this.positionSec = s;
-    this.updateState();
-  }
-
-  /** The player reports that playback reached the end of the video (guests: nothing). */
-  private onPlayedToEnd(player: NetworkVideoPlayer): void {
-    if (Utilities.isGuest) return;
-    const lesson = this.currentLesson;
-    if (lesson === null || this.endedPlayer === player) return;
-    const { event } = this.lessonTimes(lesson);
-    // Played to its end, so played through every second of it, the event second included.
-    if (event !== null && Math.trunc(player.durationMicros / MICROS_PER_SECOND) >= event) {
-      this.markComplete(lesson);
-    }
-    this.endLesson(player);
-    this.updateState();
+    this.marking.restart();
   }
 
   /**
@@ -463,8 +338,7 @@ export class Helper implements RequestOwner {
    * of the topic (if any) is prepared, paused. Its title and description show with it, as they
    * do for the first lesson and a tapped one, so the texts match the video.
    */
-  private endLesson(player: NetworkVideoPlayer): void {
-    this.endedPlayer = player;
+  endLesson(player: NetworkVideoPlayer): void {
     void player.pause();
     this.fullScreen = false;
     this.positionSec = 0;
@@ -481,42 +355,9 @@ export class Helper implements RequestOwner {
   }
 
   /**
-   * Tells the back end that `lesson` is complete, unless it has taken that already during this
-   * opening. A request that failed (no answer, or `success` false) may go again, no sooner
-   * than `MARK_RETRY_MS` after the last and no more than `MARK_ATTEMPTS` times; never while one
-   * is still out, so one lesson is never marked twice.
-   */
-  private markComplete(lesson: MDTopicVideos): void {
-    let mark = this.marks.get(lesson);
-    if (mark === undefined) {
-      mark = { sent: 0, lastSentAt: 0, pending: false, done: false, told: false };
-      this.marks.set(lesson, mark);
-    }
-    if (mark.done || mark.pending || mark.sent >= MARK_ATTEMPTS) return;
-    const now = lessonClock.now();
-    if (mark.sent > 0 && now - mark.lastSentAt < MARK_RETRY_MS) return;
-    const sending = mark;
-    sending.sent += 1;
-    sending.lastSentAt = now;
-    sending.pending = true;
-    // A failure is told once per lesson, not again for each of its tries.
-    this.apiVideoMark(
-      lesson,
-      (taken, told) => {
-        sending.pending = false;
-        if (taken) sending.done = true;
-        if (told) sending.told = true;
-      },
-      !sending.told,
-    );
-  }
-
-  /**
-   * The completion request for `lesson` (the current lesson when not given). Nothing on the
-   * page changes with the answer; `onAnswer` hears whether the back end took it, and whether
-   * the user was told of a failure. No overlay, and a refusal is not shown; a request that did
-   * not go through (no answer, an answer that cannot be read) is told by "error_msg" when
-   * `tell` is true and the page is still open.
+   * The completion request for `lesson` (the current lesson when not given), sent by the lesson
+   * tick; `onAnswer` hears whether the back end took it, and whether the user was told of a
+   * failure (only when `tell` is true).
    */
   apiVideoMark(
     lesson: MDTopicVideos | null = this.currentLesson,
@@ -524,26 +365,7 @@ export class Helper implements RequestOwner {
     tell = true,
   ): void {
     if (lesson === null) return;
-    // Its answer is heard after the page has closed too (`onAnswer`).
-    const silent: RequestOwner = { mounted: true, showProgressLoader: () => {} };
-    sendRequest(
-      silent,
-      {
-        path: ApiUrl.videoMark,
-        form: [
-          ['course_id', lesson.course_id],
-          ['video_id', lesson.id ?? ''],
-        ],
-        authorization: 'always',
-        showOverlay: false,
-        toast: () => null,
-        toldByCaller: () => !tell || this.closed,
-      },
-      (outcome) => {
-        const failed = outcome.kind !== 'ok' && outcome.kind !== 'refused';
-        onAnswer(outcome.kind === 'ok', failed && tell && !this.closed);
-      },
-    );
+    sendLessonMark(lesson, onAnswer, tell, () => this.closed);
   }
 
   // ---- closing ----
@@ -551,8 +373,7 @@ export class Helper implements RequestOwner {
   /** The page has closed: no step runs any more and the player is released. */
   dispose(): void {
     this.closed = true;
-    if (this.markTimer !== null) lessonClock.cancel(this.markTimer);
-    this.markTimer = null;
+    this.marking.stop();
     this.cancelPreparationLimit();
     this.stopEndListener?.();
     this.stopEndListener = null;

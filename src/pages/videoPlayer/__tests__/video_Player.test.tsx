@@ -21,8 +21,9 @@ import {
 } from '../../../../test/support/lesson_player';
 import { openPage, tr, watchToasts } from '../../../../test/support/profile';
 import { fakingOnly } from '../../../../test/support/request_clock';
-import { VideoPlayerr, VideoPlayerrState, wholeSeconds } from '../video_Player';
+import { VideoPlayerr, VideoPlayerrState } from '../video_Player';
 import { controlPictures } from '../video_Player_area';
+import { wholeSeconds } from '../video_Player_marking';
 import { resourceLabel } from '../video_Player_topics';
 import { ApiUrl } from '@/helper/api_Url';
 import { Utilities } from '@/helper/utilities_dates';

@@ -20,8 +20,8 @@ import {
   videoReady,
 } from '../../../../test/support/lesson_player';
 import { watchToasts } from '../../../../test/support/profile';
-import { lessonClock, MARK_RETRY_MS, TICK_MS } from '../video_Player';
 import { controlPictures } from '../video_Player_area';
+import { lessonClock, MARK_RETRY_MS, TICK_MS } from '../video_Player_marking';
 import { Utilities } from '@/helper/utilities';
 
 const server = lessonPlayerBackEnd();
