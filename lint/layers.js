@@ -1,7 +1,7 @@
 // Each room of src/ imports only the rooms lint/rooms.js gives it.
 const path = require('path');
 
-const { PAGE_TABLE, SRC, importVisitors, within } = require('./imports');
+const { PAGE_TABLE, SRC, importVisitors, moduleOf, within } = require('./imports');
 const { ROOMS, roomTable } = require('./rooms');
 
 const PAGE_TABLE_ROOM = 'page table';
@@ -18,7 +18,7 @@ function allows(allowed, file) {
   return allowed.some((room) => {
     if (room === PAGE_TABLE_ROOM) return PAGE_TABLE.includes(file);
     const place = path.join(SRC, room);
-    return within(file, place) || file.replace(/\.[jt]sx?$/, '') === place;
+    return within(file, place) || moduleOf(file) === place;
   });
 }
 
