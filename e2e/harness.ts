@@ -3,8 +3,10 @@
 import { after, before, beforeEach } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchChromium } from './chromium';
 import type { RecordedRequest } from '../server/demo-server';
+import { launchChromium, overlaysGone } from '../tools/chromium';
+
+export { overlaysGone };
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8776/';
 export const DEMO_URL = process.env.E2E_DEMO_URL ?? 'http://127.0.0.1:8775/';
@@ -103,22 +105,6 @@ export async function throughLanguageCard(
     await page.waitForTimeout(500);
   }
   return wanted;
-}
-
-/**
- * Waits until no progress overlay with a size is left on the page (tab pages that have not been
- * chosen keep theirs, with no height).
- */
-export async function overlaysGone(page: Page, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="progress_hud"]')].every((hud) => {
-        const box = hud.getBoundingClientRect();
-        return box.width === 0 || box.height === 0;
-      }),
-    null,
-    { timeout, polling: 20 },
-  );
 }
 
 /** Opens an entry of the main screen's side menu. */

@@ -5,8 +5,8 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { CHROMIUM_MISSING, findChromium } from './chromium';
 import { createDemoServer } from '../server/demo-server';
+import { CHROMIUM_MISSING, findChromium } from '../tools/chromium';
 import { startStaticServer } from '../tools/static-server';
 import { buildWeb } from '../tools/web-build';
 

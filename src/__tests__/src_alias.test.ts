@@ -54,9 +54,9 @@ test.each([
     ['local/http-seam'],
   ],
   [
-    'the page table from a helper, by @/',
+    'the page table from a helper, by @/ (only the session and the parts may)',
     "import { Gallery } from '@/pages/page_table';\nexport const n = Gallery;\n",
-    [],
+    ['local/layers'],
   ],
   [
     'the local rules resolve @/: a page from a helper',

@@ -36,6 +36,7 @@ import {
   scrollRegion,
 } from './screen_reader';
 import type { MDLang } from '@/model/md_Lang';
+import type { MapColours } from '@/platform/map_view';
 import { type ImageContentFit, PictureView, type PictureViewProps } from '@/platform/picture';
 
 /** A picture packed with the app (the value of `require` of an asset). */
@@ -45,6 +46,14 @@ export type AssetImage = ImageRequireSource;
 // Palette
 
 export { palette };
+
+/** The maps' colours (src/platform/map_view takes them from the page). */
+export const mapColours: MapColours = {
+  land: palette.mapLand,
+  lines: palette.mapLines,
+  label: palette.mapText,
+  labelBackground: palette.whiteA85,
+};
 
 // Each colour function takes the page's context and ignores it, so a page writes the colour the
 // same way wherever it stands.
@@ -94,7 +103,7 @@ export type AppGradient = LinearGradientSpec | RadialGradientSpec;
 /** The background of the sign-in and account pages: dark maroon (95 %) at the top to maroon. */
 export const myGradient: LinearGradientSpec = {
   kind: 'linear',
-  colors: ['rgba(76, 30, 33, 0.95)', palette.primary],
+  colors: [palette.safeAreaA95, palette.primary],
   start: { x: 0.5, y: 0 },
   end: { x: 0.5, y: 1 },
 };
@@ -178,7 +187,7 @@ export const lightMood = {
   splashColor: 'transparent',
   highlightColor: 'transparent',
   /** Unselected controls such as radio buttons. */
-  unselectedWidgetColor: '#E0E0E0',
+  unselectedWidgetColor: palette.imageBackground,
 } as const;
 
 // ---------------------------------------------------------------------------------------------

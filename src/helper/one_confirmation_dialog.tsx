@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
     marginTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E3E3E3',
+    borderTopColor: palette.divider,
   },
   label: { textAlign: 'center', color: palette.cursor, ...oneLine(17), fontFamily: Fonts.bold },
 });

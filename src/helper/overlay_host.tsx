@@ -227,7 +227,7 @@ export const dialogStyles = StyleSheet.create({
   message: {
     fontSize: 15,
     lineHeight: 22,
-    color: '#333333',
+    color: palette.dialogText,
     fontFamily: Fonts.regular,
   },
   messageScroll: { flexShrink: 1, paddingHorizontal: 20 },

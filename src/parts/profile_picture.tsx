@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { ApiUrl } from '@/helper/api_Url';
-import { Picture } from '@/helper/extensions';
+import { Picture, palette } from '@/helper/extensions';
 import { Utilities } from '@/helper/utilities';
 
 const userPlaceholder = require('../../assets/images/user.png');
@@ -153,5 +153,5 @@ export function FadeInPicture({
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  frame: { overflow: 'hidden', backgroundColor: palette.white },
 });

@@ -27,6 +27,17 @@ export interface MapSpot {
   longitude: number;
 }
 
+/** A map's own colours, which the page hands in from the app's palette. */
+export interface MapColours {
+  /** Behind a map that cannot be drawn (and the browser build's panel). */
+  land: string;
+  /** The browser build's grid lines. */
+  lines: string;
+  /** The browser build's coordinates label: its text and its backing. */
+  label: string;
+  labelBackground: string;
+}
+
 export interface PlaceMapProps {
   /** Where the map looks; it moves there whenever this changes. */
   center: MapSpot;
@@ -38,6 +49,7 @@ export interface PlaceMapProps {
   onPressSpot?: (spot: MapSpot) => void;
   /** The font family of the browser build's coordinates label (phones draw a real map). */
   labelFont?: string;
+  colours: MapColours;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -62,7 +74,12 @@ export function mapsAvailable(): boolean {
 export function PlaceMap(props: PlaceMapProps) {
   if (!mapsAvailable()) {
     // No map to pick on: the place picker's search still works.
-    return <View style={[styles.map, styles.noMap, props.style]} testID={props.testID} />;
+    return (
+      <View
+        style={[styles.map, { backgroundColor: props.colours.land }, props.style]}
+        testID={props.testID}
+      />
+    );
   }
   return <PlaceMapView {...props} />;
 }
@@ -108,7 +125,6 @@ function PlaceMapView({ center, span, marker, onPressSpot, style, testID }: Plac
 
 const styles = StyleSheet.create({
   map: { flex: 1 },
-  noMap: { backgroundColor: '#F5F1ED' },
 });
 
 // ---- the shop card's map ----
@@ -148,6 +164,7 @@ export interface ShopMapProps {
   showsMyLocationButton: boolean;
   /** The font family of the browser build's coordinates label (phones draw a real map). */
   labelFont?: string;
+  colours: MapColours;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -4,10 +4,11 @@
 import React from 'react';
 import { type ImageRequireSource, Image, StyleSheet, Text, View } from 'react-native';
 
-import type { MapSpot, MarkerIcon, PlaceMapProps, ShopMapProps } from './map_view';
+import type { MapColours, MapSpot, MarkerIcon, PlaceMapProps, ShopMapProps } from './map_view';
 
 export type {
   MapCamera,
+  MapColours,
   MapSpot,
   MarkerIcon,
   PlaceMapProps,
@@ -21,21 +22,32 @@ function degrees(value: number): string {
   return value.toFixed(5);
 }
 
-function Grid() {
+function Grid({ colour }: { colour: string }) {
+  const line = [styles.line, { backgroundColor: colour }];
   return (
     <>
       {LINES.map((n) => (
-        <View key={`h${n}`} style={[styles.line, styles.across, { top: `${n * 12.5}%` }]} />
+        <View key={`h${n}`} style={[...line, styles.across, { top: `${n * 12.5}%` }]} />
       ))}
       {LINES.map((n) => (
-        <View key={`v${n}`} style={[styles.line, styles.down, { left: `${n * 12.5}%` }]} />
+        <View key={`v${n}`} style={[...line, styles.down, { left: `${n * 12.5}%` }]} />
       ))}
     </>
   );
 }
 
 /** The pin over the spot's coordinates. */
-function Spot({ spot, pinSize, font }: { spot: MapSpot; pinSize: number; font?: string }) {
+function Spot({
+  spot,
+  pinSize,
+  font,
+  colours,
+}: {
+  spot: MapSpot;
+  pinSize: number;
+  font?: string;
+  colours: MapColours;
+}) {
   return (
     <View style={styles.spot}>
       <Image
@@ -43,7 +55,12 @@ function Spot({ spot, pinSize, font }: { spot: MapSpot; pinSize: number; font?: 
         style={{ width: pinSize, height: pinSize }}
         resizeMode="contain"
       />
-      <Text style={[styles.coordinates, { fontFamily: font }]}>
+      <Text
+        style={[
+          styles.coordinates,
+          { backgroundColor: colours.labelBackground, color: colours.label, fontFamily: font },
+        ]}
+      >
         {degrees(spot.latitude)}, {degrees(spot.longitude)}
       </Text>
     </View>
@@ -55,12 +72,12 @@ export function mapsAvailable(): boolean {
   return true;
 }
 
-export function PlaceMap({ marker, labelFont, style, testID }: PlaceMapProps) {
+export function PlaceMap({ marker, labelFont, colours, style, testID }: PlaceMapProps) {
   return (
-    <View style={[styles.panel, style]} testID={testID}>
-      <Grid />
+    <View style={[styles.panel, { backgroundColor: colours.land }, style]} testID={testID}>
+      <Grid colour={colours.lines} />
       {marker ? (
-        <Spot spot={marker} pinSize={40} font={labelFont} />
+        <Spot spot={marker} pinSize={40} font={labelFont} colours={colours} />
       ) : (
         <Image
           source={require('../../assets/images/location.png')}
@@ -78,11 +95,11 @@ export async function loadMapBitmap(picture: ImageRequireSource): Promise<Marker
 }
 
 /** The shop card's map as a panel: the pin over the shop's coordinates. */
-export function ShopMap({ initialCamera, labelFont, style, testID }: ShopMapProps) {
+export function ShopMap({ initialCamera, labelFont, colours, style, testID }: ShopMapProps) {
   return (
-    <View style={[styles.panel, style]} testID={testID}>
-      <Grid />
-      <Spot spot={initialCamera.target} pinSize={28} font={labelFont} />
+    <View style={[styles.panel, { backgroundColor: colours.land }, style]} testID={testID}>
+      <Grid colour={colours.lines} />
+      <Spot spot={initialCamera.target} pinSize={28} font={labelFont} colours={colours} />
     </View>
   );
 }
@@ -90,12 +107,11 @@ export function ShopMap({ initialCamera, labelFont, style, testID }: ShopMapProp
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    backgroundColor: '#F5F1ED',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  line: { position: 'absolute', backgroundColor: '#E4D9CE' },
+  line: { position: 'absolute' },
   across: { left: 0, right: 0, height: 1 },
   down: { top: 0, bottom: 0, width: 1 },
   spot: { alignItems: 'center' },
@@ -106,8 +122,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
-    color: '#6E5A57',
     fontSize: 13,
     direction: 'ltr',
   },

@@ -23,9 +23,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { CHROMIUM_MISSING, findChromium, launchChromium } from '../../e2e/chromium';
-import { overlaysGone } from '../../e2e/harness';
 import { createDemoServer, type DemoServer } from '../../server/demo-server';
+import { CHROMIUM_MISSING, findChromium, launchChromium, overlaysGone } from '../chromium';
 import { startStaticServer } from '../static-server';
 import { buildWeb } from '../web-build';
 

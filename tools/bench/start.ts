@@ -31,8 +31,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 
-import { CHROMIUM_MISSING, findChromium, launchChromium } from '../../e2e/chromium';
 import { createDemoServer } from '../../server/demo-server';
+import { CHROMIUM_MISSING, findChromium, launchChromium } from '../chromium';
 import { startStaticServer } from '../static-server';
 import { measureLists, median, ms } from './lists';
 import { buildWeb } from '../web-build';

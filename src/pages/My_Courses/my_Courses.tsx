@@ -542,7 +542,7 @@ const styles = StyleSheet.create({
   },
   bar: { height: 4, borderRadius: 4, backgroundColor: colorCursor() },
   statusStart: { color: colorCursor(), fontSize: 12, fontFamily: Fonts.medium },
-  statusDone: { color: 'rgba(0, 0, 0, 0.6)', fontSize: 10, fontFamily: Fonts.regular },
+  statusDone: { color: palette.blackA60, fontSize: 10, fontFamily: Fonts.regular },
   empty: { paddingTop: 60, width: '100%' },
   emptyText: {
     color: palette.black,

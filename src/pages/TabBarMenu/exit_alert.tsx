@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   content: {
-    color: '#333333',
+    color: palette.dialogText,
     fontSize: 16,
     fontFamily: Fonts.regular,
     paddingHorizontal: 24,

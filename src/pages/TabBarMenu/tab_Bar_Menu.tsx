@@ -100,7 +100,7 @@ const TABS: readonly TabCell[] = [
   },
 ];
 
-const TAB_GREY = '#9E9E9E';
+const TAB_GREY = palette.grey;
 const logo: AssetImage = require('../../../assets/images/logo_navigation.png');
 const menuIcon: AssetImage = require('../../../assets/images/menu.png');
 const navigationPicture: AssetImage = require('../../../assets/images/navigation.png');

@@ -279,7 +279,7 @@ export function EntryRow({
           { textAlign: startAlign(rtl, 'input'), writingDirection: rtl ? 'rtl' : 'ltr' },
         ]}
         placeholder={localizations.trans(row.hintKey)}
-        placeholderTextColor="#8A8A8A"
+        placeholderTextColor={palette.placeholder}
         cursorColor={palette.cursor}
         selectionColor={palette.cursor}
         underlineColorAndroid="transparent"
@@ -399,12 +399,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     fontSize: 15,
     fontFamily: Fonts.light,
-    color: '#1E1E1E',
+    color: palette.ink,
     // The browser build would draw its own focus frame inside the rounded box.
     outlineWidth: 0,
   },
   addressText: { lineHeight: ENTRY_ROW_HEIGHT, height: undefined },
-  hint: { color: '#8A8A8A' },
+  hint: { color: palette.placeholder },
   button: {
     height: 50,
     alignSelf: 'stretch',

@@ -505,7 +505,7 @@ const styles = StyleSheet.create({
   },
   badgeIcon: { width: 15, height: 15 },
   note: {
-    color: 'rgba(255, 255, 255, 0.75)',
+    color: palette.whiteA75,
     fontSize: 13,
     fontFamily: Fonts.regular,
     textAlign: 'center',
@@ -513,7 +513,7 @@ const styles = StyleSheet.create({
   },
   name: { color: palette.white, fontSize: 19, fontFamily: Fonts.bold, textAlign: 'center' },
   email: {
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: palette.whiteA85,
     fontSize: 14,
     fontFamily: Fonts.regular,
     textAlign: 'center',
@@ -546,7 +546,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: '#E0E0E0',
+    borderColor: palette.imageBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },

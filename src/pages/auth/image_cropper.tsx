@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
-import { oneLine } from '@/helper/extensions';
+import { oneLine, palette } from '@/helper/extensions';
 import { Fonts } from '@/helper/fonts';
 import { useLocalizations } from '@/helper/locolizations';
 import { popPage } from '@/navigation/navigation';
@@ -90,7 +90,7 @@ export function ImageCropper({ path, options }: ImageCropperProps) {
             <Image source={{ uri: path }} style={styles.fill} resizeMode="cover" />
           </CropZoom>
         ) : (
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color={palette.white} />
         )}
       </View>
       <View style={styles.bar}>
@@ -100,7 +100,7 @@ export function ImageCropper({ path, options }: ImageCropperProps) {
           onPress={() => popPage(undefined)}
           style={styles.button}
         >
-          <Ionicons name="close" size={22} color="#FFFFFF" />
+          <Ionicons name="close" size={22} color={palette.white} />
           <Text style={styles.buttonText}>{tr.trans('cancel')}</Text>
         </Pressable>
         <Pressable
@@ -111,9 +111,9 @@ export function ImageCropper({ path, options }: ImageCropperProps) {
           style={styles.button}
         >
           {working ? (
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator color={palette.white} />
           ) : (
-            <Ionicons name="checkmark" size={22} color="#FFFFFF" />
+            <Ionicons name="checkmark" size={22} color={palette.white} />
           )}
           <Text style={styles.buttonText}>{tr.trans('okay')}</Text>
         </Pressable>
@@ -123,9 +123,9 @@ export function ImageCropper({ path, options }: ImageCropperProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   hint: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontFamily: Fonts.medium,
     fontSize: 16,
     textAlign: 'center',
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   },
   frame: {
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     // A wide shadow around the frame dims the rest of the picture.
     boxShadow: '0 0 0 2000px rgba(0, 0, 0, 0.55)',
   },
@@ -152,5 +152,10 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   button: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, minWidth: 96 },
-  buttonText: { textAlign: 'center', color: '#FFFFFF', fontFamily: Fonts.medium, ...oneLine(17) },
+  buttonText: {
+    textAlign: 'center',
+    color: palette.white,
+    fontFamily: Fonts.medium,
+    ...oneLine(17),
+  },
 });

@@ -680,7 +680,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   subtitle: {
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: palette.whiteA85,
     fontSize: 15,
     fontFamily: Fonts.regular,
     textAlign: 'center',
@@ -707,7 +707,7 @@ const styles = StyleSheet.create({
   },
   line: { alignItems: 'center', marginTop: 14, alignSelf: 'center' },
   lineText: {
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: palette.whiteA85,
     fontSize: 14,
     fontFamily: Fonts.regular,
     textAlign: 'center',

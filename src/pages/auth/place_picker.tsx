@@ -21,6 +21,7 @@ import {
   colorCursor,
   colorGrey2,
   isEnglish,
+  mapColours,
   oneLine,
   palette,
   showToastMsg,
@@ -244,6 +245,7 @@ class Helper {
         onPressSpot={(spot) => void this.chooseSpot(spot)}
         style={StyleSheet.absoluteFill}
         labelFont={Fonts.medium}
+        colours={mapColours}
         testID="place_map"
       />
     );
@@ -289,12 +291,12 @@ function SearchField({ helper }: { helper: Helper }) {
   return (
     <View style={styles.searchBar}>
       <View style={styles.searchBox}>
-        <Ionicons name="search" size={20} color="#8A8A8A" />
+        <Ionicons name="search" size={20} color={palette.placeholder} />
         <TextInput
           value={helper.query}
           onChangeText={(text) => helper.onQueryChanged(text)}
           placeholder={helper.context.localizations.trans('search_place')}
-          placeholderTextColor="#8A8A8A"
+          placeholderTextColor={palette.placeholder}
           cursorColor={colorCursor()}
           selectionColor={colorCursor()}
           autoCorrect={false}
@@ -311,7 +313,7 @@ function SearchField({ helper }: { helper: Helper }) {
             hitSlop={12}
             testID="place_search_clear"
           >
-            <Ionicons name="close-circle" size={20} color="#9A9A9A" />
+            <Ionicons name="close-circle" size={20} color={palette.placeholderLight} />
           </Pressable>
         ) : null}
       </View>
@@ -379,7 +381,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: 15,
     fontFamily: Fonts.regular,
-    color: '#1E1E1E',
+    color: palette.ink,
     // The rounded box marks the field; the browser's own focus frame would cut across it.
     outlineWidth: 0,
   },
@@ -401,17 +403,17 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 12,
   },
-  suggestionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  suggestionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider2 },
   suggestionTexts: { flex: 1 },
-  suggestionMain: { color: '#1E1E1E', ...oneLine(15), fontFamily: Fonts.medium },
+  suggestionMain: { color: palette.ink, ...oneLine(15), fontFamily: Fonts.medium },
   suggestionSecondary: {
-    color: '#777777',
+    color: palette.grey3,
     ...oneLine(13),
     fontFamily: Fonts.regular,
     marginTop: 2,
   },
   noPlaces: {
-    color: '#777777',
+    color: palette.grey3,
     fontSize: 15,
     fontFamily: Fonts.regular,
     textAlign: 'center',
@@ -430,7 +432,7 @@ const styles = StyleSheet.create({
   cardSpinner: { paddingVertical: 20 },
   cardName: { color: palette.primary, ...oneLine(17), fontFamily: Fonts.bold },
   cardAddress: {
-    color: '#444444',
+    color: palette.grey4,
     fontSize: 14,
     fontFamily: Fonts.regular,
     marginTop: 4,

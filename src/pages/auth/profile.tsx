@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   email: {
-    color: '#6B6B6B',
+    color: palette.grey5,
     fontSize: 15,
     fontFamily: Fonts.regular,
     textAlign: 'center',
@@ -232,6 +232,6 @@ const styles = StyleSheet.create({
   },
   row: { paddingVertical: 14 },
   label: { color: palette.primary, fontSize: 14, fontFamily: Fonts.medium, marginBottom: 4 },
-  value: { color: '#1E1E1E', fontSize: 16, fontFamily: Fonts.regular, lineHeight: 22 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CFCFCF' },
+  value: { color: palette.ink, fontSize: 16, fontFamily: Fonts.regular, lineHeight: 22 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider3 },
 });

@@ -545,7 +545,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primary,
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(207, 185, 157, 0.45)',
+    borderColor: palette.goldA45,
     paddingHorizontal: 16,
     paddingVertical: 4,
     justifyContent: 'center',
@@ -560,7 +560,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 14,
   },
   mark: { width: 22, height: 22 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.whiteA20 },
   continueButton: {
     height: 48,
     borderRadius: 24,

@@ -38,7 +38,7 @@ export function aboutStyles(rtl: boolean): HtmlStyles {
     textAlign: startAlign(rtl, 'html'),
     direction: rtl ? 'rtl' : 'ltr',
   };
-  return { baseStyle, tagsStyles: { p: { ...baseStyle, color: '#9E9E9E' } } };
+  return { baseStyle, tagsStyles: { p: { ...baseStyle, color: palette.grey } } };
 }
 
 class Helper {

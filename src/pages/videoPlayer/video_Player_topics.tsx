@@ -369,7 +369,7 @@ function ResourcesMenu({
         accessibilityRole="button"
         testID={testID}
       >
-        <Ionicons name="folder" size={12} color="rgba(0, 0, 0, 0.6)" />
+        <Ionicons name="folder" size={12} color={palette.blackA60} />
         <View style={styles.gap4} />
         <Text style={styles.chipText}>{localizations.trans('resources')}</Text>
         <View style={styles.gap2} />
@@ -377,7 +377,7 @@ function ResourcesMenu({
           kind="icon"
           source={dropDown}
           contentFit="contain"
-          tintColor="rgba(0, 0, 0, 0.7)"
+          tintColor={palette.blackA70}
           style={styles.chipArrow}
         />
         <View style={styles.gap4} />
@@ -501,7 +501,7 @@ const styles = StyleSheet.create({
   thumbnailFrame: {
     width: '100%',
   },
-  badge: { position: 'absolute', bottom: 4, padding: 4, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  badge: { position: 'absolute', bottom: 4, padding: 4, backgroundColor: palette.blackA30 },
   badgeText: {
     textAlign: 'center',
     color: palette.white,
@@ -516,7 +516,7 @@ const styles = StyleSheet.create({
     width: 4,
     height: 4,
     borderRadius: 7,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.blackA50,
     margin: 7,
   },
   chip: {

@@ -406,7 +406,7 @@ export function BookDetail(props: { slug: string }) {
 
 export default BookDetail;
 
-const GREY = '#9E9E9E';
+const GREY = palette.grey;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: palette.white },
@@ -428,7 +428,7 @@ const styles = StyleSheet.create({
   },
   whereRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   where: { color: palette.black, fontSize: 14, fontFamily: Fonts.regular },
-  star: { color: 'red', fontSize: 16, fontFamily: Fonts.bold },
+  star: { color: palette.error, fontSize: 16, fontFamily: Fonts.bold },
   menus: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'flex-start' },
   menuGap: { width: 2 },
   face: {

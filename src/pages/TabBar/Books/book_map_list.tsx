@@ -5,7 +5,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, startAlign, stringEnAr, useIsRtl } from '@/helper/extensions';
+import { mapColours, palette, startAlign, stringEnAr, useIsRtl } from '@/helper/extensions';
 import { Fonts } from '@/helper/fonts';
 import { useLocalizations } from '@/helper/locolizations';
 import type { MDStore } from '@/model/md_Store';
@@ -113,6 +113,7 @@ export function ShopCard({ host, index }: { host: ShopSectionHost; index: number
             showsMyLocationButton={false}
             style={styles.map}
             labelFont={Fonts.medium}
+            colours={mapColours}
             testID="shop_map"
           />
         </View>
@@ -121,7 +122,7 @@ export function ShopCard({ host, index }: { host: ShopSectionHost; index: number
   );
 }
 
-const GREY = '#9E9E9E';
+const GREY = palette.grey;
 
 const styles = StyleSheet.create({
   section: { alignSelf: 'stretch', paddingTop: 8 },

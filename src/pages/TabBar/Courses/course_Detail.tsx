@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     borderWidth: 0.2,
-    borderColor: 'grey',
+    borderColor: palette.greyNamed,
     backgroundColor: palette.backgroundImage,
   },
   pauseIcon: { position: 'absolute', width: 24, height: 24, right: 8, bottom: 8 },

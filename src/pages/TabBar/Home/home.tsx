@@ -325,7 +325,7 @@ const styles = StyleSheet.create({
     height: 195,
     marginHorizontal: 5,
     backgroundColor: palette.white,
-    borderColor: 'grey',
+    borderColor: palette.greyNamed,
     borderWidth: 0.1,
     borderRadius: 8,
   },

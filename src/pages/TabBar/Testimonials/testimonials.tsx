@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     height: 116,
     backgroundColor: colorImageBackground(),
     borderWidth: 0.2,
-    borderColor: '#9E9E9E',
+    borderColor: palette.grey,
     borderRadius: 10,
   },
   // Bottom right whatever the language direction.

@@ -10,6 +10,7 @@ import { settle } from '../../../../../test/support/common';
 import { openPage, overlayGone, withDemoBackEnd } from '../../../../../test/support/profile';
 import { BookDetail } from '../book_Detail';
 import { ApiUrl } from '@/helper/api_Url';
+import { mapColours, palette } from '@/helper/extensions';
 import { Utilities } from '@/helper/utilities';
 import { settings } from '@/platform/build_settings';
 import { PlaceMap } from '@/platform/map_view';
@@ -78,13 +79,14 @@ test.each([
       span={0.05}
       marker={{ latitude: 25.2, longitude: 55.3, title: 'Here' }}
       onPressSpot={tapped}
+      colours={mapColours}
       testID="place_map"
     />,
   );
   if (android && key === '') {
     // A plain panel: the place picker's search still works.
     expect(screen.queryAllByTestId('native_map')).toHaveLength(0);
-    expect(screen.getByTestId('place_map')).toBeTruthy();
+    expect(screen.getByTestId('place_map')).toHaveStyle({ backgroundColor: palette.mapLand });
     return;
   }
   const map = screen.getByTestId('native_map');

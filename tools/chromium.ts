@@ -1,7 +1,8 @@
-// Finds the Chromium that the browser tests drive: CHROMIUM_PATH, or chromium on PATH.
+// Finds the Chromium that the browser tests and the benchmarks drive (CHROMIUM_PATH, or chromium
+// on PATH), starts it, and waits on the app's pages.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 export function findChromium(): string | null {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -38,4 +39,20 @@ export function launchChromium(executablePath: string, extraArgs: string[] = [])
       ...extraArgs,
     ],
   });
+}
+
+/**
+ * Waits until no progress overlay with a size is left on the page (tab pages that have not been
+ * chosen keep theirs, with no height).
+ */
+export async function overlaysGone(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="progress_hud"]')].every((hud) => {
+        const box = hud.getBoundingClientRect();
+        return box.width === 0 || box.height === 0;
+      }),
+    null,
+    { timeout, polling: 20 },
+  );
 }

@@ -1,22 +1,15 @@
 // The back-end records (src/model/) stand on their own: they import each other and the JSON
 // module (src/platform/json) only, never a helper, a page, a platform service or a package.
-// Ready to join the project's local rules; not wired into eslint.config.js yet.
 const path = require('path');
 
-// The project's root (CommonJS's own resolver knows it).
-const ROOT = path.dirname(require.resolve('../../../package.json'));
-const MODEL = path.join(ROOT, 'src', 'model');
-const JSON_MODULE = path.join(ROOT, 'src', 'platform', 'json');
-const SRC_ALIAS = '@/';
+const { SRC, SRC_ALIAS, within } = require('./imports');
 
-function within(file, folder) {
-  return file === folder || file.startsWith(folder + path.sep);
-}
+const MODEL = path.join(SRC, 'model');
+const JSON_MODULE = path.join(SRC, 'platform', 'json');
 
 /** The file a specifier names, without extension; null for a package. */
 function target(fromFile, specifier) {
-  if (specifier.startsWith(SRC_ALIAS))
-    return path.join(ROOT, 'src', specifier.slice(SRC_ALIAS.length));
+  if (specifier.startsWith(SRC_ALIAS)) return path.join(SRC, specifier.slice(SRC_ALIAS.length));
   if (specifier.startsWith('.')) return path.resolve(path.dirname(fromFile), specifier);
   return null;
 }

@@ -1,4 +1,4 @@
-import { projectEslint } from '../../../test/support/project_eslint';
+import { projectEslint } from '../../test/support/project_eslint';
 
 async function problems(code: string): Promise<number> {
   const [result] = await projectEslint.lintText(code, { filePath: 'src/pages/probe.tsx' });

@@ -1,4 +1,4 @@
-import { projectEslint } from '../../../test/support/project_eslint';
+import { projectEslint } from '../../test/support/project_eslint';
 
 async function problems(code: string, file = 'src/pages/probe.tsx'): Promise<string[]> {
   const [result] = await projectEslint.lintText(code, { filePath: file });

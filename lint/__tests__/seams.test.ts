@@ -4,7 +4,10 @@
 // does a page of another folder's page; the session owns who is signed in; I18nManager stays in
 // its helper.
 
-import { projectEslint } from '../../../test/support/project_eslint';
+import { projectEslint } from '../../test/support/project_eslint';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { roomTable } = require('../rooms') as { roomTable: () => string };
 
 const SEAMS = [
   'no-restricted-imports',
@@ -88,6 +91,8 @@ describe('the HTTP client, I18nManager and the picture library', () => {
   });
 });
 
+// The rooms' probes are JavaScript: the type-aware rules read TypeScript probes through a default
+// project that takes eight files at most.
 describe('the layers', () => {
   test.each<Case>([
     [
@@ -144,9 +149,84 @@ describe('the layers', () => {
       'src/pages/main_pages.ts',
       [],
     ],
-    ['the page table from a helper', importing('../pages/page_table'), 'src/helper/probe.ts', []],
+    [
+      'the page table from a helper',
+      importing('../pages/page_table'),
+      'src/helper/probe.ts',
+      ['local/layers'],
+    ],
+    [
+      'the page table from the session',
+      importing('@/pages/page_table'),
+      'src/session/probe.js',
+      [],
+    ],
+    [
+      'a page group of the table from a part',
+      importing('@/pages/main_pages'),
+      'src/parts/probe.js',
+      [],
+    ],
+    [
+      'a page from a part',
+      importing('@/pages/menu/settings'),
+      'src/parts/probe.js',
+      ['local/layers'],
+    ],
+    [
+      'the session from a list',
+      importing('@/session/session'),
+      'src/lists/probe.js',
+      ['local/layers'],
+    ],
+    [
+      'a list from the request layer',
+      importing('@/lists/paging'),
+      'src/requests/probe.js',
+      ['local/layers'],
+    ],
+    [
+      'the navigation from a helper',
+      importing('@/navigation/navigation'),
+      'src/helper/probe.ts',
+      ['local/layers'],
+    ],
+    ['the request layer from a list', importing('@/requests/requests'), 'src/lists/probe.js', []],
+    ['the JSON module from a record', importing('../platform/json'), 'src/model/probe.js', []],
+    [
+      'a record from a platform module',
+      importing('@/model/md_Lang'),
+      'src/platform/probe.ts',
+      ['local/layers'],
+    ],
+    ['a page from the start', importing('./pages/auth/social_Login'), 'src/main.tsx', []],
+    ['an asset from a helper', requiring('../../assets/lang/en.json'), 'src/helper/probe.ts', []],
   ])('%s', async (_case, code, file, expected) => {
     expect(await problems(code, file)).toEqual(expected);
+  });
+
+  test('the message names the import and prints the table of rooms', async () => {
+    const [result] = await projectEslint.lintText(importing('@/session/session'), {
+      filePath: 'src/lists/probe.js',
+    });
+    const [message] = result.messages.filter((m) => m.ruleId === 'local/layers');
+    expect(message.message).toBe(
+      "'@/session/session' is in src/session/session.ts, which src/lists may not import. " +
+        'Which room may import which (lint/rooms.js): ' +
+        roomTable() +
+        '.',
+    );
+    expect(roomTable()).toContain(
+      'lists -> lists, requests, navigation, helper, model, platform; session -> session,',
+    );
+    expect(roomTable()).toContain('page table');
+  });
+
+  test('a folder of src/ that the table does not name is reported', async () => {
+    const [result] = await projectEslint.lintText('export const n = 1;\n', {
+      filePath: 'src/extras/probe.js',
+    });
+    expect(result.messages.map((m) => m.ruleId)).toContain('local/layers');
   });
 });
 

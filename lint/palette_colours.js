@@ -1,11 +1,8 @@
 // Every colour comes from the palette: a colour literal ("#EBA950", "rgba(0, 0, 0, 0.54)", a
 // named colour such as "white") stands only in the palette's own files (the option `palette`,
-// paths from the project's root). 'transparent' is no colour. Ready to join the project's local
-// rules; not wired into eslint.config.js yet.
-const path = require('path');
+// paths from the project's root). 'transparent' is no colour.
+const { projectFile } = require('./imports');
 
-// The project's root (CommonJS's own resolver knows it).
-const ROOT = path.dirname(require.resolve('../../../package.json'));
 const HEX = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const FUNCTION = /^(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color)\(/i;
 // CSS's named colours that a style might spell (React Native takes them all).
@@ -41,7 +38,7 @@ module.exports = {
   },
   isColour,
   create(context) {
-    const palette = (context.options[0]?.palette ?? []).map((file) => path.join(ROOT, file));
+    const palette = (context.options[0]?.palette ?? []).map(projectFile);
     if (palette.includes(context.filename)) return {};
     const check = (node, value) => {
       if (isColour(value)) context.report({ node, messageId: 'literal', data: { value } });

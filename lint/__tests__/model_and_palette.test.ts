@@ -1,30 +1,11 @@
-// The two rules ready to join the local ones: the records import only themselves and the JSON
-// module, and colours come from the palette.
-import { projectEslintWith } from '../../../test/support/project_eslint';
+// The records import only themselves and the JSON module, and colours come from the palette.
+import { projectEslint } from '../../test/support/project_eslint';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const modelImports = require('../lint/model_imports');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const paletteColours = require('../lint/palette_colours');
-
-const PALETTE = 'src/helper/extensions.tsx';
-const RULES = ['rooms/model-imports', 'rooms/palette-colours'];
-
-const eslint = projectEslintWith([
-  {
-    files: ['src/**/*.{js,jsx,ts,tsx}'],
-    plugins: {
-      rooms: { rules: { 'model-imports': modelImports, 'palette-colours': paletteColours } },
-    },
-    rules: {
-      'rooms/model-imports': 'error',
-      'rooms/palette-colours': ['error', { palette: [PALETTE] }],
-    },
-  },
-]);
+const PALETTE = 'src/helper/palette.ts';
+const RULES = ['local/model-imports', 'local/palette-colours'];
 
 async function problems(code: string, file: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: file });
+  const [result] = await projectEslint.lintText(code, { filePath: file });
   return result.messages.filter((m) => RULES.includes(m.ruleId ?? '')).map((m) => m.message);
 }
 
