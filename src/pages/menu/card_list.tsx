@@ -46,7 +46,7 @@ export abstract class CardListHelper {
   private received = false;
 
   constructor(
-    readonly context: CardListState,
+    readonly context: CardListState<CardListHelper>,
     private readonly endpoint: string,
     private readonly readRecords: ReadRecords,
     private readonly layout: CardLayout,
@@ -154,9 +154,7 @@ export abstract class CardListHelper {
 }
 
 /** The state of a card list page: it asks for page 1 as soon as it is on screen. */
-export abstract class CardListState extends LoadingPageState {
-  abstract readonly helper: CardListHelper;
-}
+export abstract class CardListState<H extends CardListHelper> extends LoadingPageState<H> {}
 
 /**
  * A card list page: the frame and its one always scrollable list (`testID` + "_list"), wired to

@@ -637,7 +637,7 @@ export class VideoPlayerrState extends PageState {
   override progressShown = true;
 
   /** The first set-up: the helper is made and asks for the course at once. */
-  initState(slug: string): void {
+  startWith(slug: string): void {
     if (this.helper !== null) return;
     this.helper = new Helper(this, this.showProgressLoader, this.updateState, slug);
   }
@@ -652,7 +652,7 @@ export function VideoPlayerr(props: { slug: string; state?: VideoPlayerrState })
   const state = usePageState(props.state ?? (() => new VideoPlayerrState()));
   const [slug] = useState(props.slug);
   useEffect(() => {
-    state.initState(slug);
+    state.startWith(slug);
     return () => state.dispose();
   }, [state, slug]);
   const helper = state.helper;
