@@ -203,7 +203,7 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
 }
 
 export class TestimonialsState extends TabPageState<Helper> {
-  protected makeHelper(): Helper {
+  protected override makeHelper(): Helper {
     return new Helper(this, this.showProgressLoader, this.updateState);
   }
 }
@@ -217,7 +217,7 @@ export class Testimonials implements TabPage<TestimonialsState> {
 
   /** Reload, each time the tab is chosen: the featured video, then the playlist, anew. */
   callApiTestimonials(): void {
-    this.state.helper?.reload();
+    this.state.helperIfMade?.reload();
   }
 }
 

@@ -130,7 +130,7 @@ export class Helper extends PlaylistTabHelper<VideosState> {
 }
 
 export class VideosState extends TabPageState<Helper> {
-  protected makeHelper(): Helper {
+  protected override makeHelper(): Helper {
     return new Helper(this, this.showProgressLoader, this.updateState);
   }
 }
@@ -142,7 +142,7 @@ export class Videos implements TabPage<VideosState> {
 
   /** Reload, each time the tab is chosen: empties the list and asks for the first page again. */
   callVideosApi(): void {
-    const helper = this.state.helper;
+    const helper = this.state.helperIfMade;
     if (helper === null) return;
     helper.pages.restart();
     helper.showProgressLoader(true);
