@@ -4,7 +4,7 @@
 // one-second lesson tick follows the playing position: it tells the back end, once, when the
 // lesson has been played up to the second at which it counts as complete, and moves on to the
 // next lesson of the topic when one ends.
-import React, { type ReactElement, useEffect, useState } from 'react';
+import React, { type ReactElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FullScreenCover, PlayerArea } from './video_Player_area';
@@ -22,7 +22,7 @@ import type { TransKey } from '@/helper/locolizations';
 import { OneConfirmationDialog } from '@/helper/one_confirmation_dialog';
 import { showDialog } from '@/helper/overlay_host';
 import { Utilities } from '@/helper/utilities_dates';
-import { type ListRows, NO_ROWS, PagedRows } from '@/lists/paged_rows';
+import { type ListRows, PagedRows } from '@/lists/paged_rows';
 import { PagedList, pagingScrollProps } from '@/lists/paging';
 import { MDCourse, type MDCourseTopics, type MDTopicVideos } from '@/model/md_Course';
 import type { MDPagination } from '@/model/md_Pagination';
@@ -150,7 +150,6 @@ export class Helper implements RequestOwner {
       owner: this,
       load: () => this.apiCourse(),
     });
-    this.apiCourse();
   }
 
   /** False once the page has closed: its answers are dropped. */
@@ -631,30 +630,35 @@ export class Helper implements RequestOwner {
 }
 
 /** The lesson player's state, made by its opener with the page. */
-export class VideoPlayerrState extends PageState {
-  helper: Helper | null = null;
+export class VideoPlayerrState extends PageState<Helper> {
   // The page opens under the overlay until the first answer.
   override progressShown = true;
+  private slug = '';
 
-  /** The first set-up: the helper is made and asks for the course at once. */
-  startWith(slug: string): void {
-    if (this.helper !== null) return;
-    this.helper = new Helper(this, this.showProgressLoader, this.updateState, slug);
+  /** The course to play; the page gives it before its first draw. */
+  forSlug(slug: string): this {
+    this.slug = slug;
+    return this;
+  }
+
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader, this.updateState, this.slug);
+  }
+
+  /** The first set-up, once on screen: the course is asked for. */
+  protected override initState(): void {
+    this.helper.apiCourse();
   }
 
   dispose(): void {
-    this.helper?.dispose();
+    this.helperIfMade?.dispose();
   }
 }
 
 /** The lesson player of an owned course; pops true when closed by its back arrow. */
 export function VideoPlayerr(props: { slug: string; state?: VideoPlayerrState }) {
-  const state = usePageState(props.state ?? (() => new VideoPlayerrState()));
-  const [slug] = useState(props.slug);
-  useEffect(() => {
-    state.startWith(slug);
-    return () => state.dispose();
-  }, [state, slug]);
+  const state = usePageState(() => (props.state ?? new VideoPlayerrState()).forSlug(props.slug));
+  useEffect(() => () => state.dispose(), [state]);
   const helper = state.helper;
   return (
     <View style={styles.page} testID="video_player">
@@ -662,31 +666,27 @@ export function VideoPlayerr(props: { slug: string; state?: VideoPlayerrState })
       <View
         style={styles.content}
         testID="video_player_content"
-        {...hiddenFromScreenReaders(helper?.fullScreen ?? false)}
+        {...hiddenFromScreenReaders(helper.fullScreen)}
       >
         <StatusStrip />
         <ActionBar title={state.trans('course_content')} onBack={() => popOrExit(true)} />
         <PagedRows
-          rows={helper?.buildTopics() ?? NO_ROWS}
+          rows={helper.buildTopics()}
           label={state.trans('course_content')}
           header={
             <>
-              {helper !== null ? (
-                helper.buildVideoPlayerr(false)
-              ) : (
-                <View style={styles.emptyArea} testID="player_area_empty" />
-              )}
-              {helper?.buildDetail()}
-              {helper !== null ? helper.buildContent() : <ContentBar />}
+              {helper.buildVideoPlayerr(false)}
+              {helper.buildDetail()}
+              {helper.buildContent()}
             </>
           }
-          scroll={pagingScrollProps(() => state.helper?.scrollController.scrollProps)}
+          scroll={pagingScrollProps(() => helper.scrollController.scrollProps)}
           style={styles.list}
           testID="video_player_list"
         />
         <BottomStrip />
       </View>
-      {helper?.buildFullScreen()}
+      {helper.buildFullScreen()}
       <ProgressHud visible={state.progressShown} />
     </View>
   );
@@ -698,5 +698,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1 },
   list: { flex: 1 },
-  emptyArea: { width: '100%', aspectRatio: 1.5, backgroundColor: palette.black },
 });
