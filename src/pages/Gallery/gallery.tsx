@@ -139,14 +139,14 @@ class Helper implements RequestOwner {
   /** The received pictures in display order; the grid and the pager show it. */
   readonly displayList: MDGallery[] = [];
   /** The page counter, the pagination and the end-of-list listener of the outer list. */
-  readonly scrollController: PagedList<MDGallery>;
+  readonly paged: PagedList<MDGallery>;
 
   constructor(
     readonly context: GalleryState,
     readonly showProgressLoader: (show: boolean) => void,
     readonly updateState: () => void,
   ) {
-    this.scrollController = new PagedList<MDGallery>({
+    this.paged = new PagedList<MDGallery>({
       owner: this,
       load: () => this.apiGallery(),
     });
@@ -162,24 +162,24 @@ class Helper implements RequestOwner {
   }
 
   get page(): number {
-    return this.scrollController.page;
+    return this.paged.page;
   }
 
   get pagination(): MDPagination | null {
-    return this.scrollController.pagination;
+    return this.paged.pagination;
   }
 
   /** The gallery request for the next page; the overlay is already up when it leaves. */
   apiGallery(): void {
-    const load = this.scrollController.begin();
+    const load = this.paged.begin();
     if (load === null) return;
-    this.scrollController.send(
+    this.paged.send(
       load,
       { path: ApiUrl.gallery + PagedList.query(load), showOverlay: false },
       (envelope) => decodeList(envelope.collection, MDGallery.fromJson),
       (pictures) => pictures,
       () => {
-        this.galleryItems = this.scrollController.records;
+        this.galleryItems = this.paged.records;
         this.changeIndex();
         this.updateState();
       },
@@ -359,7 +359,7 @@ export function Gallery({ state: given }: GalleryProps = {}) {
       <PagedRows
         rows={helper.buildGalleryList(screenWidth)}
         header={helper.buildTitle()}
-        scroll={pagingScrollProps(() => helper.scrollController.scrollProps)}
+        scroll={pagingScrollProps(() => helper.paged.scrollProps)}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         label={state.trans('gallery')}

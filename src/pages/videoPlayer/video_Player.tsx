@@ -125,7 +125,7 @@ export class Helper implements RequestOwner {
   /** The current lesson's video could not be prepared. */
   videoFailed = false;
   /** The topics page by page, with the end-of-list listener of the page's list. */
-  readonly scrollController: PagedList<MDCourseTopics>;
+  readonly paged: PagedList<MDCourseTopics>;
   /** When the page opened: lessons not yet available then stay so until it is opened again. */
   readonly openedAt: Date;
   /** The pending step of the lesson tick, or null. */
@@ -146,7 +146,7 @@ export class Helper implements RequestOwner {
   ) {
     this.slug = slug;
     this.openedAt = new Date();
-    this.scrollController = new PagedList<MDCourseTopics>({
+    this.paged = new PagedList<MDCourseTopics>({
       owner: this,
       load: () => this.apiCourse(),
     });
@@ -164,16 +164,16 @@ export class Helper implements RequestOwner {
 
   /** The number of the course page asked for last. */
   get page(): number {
-    return this.scrollController.page;
+    return this.paged.page;
   }
 
   get pagination(): MDPagination | null {
-    return this.scrollController.pagination;
+    return this.paged.pagination;
   }
 
   /** Every topic loaded so far, in order; null before the first answer. */
   get allTopics(): MDCourseTopics[] | null {
-    return this.course === null ? null : this.scrollController.records;
+    return this.course === null ? null : this.paged.records;
   }
 
   /** The current lesson, or null when no lesson has been started. */
@@ -189,9 +189,9 @@ export class Helper implements RequestOwner {
    * Nothing is sent while a page is out.
    */
   apiCourse(): void {
-    const load = this.scrollController.begin();
+    const load = this.paged.begin();
     if (load === null) return;
-    this.scrollController.send(
+    this.paged.send(
       load,
       {
         path: recordPath(ApiUrl.course, this.slug, PagedList.query(load)),
@@ -680,7 +680,7 @@ export function VideoPlayerr(props: { slug: string; state?: VideoPlayerrState })
               {helper.buildContent()}
             </>
           }
-          scroll={pagingScrollProps(() => helper.scrollController.scrollProps)}
+          scroll={pagingScrollProps(() => helper.paged.scrollProps)}
           style={styles.list}
           testID="video_player_list"
         />

@@ -48,7 +48,7 @@ export function publishedText(publishedAt: string, context: unknown, pattern: st
 export class Helper extends PlaylistTabHelper<VideosState> {
   /** The first page of the site's playlist; the caller has shown the overlay. */
   getVideos(): void {
-    this.pages.loadFirstPage(Utilities.setting?.youtube_videos_playlist ?? '');
+    this.paged.loadFirstPage(Utilities.setting?.youtube_videos_playlist ?? '');
   }
 
   /** Above the videos: the heading and the gap over the first video. */
@@ -144,7 +144,7 @@ export class Videos implements TabPage<VideosState> {
   callVideosApi(): void {
     const helper = this.state.helperIfMade;
     if (helper === null) return;
-    helper.pages.restart();
+    helper.paged.restart();
     helper.showProgressLoader(true);
     helper.getVideos();
   }
