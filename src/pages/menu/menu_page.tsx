@@ -1,6 +1,5 @@
-// What the side-menu pages share: the state whose first set-up runs once the page is
-// on screen (so that the redraw of an early answer reaches it), the
-// frame of a pushed page with its one vertical scrolling list, and the touch feedback of the
+// What the side-menu pages share: the states of the pages that load at once, the frame of a
+// pushed page with its one vertical scrolling list, and the touch feedback of the
 // picture frames that do nothing else.
 import React, { type ReactElement, type ReactNode } from 'react';
 import {
@@ -16,17 +15,11 @@ import { palette, scrollRegion } from '@/helper/extensions';
 import { PageState } from '@/navigation/page';
 import { PageFrame } from '@/parts/page_frame';
 
-/** A page state whose first set-up (`initState`) runs once, when the page is first on screen. */
-export abstract class MenuPageState<H> extends PageState<H> {
-  /** The first set-up: sends the page's first request (or reads what the page needs). */
-  protected abstract override initState(): void;
-}
-
 /**
  * A page that asks for its data as soon as it is on screen: its overlay is shown and its
  * sections are loading from the first draw.
  */
-export abstract class LoadingPageState<H> extends MenuPageState<H> {
+export abstract class LoadingPageState<H> extends PageState<H> {
   override isLoading = true;
   override progressShown = true;
 }
@@ -35,7 +28,7 @@ export abstract class LoadingPageState<H> extends MenuPageState<H> {
  * The about and content pages: the overlay is shown from the first draw, and their callback
  * `showDialog` shows or hides it without touching `isLoading`.
  */
-export abstract class ContentPageState<H> extends MenuPageState<H> {
+export abstract class ContentPageState<H> extends PageState<H> {
   override progressShown = true;
   readonly showDialog = (show: boolean): void => this.showOrHideProgressOverlay(show);
   override readonly showProgressLoader = (show: boolean): void => this.showDialog(show);

@@ -3,7 +3,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MenuPage, MenuPageState } from './menu_page';
+import { MenuPage } from './menu_page';
 import { ChangePassword, SocialLogin } from '../page_table';
 import { colorCursor, oneLine, palette, startAlign, useIsRtl } from '@/helper/extensions';
 import { Fonts } from '@/helper/fonts';
@@ -11,7 +11,7 @@ import type { TransKey } from '@/helper/locolizations';
 import { Utilities } from '@/helper/utilities';
 import { pushPage } from '@/navigation/navigation';
 import type { BuildContext } from '@/navigation/page';
-import { usePageState } from '@/navigation/page';
+import { PageState, usePageState } from '@/navigation/page';
 import { buildActionBar } from '@/parts/page_frame';
 import { isSocialSignIn } from '@/session/session';
 
@@ -110,7 +110,7 @@ function SettingCard({
   );
 }
 
-class SettingsState extends MenuPageState<Helper> {
+class SettingsState extends PageState<Helper> {
   // The overlay is made hidden and this page never shows it.
   override readonly showProgressLoader = (show: boolean): void =>
     this.showOrHideProgressOverlay(show);
