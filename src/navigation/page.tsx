@@ -122,6 +122,20 @@ export class PageState<H = unknown> implements BuildContext {
 }
 
 /**
+ * The state of a page that shows one record by its slug. An opener may make the state in
+ * advance, without the slug: the page gives it (`forSlug`) before its first draw, when
+ * `makeHelper()` reads it.
+ */
+export abstract class SlugPageState<H> extends PageState<H> {
+  protected slug = '';
+
+  forSlug(slug: string): this {
+    this.slug = slug;
+    return this;
+  }
+}
+
+/**
  * Binds a page's state object to its component: made once per mounted page (or handed in by
  * the opener), redrawn on `updateState()` and on every language switch. The first draw makes
  * the page's `Helper`; the first time on screen runs its `initState()`.

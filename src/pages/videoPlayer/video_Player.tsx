@@ -27,7 +27,7 @@ import { PagedList, pagingScrollProps } from '@/lists/paging';
 import { MDCourse, type MDCourseTopics, type MDTopicVideos } from '@/model/md_Course';
 import type { MDPagination } from '@/model/md_Pagination';
 import { popOrExit } from '@/navigation/navigation';
-import { PageState, usePageState } from '@/navigation/page';
+import { type PageState, SlugPageState, usePageState } from '@/navigation/page';
 import { ActionBar, BottomStrip, StatusStrip } from '@/parts/page_frame';
 import { settings } from '@/platform/build_settings';
 import { isLaunchable, launchUrl } from '@/platform/url_launcher';
@@ -630,16 +630,9 @@ export class Helper implements RequestOwner {
 }
 
 /** The lesson player's state, made by its opener with the page. */
-export class VideoPlayerrState extends PageState<Helper> {
+export class VideoPlayerrState extends SlugPageState<Helper> {
   // The page opens under the overlay until the first answer.
   override progressShown = true;
-  private slug = '';
-
-  /** The course to play; the page gives it before its first draw. */
-  forSlug(slug: string): this {
-    this.slug = slug;
-    return this;
-  }
 
   protected override makeHelper(): Helper {
     return new Helper(this, this.showProgressLoader, this.updateState, this.slug);

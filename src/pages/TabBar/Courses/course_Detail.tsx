@@ -24,7 +24,7 @@ import { ImagePlaceholder } from '@/helper/placholder';
 import { Utilities } from '@/helper/utilities';
 import { MDCourseDetail } from '@/model/md_CourseDetail';
 import { pushPage } from '@/navigation/navigation';
-import { type BuildContext, PageState, usePageState } from '@/navigation/page';
+import { type BuildContext, SlugPageState, usePageState } from '@/navigation/page';
 import { launchPhone, launchWhatsapp } from '@/parts/contact_links';
 import { PageFrame } from '@/parts/page_frame';
 import { settings } from '@/platform/build_settings';
@@ -240,18 +240,11 @@ function ContactButton({
 }
 
 /** The sales page's state, made by its opener with the page. */
-export class CourseDetailState extends PageState<Helper> {
-  private slug = '';
+export class CourseDetailState extends SlugPageState<Helper> {
   // The course is asked for at once: the overlay shows until its answer.
   override progressShown = true;
   override readonly showProgressLoader = (show: boolean): void =>
     this.showOrHideProgressOverlay(show);
-
-  /** The course to show; the page gives it before its first draw. */
-  forSlug(slug: string): this {
-    this.slug = slug;
-    return this;
-  }
 
   /** The helper, made at the first draw with the page's slug. */
   protected override makeHelper(): Helper {
