@@ -114,7 +114,7 @@ export class PlaylistPages extends Paging<PlaylistItem, PageToken> {
  * which shows the overlay and calls `nextPage()`.
  */
 export class PlaylistTabHelper<S extends PageState> {
-  readonly pages: PlaylistPages;
+  readonly paged: PlaylistPages;
   /** The listener on the tab's list: asks for the next playlist page at the end. */
   readonly scrollController: PlaylistPages['scrollProps'];
 
@@ -123,8 +123,8 @@ export class PlaylistTabHelper<S extends PageState> {
     readonly showProgressLoader: (show: boolean) => void,
     readonly updateState: () => void,
   ) {
-    this.pages = new PlaylistPages(context, () => this.nextPage());
-    this.scrollController = this.pages.scrollProps;
+    this.paged = new PlaylistPages(context, () => this.nextPage());
+    this.scrollController = this.paged.scrollProps;
   }
 
   /** Set by `showProgressLoader`. */
@@ -133,15 +133,15 @@ export class PlaylistTabHelper<S extends PageState> {
   }
 
   get playlistItems(): PlaylistItem[] {
-    return this.pages.playlistItems;
+    return this.paged.playlistItems;
   }
 
   get playlistReply(): PlaylistReply | null {
-    return this.pages.playlistReply;
+    return this.paged.playlistReply;
   }
 
   /** The page after the last reply; the listener has shown the overlay. */
   nextPage(): void {
-    this.pages.loadNextPage();
+    this.paged.loadNextPage();
   }
 }

@@ -27,16 +27,37 @@ export const PageIdContext = createContext<string | undefined>(undefined);
  *
  * A page that loads at once starts with its overlay shown: it sets `progressShown = true` (and
  * `isLoading` as its own rules say) in its field initialisers.
+ *
+ * The one way to write a page: its state class overrides `makeHelper()`, which `usePageState`
+ * calls once, at the page's first draw (the page reads `state.helper` from then on), and
+ * `initState()`, which `usePageState` calls once, when the page is first on screen (its first
+ * request goes there). An opener that holds a state made in advance (the tab pages) reaches
+ * the helper through `helperIfMade`, null until the page's first draw.
  */
-export class PageState implements BuildContext {
+export class PageState<H = unknown> implements BuildContext {
   /** The list and player pages' loading flag. */
   isLoading = false;
   /** Whether the page's progress overlay shows. */
   progressShown = false;
   /** The stack entry that shows the page, known from its first draw. */
   pageId: string | undefined = undefined;
+  /** The page's `Helper`, made by `makeHelper()` at the page's first draw. */
+  helper!: H;
   private redraw: (() => void) | null = null;
   private attachedCount = 0;
+  private helperReady = false;
+  private initDone = false;
+
+  /** Makes the page's `Helper`; called once, at the page's first draw. */
+  protected makeHelper?(): H;
+
+  /** The page's first set-up; called once, when the page is first on screen. */
+  protected initState?(): void;
+
+  /** The page's `Helper` once the page has been drawn; null before. */
+  get helperIfMade(): H | null {
+    return this.helperReady ? this.helper : null;
+  }
 
   get localizations(): AppLocalizations {
     return AppLocalizations.of(this);
@@ -74,6 +95,21 @@ export class PageState implements BuildContext {
   readonly showProgressLoader: (show: boolean) => void = (show) =>
     this.setLoadingAndShowOrHideProgressOverlay(show);
 
+  /** Called by `usePageState` at every draw: the first makes the page's `Helper`. */
+  drawn(pageId: string | undefined): void {
+    this.pageId ??= pageId;
+    if (this.helperReady || !this.makeHelper) return;
+    this.helper = this.makeHelper();
+    this.helperReady = true;
+  }
+
+  /** Called by `usePageState` once the page is on screen: the first set-up runs once. */
+  onScreen(): void {
+    if (this.initDone) return;
+    this.initDone = true;
+    this.initState?.();
+  }
+
   /** Called by `usePageState`; a page is mounted while at least one view shows it. */
   attach(redraw: () => void): () => void {
     this.redraw = redraw;
@@ -86,17 +122,33 @@ export class PageState implements BuildContext {
 }
 
 /**
- * Binds a page's state object to its component: made once per mounted page (or handed in by
- * the opener), redrawn on `updateState()` and on every language switch.
+ * The state of a page that shows one record by its slug. An opener may make the state in
+ * advance, without the slug: the page gives it (`forSlug`) before its first draw, when
+ * `makeHelper()` reads it.
  */
-export function usePageState<S extends PageState>(source: S | (() => S)): S {
+export abstract class SlugPageState<H> extends PageState<H> {
+  protected slug = '';
+
+  forSlug(slug: string): this {
+    this.slug = slug;
+    return this;
+  }
+}
+
+/**
+ * Binds a page's state object to its component: made once per mounted page (or handed in by
+ * the opener), redrawn on `updateState()` and on every language switch. The first draw makes
+ * the page's `Helper`; the first time on screen runs its `initState()`.
+ */
+export function usePageState<S extends PageState<unknown>>(source: S | (() => S)): S {
   const [state] = useState<S>(() =>
     typeof source === 'function' ? (source as () => S)() : source,
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useContext(LocaleContext);
   const pageId = useContext(PageIdContext);
-  state.pageId ??= pageId;
+  state.drawn(pageId);
   useEffect(() => state.attach(redraw), [state]);
+  useEffect(() => state.onScreen(), [state]);
   return state;
 }

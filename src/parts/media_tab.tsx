@@ -1,7 +1,7 @@
 // The parts that the media pages share: the two-line heading (books, videos and testimonials
 // tabs, gallery), the tab page's one scrolling list under its overlay with the state that makes
 // the tab's helper at its first drawing, and the video picture that opens the player page.
-import React, { type ReactNode, useEffect } from 'react';
+import React, { type ReactNode } from 'react';
 import {
   type ImageRequireSource,
   Pressable,
@@ -16,7 +16,7 @@ import { TabFrame } from './page_frame';
 import { type AssetImage, CacheImage, palette, Picture, pictureLabel } from '@/helper/extensions';
 import { Fonts } from '@/helper/fonts';
 import type { TransKey } from '@/helper/locolizations';
-import { type ListRows, NO_ROWS, PagedRows } from '@/lists/paged_rows';
+import { type ListRows, PagedRows } from '@/lists/paged_rows';
 import { type PagingScrollProps, pagingScrollProps } from '@/lists/paging';
 import { pushPage } from '@/navigation/navigation';
 import { PageState, usePageState } from '@/navigation/page';
@@ -78,15 +78,10 @@ export interface TabHelper {
  * covers the tab until the first outcome after the tab's first selection. The helper is made
  * once, at the tab's first drawing, and sends nothing then (the tab loads when it is chosen).
  */
-export abstract class TabPageState<H extends TabHelper> extends PageState {
-  helper: H | null = null;
+export abstract class TabPageState<H extends TabHelper> extends PageState<H> {
   override progressShown = true;
 
-  protected abstract makeHelper(): H;
-
-  initState(): void {
-    if (this.helper === null) this.helper = this.makeHelper();
-  }
+  protected abstract override makeHelper(): H;
 }
 
 /**
@@ -104,16 +99,14 @@ export function TabListView<H extends TabHelper>({
   labelKey: TransKey;
   testID: string;
 }) {
-  usePageState(state);
-  useEffect(() => state.initState(), [state]);
-  const helper = state.helper;
+  const helper = usePageState(state).helper;
   return (
     <TabFrame progressShown={state.progressShown} testID={testID}>
       <PagedRows
-        rows={helper?.buildRows() ?? NO_ROWS}
-        header={helper?.buildHeader()}
-        footer={helper?.buildFooter()}
-        scroll={pagingScrollProps(() => state.helper?.scrollController)}
+        rows={helper.buildRows()}
+        header={helper.buildHeader()}
+        footer={helper.buildFooter()}
+        scroll={pagingScrollProps(() => helper.scrollController)}
         style={styles.fill}
         label={state.trans(labelKey)}
         testID={testID + '_list'}

@@ -2,7 +2,7 @@
 // with tiles of three shapes in a pattern that repeats every eight pictures, under a two-line
 // heading. The list loads page by page as the user scrolls to its end; a tap on a thumbnail
 // opens the picture pager on that picture.
-import React, { type ReactElement, useEffect } from 'react';
+import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TavinRoskImages } from '../page_table';
@@ -16,7 +16,7 @@ import {
 } from '@/helper/extensions';
 import { ImagePlaceholder } from '@/helper/placholder';
 import { Utilities } from '@/helper/utilities';
-import { type ListRows, NO_ROWS, PagedRows } from '@/lists/paged_rows';
+import { type ListRows, PagedRows } from '@/lists/paged_rows';
 import { PagedList, pagingScrollProps } from '@/lists/paging';
 import { decodeList } from '@/model/decode';
 import { MDGallery } from '@/model/md_Gallery';
@@ -139,18 +139,17 @@ class Helper implements RequestOwner {
   /** The received pictures in display order; the grid and the pager show it. */
   readonly displayList: MDGallery[] = [];
   /** The page counter, the pagination and the end-of-list listener of the outer list. */
-  readonly scrollController: PagedList<MDGallery>;
+  readonly paged: PagedList<MDGallery>;
 
   constructor(
     readonly context: GalleryState,
     readonly showProgressLoader: (show: boolean) => void,
     readonly updateState: () => void,
   ) {
-    this.scrollController = new PagedList<MDGallery>({
+    this.paged = new PagedList<MDGallery>({
       owner: this,
       load: () => this.apiGallery(),
     });
-    this.apiGallery();
   }
 
   /** False once the page has closed: its answers are dropped. */
@@ -163,24 +162,24 @@ class Helper implements RequestOwner {
   }
 
   get page(): number {
-    return this.scrollController.page;
+    return this.paged.page;
   }
 
   get pagination(): MDPagination | null {
-    return this.scrollController.pagination;
+    return this.paged.pagination;
   }
 
   /** The gallery request for the next page; the overlay is already up when it leaves. */
   apiGallery(): void {
-    const load = this.scrollController.begin();
+    const load = this.paged.begin();
     if (load === null) return;
-    this.scrollController.send(
+    this.paged.send(
       load,
       { path: ApiUrl.gallery + PagedList.query(load), showOverlay: false },
       (envelope) => decodeList(envelope.collection, MDGallery.fromJson),
       (pictures) => pictures,
       () => {
-        this.galleryItems = this.scrollController.records;
+        this.galleryItems = this.paged.records;
         this.changeIndex();
         this.updateState();
       },
@@ -331,15 +330,17 @@ function GalleryBand({ helper, band }: { helper: Helper; band: number }) {
   );
 }
 
-export class GalleryState extends PageState {
+export class GalleryState extends PageState<Helper> {
   override isLoading = true;
   override progressShown = true;
-  helper: Helper | null = null;
 
-  /** The first set-up of the page on screen: makes the helper, which asks for page 1. */
-  initState(): void {
-    if (this.helper !== null) return;
-    this.helper = new Helper(this, this.showProgressLoader, this.updateState);
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader, this.updateState);
+  }
+
+  /** The first set-up of the page on screen: page 1 is asked for. */
+  protected override initState(): void {
+    this.helper.apiGallery();
   }
 }
 
@@ -351,15 +352,14 @@ export interface GalleryProps {
 /** The photo gallery; pushed by the side menu, it hands nothing back. */
 export function Gallery({ state: given }: GalleryProps = {}) {
   const state = usePageState(() => given ?? new GalleryState());
-  useEffect(() => state.initState(), [state]);
   const helper = state.helper;
   const { width: screenWidth } = useWindowDimensions();
   return (
     <PageFrame title={state.trans('gallery')} progressShown={state.progressShown} testID="gallery">
       <PagedRows
-        rows={helper?.buildGalleryList(screenWidth) ?? NO_ROWS}
-        header={helper ? helper.buildTitle() : <GalleryTitle state={state} />}
-        scroll={pagingScrollProps(() => state.helper?.scrollController.scrollProps)}
+        rows={helper.buildGalleryList(screenWidth)}
+        header={helper.buildTitle()}
+        scroll={pagingScrollProps(() => helper.paged.scrollProps)}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         label={state.trans('gallery')}

@@ -3,7 +3,7 @@
 // scrolling it collapses the header, and its end asks for the next page (once per end reached).
 // A row opens the course in the lesson player, and the list loads again when the player hands
 // back true.
-import React, { type ReactElement, useEffect, useState } from 'react';
+import React, { type ReactElement, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -39,7 +39,7 @@ import { Fonts } from '@/helper/fonts';
 import type { TransKey } from '@/helper/locolizations';
 import { ImagePlaceholder } from '@/helper/placholder';
 import { Utilities } from '@/helper/utilities';
-import { type ListRows, NO_ROWS, PagedRows } from '@/lists/paged_rows';
+import { type ListRows, PagedRows } from '@/lists/paged_rows';
 import { PagedList, type PagingScrollProps, pagingScrollProps } from '@/lists/paging';
 import { decodeList } from '@/model/decode';
 import { MDMyCourse } from '@/model/md_MyCourse';
@@ -72,9 +72,7 @@ export class Helper {
     readonly showProgressLoader: (show: boolean) => void,
     readonly updateState: () => void,
   ) {
-    // The overlay is already shown (and `isLoading` set) when the page opens.
     this.paged = new PagedList({ owner: context, load: () => this.apiCourses() });
-    this.apiCourses();
   }
 
   get isLoading(): boolean {
@@ -226,17 +224,18 @@ export class Helper {
   }
 }
 
-export class MyCoursesState extends PageState {
-  helper: Helper | null = null;
+export class MyCoursesState extends PageState<Helper> {
   // The page asks for its list at once: the overlay shows over empty rows until the answer.
   override isLoading = true;
   override progressShown = true;
 
-  /** The page's first draw: the helper sends the first request. */
-  initState(): void {
-    if (this.helper === null) {
-      this.helper = new Helper(this, this.showProgressLoader, this.updateState);
-    }
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader, this.updateState);
+  }
+
+  /** Once on screen: the first request (the overlay is already shown and `isLoading` set). */
+  protected override initState(): void {
+    this.helper.apiCourses();
   }
 }
 
@@ -395,12 +394,10 @@ function CourseRow({
  */
 export function MyCourses() {
   const state = usePageState(() => new MyCoursesState());
-  useEffect(() => state.initState(), [state]);
   const helper = state.helper;
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
-  // The helper is made after the first drawing: the list's handlers reach its paging once it is.
-  const [paging] = useState(() => pagingScrollProps(() => state.helper?.paged.scrollProps));
+  const [paging] = useState(() => pagingScrollProps(() => helper.paged.scrollProps));
 
   const barHeight = insets.top + ACTION_BAR_HEIGHT;
   const openHeight = insets.top + HEADER_OPEN_HEIGHT;
@@ -428,18 +425,18 @@ export function MyCourses() {
   return (
     <View style={styles.page} testID="my_courses">
       <PagedRows
-        rows={helper?.buildMyCourseList() ?? NO_ROWS}
+        rows={helper.buildMyCourseList()}
         header={
           <>
             <Animated.View style={{ height: openHeight, opacity: panelOpacity }}>
-              {helper ? helper.buildProfile() : <ProfilePanel onAvatar={() => {}} />}
+              {helper.buildProfile()}
             </Animated.View>
-            {helper ? helper.buildTitle() : <Heading text={title} />}
+            {helper.buildTitle()}
           </>
         }
         footer={
           <>
-            {helper?.buildFooter()}
+            {helper.buildFooter()}
             <BottomSafeArea />
           </>
         }
@@ -453,7 +450,7 @@ export function MyCourses() {
         style={[styles.barLayer, { height: barHeight, opacity: barOpacity }]}
         pointerEvents="box-none"
       >
-        {helper ? helper.buildAppBar() : <CollapsedBar title={title} />}
+        {helper.buildAppBar()}
       </Animated.View>
       <ProgressHud visible={state.progressShown} />
     </View>

@@ -92,8 +92,7 @@ export class CatalogHelper<S extends PageState> implements CourseLists {
  * The state of a catalogue tab: its helper (once made) and its overlay, shown at first. The tab
  * counts as loading until its first answer: its sections stay hidden under the overlay.
  */
-export class CatalogTabState<H> extends PageState {
-  helper: H | null = null;
+export class CatalogTabState<H> extends PageState<H> {
   override isLoading = true;
   override progressShown = true;
 }

@@ -281,29 +281,19 @@ function endsSession(outcome: Outcome): boolean {
   return outcome.kind !== 'no-answer' && (outcome.status === 200 || outcome.status === 401);
 }
 
-export class TabBarMenuState extends PageState {
-  helper: Helper | null = null;
-
+export class TabBarMenuState extends PageState<Helper> {
   // The main screen's overlay is only the logout's; it has no loading state.
   override readonly showProgressLoader = (show: boolean): void =>
     this.showOrHideProgressOverlay(show);
 
-  /** The helper, made at the first redraw and kept for the life of the screen. */
-  helperAtRedraw(): Helper {
-    if (this.helper === null) {
-      this.helper = new Helper(
-        this,
-        this.bottomTabBarListener,
-        this.showProgressLoader,
-        this.updateState,
-      );
-    }
-    return this.helper;
+  /** The helper, made at the first draw and kept for the life of the screen. */
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.bottomTabBarListener, this.showProgressLoader, this.updateState);
   }
 
   /** Selects tab `index` and reloads its page once; an index outside 0 to 4 changes nothing. */
   readonly bottomTabBarListener = (index: number): void => {
-    const helper = this.helper;
+    const helper = this.helperIfMade;
     const reload = helper?.reloadOf(index);
     if (!helper || !reload) return;
     reload();
@@ -334,7 +324,7 @@ export class TabBarMenuState extends PageState {
  */
 export default function TabBarMenu({ state: given }: { state?: TabBarMenuState } = {}) {
   const state = usePageState(() => given ?? new TabBarMenuState());
-  const helper = state.helperAtRedraw();
+  const helper = state.helper;
   const frame = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
   const rtl = useIsRtl();

@@ -121,11 +121,8 @@ class Helper extends NewPasswordForm {
 }
 
 class ChangePasswordState extends NewPasswordPageState<Helper> {
-  readonly helper: Helper;
-
-  constructor() {
-    super();
-    this.helper = new Helper(
+  protected override makeHelper(): Helper {
+    return new Helper(
       this,
       this.showProgressLoader,
       this.passwordHideShowListener,

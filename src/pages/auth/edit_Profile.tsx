@@ -408,7 +408,7 @@ export class Helper {
   }
 }
 
-class EditProfileState extends PageState {
+class EditProfileState extends PageState<Helper> {
   override readonly showProgressLoader = (show: boolean): void =>
     this.showOrHideProgressOverlay(show);
 
@@ -439,13 +439,15 @@ class EditProfileState extends PageState {
     this.updateState();
   };
 
-  readonly helper: Helper = new Helper(
-    this,
-    this.showProgressLoader,
-    this.getImageProfile,
-    this.setPlace,
-    this.genderRadioListener,
-  );
+  protected override makeHelper(): Helper {
+    return new Helper(
+      this,
+      this.showProgressLoader,
+      this.getImageProfile,
+      this.setPlace,
+      this.genderRadioListener,
+    );
+  }
 }
 
 /** The profile editor, opened from the profile page. */

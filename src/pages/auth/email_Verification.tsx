@@ -104,14 +104,15 @@ class Helper extends CodePageHelper {
   }
 }
 
-class EmailVerificationState extends PageState {
+class EmailVerificationState extends PageState<Helper> {
   override readonly showProgressLoader = (show: boolean): void =>
     this.showOrHideProgressOverlay(show);
-  readonly helper: Helper;
-
-  constructor(props: EmailVerificationProps) {
+  constructor(private readonly props: EmailVerificationProps) {
     super();
-    this.helper = new Helper(this, this.showProgressLoader, this.updateState, props.password);
+  }
+
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader, this.updateState, this.props.password);
   }
 }
 

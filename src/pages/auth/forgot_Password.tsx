@@ -100,10 +100,12 @@ class Helper {
   }
 }
 
-class ForgotPasswordState extends PageState {
+class ForgotPasswordState extends PageState<Helper> {
   override readonly showProgressLoader = (show: boolean): void =>
     this.showOrHideProgressOverlay(show);
-  readonly helper = new Helper(this, this.showProgressLoader);
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader);
+  }
 }
 
 /** The forgotten-password page, opened from the sign-in form's "forgot_password" link. */

@@ -564,19 +564,20 @@ export class Helper {
   }
 }
 
-class LoginCreateState extends PageState {
+class LoginCreateState extends PageState<Helper> {
   override readonly showProgressLoader = (show: boolean): void =>
     this.showOrHideProgressOverlay(show);
-  readonly helper: Helper;
-
-  constructor(props: LoginCreateProps) {
+  constructor(private readonly props: LoginCreateProps) {
     super();
-    this.helper = new Helper(
+  }
+
+  protected override makeHelper(): Helper {
+    return new Helper(
       this,
       this.showProgressLoader,
       this.updateState,
-      props.socialUser,
-      props.openInLogin,
+      this.props.socialUser,
+      this.props.openInLogin,
     );
   }
 }

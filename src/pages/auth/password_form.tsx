@@ -67,10 +67,9 @@ export abstract class NewPasswordForm {
  * The state of a password page: the progress overlay alone (no loading flag), and the listeners
  * that set the two rows' obscuring flags inside a redraw.
  */
-export abstract class NewPasswordPageState<H extends NewPasswordForm> extends PageState {
+export abstract class NewPasswordPageState<H extends NewPasswordForm> extends PageState<H> {
   override readonly showProgressLoader = (show: boolean): void =>
     this.showOrHideProgressOverlay(show);
-  abstract readonly helper: H;
 
   readonly passwordHideShowListener = (value: boolean): void => {
     this.helper.passwordObscured = value;

@@ -332,19 +332,20 @@ class Helper extends CodePageHelper {
   }
 }
 
-class _PinCodeVerificationScreenState extends PageState {
+class _PinCodeVerificationScreenState extends PageState<Helper> {
   override readonly showProgressLoader = (show: boolean): void =>
     this.showOrHideProgressOverlay(show);
-  readonly helper: Helper;
-
-  constructor(props: PinCodeVerificationScreenProps) {
+  constructor(private readonly props: PinCodeVerificationScreenProps) {
     super();
-    this.helper = new Helper(
+  }
+
+  protected override makeHelper(): Helper {
+    return new Helper(
       this,
       this.showProgressLoader,
       this.updateState,
-      props.email,
-      props.code,
+      this.props.email,
+      this.props.code,
     );
   }
 }

@@ -321,12 +321,13 @@ function SearchField({ helper }: { helper: Helper }) {
   );
 }
 
-class PlacePickerState extends PageState {
-  readonly helper: Helper;
-
-  constructor(props: PlacePickerProps) {
+class PlacePickerState extends PageState<Helper> {
+  constructor(private readonly props: PlacePickerProps) {
     super();
-    this.helper = new Helper(this, this.updateState, props.apiKey, props.start ?? null);
+  }
+
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.updateState, this.props.apiKey, this.props.start ?? null);
   }
 
   override attach(redraw: () => void): () => void {

@@ -166,10 +166,12 @@ function DetailRow({
   );
 }
 
-class ProfileState extends PageState {
+class ProfileState extends PageState<Helper> {
   override readonly showProgressLoader = (show: boolean): void =>
     this.showOrHideProgressOverlay(show);
-  readonly helper: Helper = new Helper(this, this.showProgressLoader, this.updateState);
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader, this.updateState);
+  }
 }
 
 /** The signed-in user's profile page. */

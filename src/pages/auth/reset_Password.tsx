@@ -99,17 +99,18 @@ class Helper extends NewPasswordForm {
 }
 
 class resetPasswordState extends NewPasswordPageState<Helper> {
-  readonly helper: Helper;
-
-  constructor(props: ResetPasswordProps) {
+  constructor(private readonly props: ResetPasswordProps) {
     super();
-    this.helper = new Helper(
+  }
+
+  protected override makeHelper(): Helper {
+    return new Helper(
       this,
       this.showProgressLoader,
       this.passwordHideShowListener,
       this.confirmPasswordHideShowListener,
-      props.email,
-      props.code,
+      this.props.email,
+      this.props.code,
     );
   }
 }

@@ -122,19 +122,25 @@ function Person({
   );
 }
 
-export class SocialLoginState extends PageState {
-  readonly helper: Helper;
-
-  constructor(props: SocialLoginProps) {
+export class SocialLoginState extends PageState<Helper> {
+  constructor(private readonly props: SocialLoginProps) {
     super();
-    this.helper = new Helper(
+  }
+
+  protected override makeHelper(): Helper {
+    return new Helper(
       this,
       this.showProgressLoader,
       this.updateState,
-      props.back,
+      this.props.back,
       this.changeLanguageSelector,
-      props.logout_language,
+      this.props.logout_language,
     );
+  }
+
+  /** The start-up sequence, once the page is on screen. */
+  protected override initState(): void {
+    this.helper.initState();
   }
 
   /** Flips the language card's choice and redraws. */
@@ -153,7 +159,6 @@ export function SocialLogin(props: SocialLoginProps) {
   const state = usePageState(() => new SocialLoginState(props));
   const helper = state.helper;
   const insets = useSafeAreaInsets();
-  useEffect(() => helper.initState(), [helper]);
 
   const { height: windowHeight } = useWindowDimensions();
   const [pageHeight, setPageHeight] = useState(windowHeight);

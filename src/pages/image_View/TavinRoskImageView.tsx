@@ -337,12 +337,13 @@ export class Helper {
   }
 }
 
-export class TavinRoskImagesState extends PageState {
-  readonly helper: Helper;
-
-  constructor(props: TavinRoskImagesProps) {
+export class TavinRoskImagesState extends PageState<Helper> {
+  constructor(private readonly props: TavinRoskImagesProps) {
     super();
-    this.helper = new Helper(this, props.galleryList, this.updateState, props.index);
+  }
+
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.props.galleryList, this.updateState, this.props.index);
   }
 
   override attach(redraw: () => void): () => void {

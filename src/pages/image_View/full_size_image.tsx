@@ -51,12 +51,13 @@ class Helper {
   }
 }
 
-class FullSizeImageState extends PageState {
-  readonly helper: Helper;
-
-  constructor(props: FullSizeImageProps) {
+class FullSizeImageState extends PageState<Helper> {
+  constructor(private readonly props: FullSizeImageProps) {
     super();
-    this.helper = new Helper(this, props);
+  }
+
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.props);
   }
 }
 

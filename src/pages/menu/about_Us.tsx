@@ -5,7 +5,7 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HtmlContent, type HtmlStyles } from './html_content';
-import { ContentPageState, MenuPage, useMenuPageState } from './menu_page';
+import { ContentPageState, MenuPage } from './menu_page';
 import { apiPageBySlug } from './slug_requests';
 import { ApiUrl } from '@/helper/api_Url';
 import {
@@ -21,6 +21,7 @@ import { ImagePlaceholder } from '@/helper/placholder';
 import { Utilities } from '@/helper/utilities';
 import { MDAboutUs } from '@/model/md_AboutUs';
 import type { BuildContext } from '@/navigation/page';
+import { usePageState } from '@/navigation/page';
 import { FramedPicture } from '@/parts/framed_picture';
 import { buildActionBar } from '@/parts/page_frame';
 
@@ -108,18 +109,20 @@ class Helper {
   }
 }
 
-class AboutUsState extends ContentPageState {
-  readonly helper: Helper = new Helper(this, this.showDialog, this.updateState);
+class AboutUsState extends ContentPageState<Helper> {
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showDialog, this.updateState);
+  }
 
   /** Asks for the content at once; the overlay is already shown. */
-  initState(): void {
+  protected override initState(): void {
     this.helper.apiGetPageDetail();
   }
 }
 
 /** The about page; pushed by the side menu with no arguments. */
 export function AboutUs() {
-  const state = useMenuPageState(() => new AboutUsState());
+  const state = usePageState(() => new AboutUsState());
   const helper = state.helper;
   return (
     <MenuPage

@@ -41,18 +41,18 @@ export interface CardLayout {
  * records, the list request, the list section and its cards.
  */
 export abstract class CardListHelper {
-  readonly list: PagedList<MDCompany>;
+  readonly paged: PagedList<MDCompany>;
   /** False until the first successful answer: until then there is no list, not an empty one. */
   private received = false;
 
   constructor(
-    readonly context: CardListState,
+    readonly context: CardListState<CardListHelper>,
     private readonly endpoint: string,
     private readonly readRecords: ReadRecords,
     private readonly layout: CardLayout,
   ) {
     // The end-of-list listener shows the overlay, then asks for the next page.
-    this.list = new PagedList<MDCompany>({ owner: context, load: () => this.apiList() });
+    this.paged = new PagedList<MDCompany>({ owner: context, load: () => this.apiList() });
   }
 
   /** The picture at the top of a record's card. */
@@ -66,16 +66,16 @@ export abstract class CardListHelper {
   }
 
   get page(): number {
-    return this.list.page;
+    return this.paged.page;
   }
 
   get pagination(): MDPagination | null {
-    return this.list.pagination;
+    return this.paged.pagination;
   }
 
   /** The records in the order received, over every page so far; null before the first answer. */
   get records(): MDCompany[] | null {
-    return this.received ? this.list.records : null;
+    return this.received ? this.paged.records : null;
   }
 
   /**
@@ -84,9 +84,9 @@ export abstract class CardListHelper {
    * sent while a page of the list is out.
    */
   apiList(): void {
-    const load = this.list.begin();
+    const load = this.paged.begin();
     if (load === null) return;
-    this.list.send(
+    this.paged.send(
       load,
       { path: this.endpoint + PagedList.query(load), showOverlay: false },
       (envelope) => this.readRecords(envelope.collection),
@@ -100,7 +100,7 @@ export abstract class CardListHelper {
 
   /** The record at `index` as the list holds it now (a press reads it at the time of the press). */
   recordAt(index: number): MDCompany | undefined {
-    return this.list.records[index];
+    return this.paged.records[index];
   }
 
   /**
@@ -109,7 +109,7 @@ export abstract class CardListHelper {
    */
   builCompaniesList(): ListRows {
     return {
-      count: this.list.shownRecords.length,
+      count: this.paged.shownRecords.length,
       build: (index) => this.buildAdditionalItem(index),
       hidden: this.isLoading,
     };
@@ -120,13 +120,13 @@ export abstract class CardListHelper {
    * first page (after its toast); nothing for an empty list or after another failure.
    */
   buildText(): ReactElement | null {
-    if (this.records !== null || !this.list.refused) return null;
+    if (this.records !== null || !this.paged.refused) return null;
     return <NoDataText isLoading={this.isLoading} />;
   }
 
   /** The card of the record at `index`, counted over the whole list. */
   buildAdditionalItem(index: number): ReactElement | null {
-    const record = this.list.records[index];
+    const record = this.paged.records[index];
     if (record === undefined) return null;
     return (
       <ListCard
@@ -154,9 +154,7 @@ export abstract class CardListHelper {
 }
 
 /** The state of a card list page: it asks for page 1 as soon as it is on screen. */
-export abstract class CardListState extends LoadingPageState {
-  abstract readonly helper: CardListHelper;
-}
+export abstract class CardListState<H extends CardListHelper> extends LoadingPageState<H> {}
 
 /**
  * A card list page: the frame and its one always scrollable list (`testID` + "_list"), wired to
@@ -179,7 +177,7 @@ export function CardListPage({
         rows={helper.builCompaniesList()}
         header={header}
         footer={helper.buildText()}
-        scroll={helper.list.scrollProps}
+        scroll={helper.paged.scrollProps}
         style={styles.list}
         label={title}
         testID={testID + '_list'}

@@ -79,13 +79,9 @@ class Helper {
   }
 }
 
-class ContactUsState extends PageState {
-  private helperMade: Helper | null = null;
-
-  /** Made at the page's first draw. */
-  get helper(): Helper {
-    this.helperMade ??= new Helper(this);
-    return this.helperMade;
+class ContactUsState extends PageState<Helper> {
+  protected override makeHelper(): Helper {
+    return new Helper(this);
   }
 }
 

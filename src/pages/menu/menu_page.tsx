@@ -1,8 +1,7 @@
-// What the side-menu pages share: the state whose first set-up runs once the page is
-// on screen (so that the redraw of an early answer reaches it), the hook that binds it, the
-// frame of a pushed page with its one vertical scrolling list, and the touch feedback of the
+// What the side-menu pages share: the states of the pages that load at once, the frame of a
+// pushed page with its one vertical scrolling list, and the touch feedback of the
 // picture frames that do nothing else.
-import React, { type ReactElement, type ReactNode, useEffect } from 'react';
+import React, { type ReactElement, type ReactNode } from 'react';
 import {
   type PressableStateCallbackType,
   ScrollView,
@@ -13,20 +12,14 @@ import {
 } from 'react-native';
 
 import { palette, scrollRegion } from '@/helper/extensions';
-import { PageState, usePageState } from '@/navigation/page';
+import { PageState } from '@/navigation/page';
 import { PageFrame } from '@/parts/page_frame';
-
-/** A page state whose first set-up (`initState`) runs once, when the page is first on screen. */
-export abstract class MenuPageState extends PageState {
-  /** The first set-up: sends the page's first request (or reads what the page needs). */
-  abstract initState(): void;
-}
 
 /**
  * A page that asks for its data as soon as it is on screen: its overlay is shown and its
  * sections are loading from the first draw.
  */
-export abstract class LoadingPageState extends MenuPageState {
+export abstract class LoadingPageState<H> extends PageState<H> {
   override isLoading = true;
   override progressShown = true;
 }
@@ -35,24 +28,10 @@ export abstract class LoadingPageState extends MenuPageState {
  * The about and content pages: the overlay is shown from the first draw, and their callback
  * `showDialog` shows or hides it without touching `isLoading`.
  */
-export abstract class ContentPageState extends MenuPageState {
+export abstract class ContentPageState<H> extends PageState<H> {
   override progressShown = true;
   readonly showDialog = (show: boolean): void => this.showOrHideProgressOverlay(show);
   override readonly showProgressLoader = (show: boolean): void => this.showDialog(show);
-}
-
-/** The states whose first set-up has run. */
-const started = new WeakSet<MenuPageState>();
-
-/** `usePageState` for a `MenuPageState`, with its first set-up once the page is on screen. */
-export function useMenuPageState<S extends MenuPageState>(make: () => S): S {
-  const state = usePageState(make);
-  useEffect(() => {
-    if (started.has(state)) return;
-    started.add(state);
-    state.initState();
-  }, [state]);
-  return state;
 }
 
 export interface MenuPageProps {

@@ -6,7 +6,7 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HtmlContent, type HtmlStyles } from './html_content';
-import { ContentPageState, MenuPage, useMenuPageState } from './menu_page';
+import { ContentPageState, MenuPage } from './menu_page';
 import { apiPageBySlug } from './slug_requests';
 import {
   type AssetImage,
@@ -19,6 +19,7 @@ import {
 import { Fonts } from '@/helper/fonts';
 import { MDPage } from '@/model/md_Page';
 import type { BuildContext } from '@/navigation/page';
+import { usePageState } from '@/navigation/page';
 import { StatusStrip } from '@/parts/page_frame';
 
 export interface PagesProps {
@@ -125,16 +126,17 @@ function PageTitle({ text }: { text: string }) {
   );
 }
 
-class PagesState extends ContentPageState {
-  readonly helper: Helper;
-
-  constructor(props: PagesProps) {
+class PagesState extends ContentPageState<Helper> {
+  constructor(private readonly props: PagesProps) {
     super();
-    this.helper = new Helper(this, this.showDialog, this.updateState, props.slug);
+  }
+
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showDialog, this.updateState, this.props.slug);
   }
 
   /** Writes the slug to the console and asks for the page; the overlay is already shown. */
-  initState(): void {
+  protected override initState(): void {
     console.log('Content page slug: ' + this.helper.slug);
     this.helper.apiGetPageDetail();
   }
@@ -142,7 +144,7 @@ class PagesState extends ContentPageState {
 
 /** The content page; pushed over its opener, which ignores its result. */
 export function Pages(props: PagesProps) {
-  const state = useMenuPageState(() => new PagesState(props));
+  const state = usePageState(() => new PagesState(props));
   const helper = state.helper;
   return (
     <MenuPage

@@ -3,7 +3,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MenuPage, MenuPageState, useMenuPageState } from './menu_page';
+import { MenuPage } from './menu_page';
 import { ChangePassword, SocialLogin } from '../page_table';
 import { colorCursor, oneLine, palette, startAlign, useIsRtl } from '@/helper/extensions';
 import { Fonts } from '@/helper/fonts';
@@ -11,6 +11,7 @@ import type { TransKey } from '@/helper/locolizations';
 import { Utilities } from '@/helper/utilities';
 import { pushPage } from '@/navigation/navigation';
 import type { BuildContext } from '@/navigation/page';
+import { PageState, usePageState } from '@/navigation/page';
 import { buildActionBar } from '@/parts/page_frame';
 import { isSocialSignIn } from '@/session/session';
 
@@ -109,21 +110,23 @@ function SettingCard({
   );
 }
 
-class SettingsState extends MenuPageState {
+class SettingsState extends PageState<Helper> {
   // The overlay is made hidden and this page never shows it.
   override readonly showProgressLoader = (show: boolean): void =>
     this.showOrHideProgressOverlay(show);
-  readonly helper: Helper = new Helper(this, this.showProgressLoader, this.updateState);
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader, this.updateState);
+  }
 
   /** Once the page is on screen (so that the answer's redraw reaches it): the preferences. */
-  initState(): void {
+  protected override initState(): void {
     this.helper.readPreferences();
   }
 }
 
 /** The settings page; takes no arguments and hands nothing back. */
 export function Settings() {
-  const state = useMenuPageState(() => new SettingsState());
+  const state = usePageState(() => new SettingsState());
   const helper = state.helper;
   return (
     <MenuPage

@@ -3,7 +3,7 @@
 // lessons and files, loaded page by page as the list scrolls to its end. For a signed-in user the
 // lesson tick (video_Player_marking.ts) follows the playing position and marks a lesson complete;
 // the page moves on to the next lesson of the topic when one ends.
-import React, { type ReactElement, useEffect, useState } from 'react';
+import React, { type ReactElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FullScreenCover, PlayerArea } from './video_Player_area';
@@ -22,12 +22,12 @@ import type { TransKey } from '@/helper/locolizations';
 import { OneConfirmationDialog } from '@/helper/one_confirmation_dialog';
 import { showDialog } from '@/helper/overlay_host';
 import { Utilities } from '@/helper/utilities_dates';
-import { type ListRows, NO_ROWS, PagedRows } from '@/lists/paged_rows';
+import { type ListRows, PagedRows } from '@/lists/paged_rows';
 import { PagedList, pagingScrollProps } from '@/lists/paging';
 import { MDCourse, type MDCourseTopics, type MDTopicVideos } from '@/model/md_Course';
 import type { MDPagination } from '@/model/md_Pagination';
 import { popOrExit } from '@/navigation/navigation';
-import { PageState, usePageState } from '@/navigation/page';
+import { type PageState, SlugPageState, usePageState } from '@/navigation/page';
 import { ActionBar, BottomStrip, StatusStrip } from '@/parts/page_frame';
 import { settings } from '@/platform/build_settings';
 import { isLaunchable, launchUrl } from '@/platform/url_launcher';
@@ -67,7 +67,7 @@ export class Helper implements RequestOwner {
   /** The current lesson's video could not be prepared. */
   videoFailed = false;
   /** The topics page by page, with the end-of-list listener of the page's list. */
-  readonly scrollController: PagedList<MDCourseTopics>;
+  readonly paged: PagedList<MDCourseTopics>;
   /** When the page opened: lessons not yet available then stay so until it is opened again. */
   readonly openedAt: Date;
   /** The lesson tick and the completion marks it sends. */
@@ -84,11 +84,10 @@ export class Helper implements RequestOwner {
   ) {
     this.slug = slug;
     this.openedAt = new Date();
-    this.scrollController = new PagedList<MDCourseTopics>({
+    this.paged = new PagedList<MDCourseTopics>({
       owner: this,
       load: () => this.apiCourse(),
     });
-    this.apiCourse();
   }
 
   /** False once the page has closed: its answers are dropped. */
@@ -103,16 +102,16 @@ export class Helper implements RequestOwner {
 
   /** The number of the course page asked for last. */
   get page(): number {
-    return this.scrollController.page;
+    return this.paged.page;
   }
 
   get pagination(): MDPagination | null {
-    return this.scrollController.pagination;
+    return this.paged.pagination;
   }
 
   /** Every topic loaded so far, in order; null before the first answer. */
   get allTopics(): MDCourseTopics[] | null {
-    return this.course === null ? null : this.scrollController.records;
+    return this.course === null ? null : this.paged.records;
   }
 
   /** The current lesson, or null when no lesson has been started. */
@@ -128,9 +127,9 @@ export class Helper implements RequestOwner {
    * Nothing is sent while a page is out.
    */
   apiCourse(): void {
-    const load = this.scrollController.begin();
+    const load = this.paged.begin();
     if (load === null) return;
-    this.scrollController.send(
+    this.paged.send(
       load,
       {
         path: recordPath(ApiUrl.course, this.slug, PagedList.query(load)),
@@ -452,30 +451,28 @@ export class Helper implements RequestOwner {
 }
 
 /** The lesson player's state, made by its opener with the page. */
-export class VideoPlayerrState extends PageState {
-  helper: Helper | null = null;
+export class VideoPlayerrState extends SlugPageState<Helper> {
   // The page opens under the overlay until the first answer.
   override progressShown = true;
 
-  /** The first set-up: the helper is made and asks for the course at once. */
-  initState(slug: string): void {
-    if (this.helper !== null) return;
-    this.helper = new Helper(this, this.showProgressLoader, this.updateState, slug);
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader, this.updateState, this.slug);
+  }
+
+  /** The first set-up, once on screen: the course is asked for. */
+  protected override initState(): void {
+    this.helper.apiCourse();
   }
 
   dispose(): void {
-    this.helper?.dispose();
+    this.helperIfMade?.dispose();
   }
 }
 
 /** The lesson player of an owned course; pops true when closed by its back arrow. */
 export function VideoPlayerr(props: { slug: string; state?: VideoPlayerrState }) {
-  const state = usePageState(props.state ?? (() => new VideoPlayerrState()));
-  const [slug] = useState(props.slug);
-  useEffect(() => {
-    state.initState(slug);
-    return () => state.dispose();
-  }, [state, slug]);
+  const state = usePageState(() => (props.state ?? new VideoPlayerrState()).forSlug(props.slug));
+  useEffect(() => () => state.dispose(), [state]);
   const helper = state.helper;
   return (
     <View style={styles.page} testID="video_player">
@@ -483,31 +480,27 @@ export function VideoPlayerr(props: { slug: string; state?: VideoPlayerrState })
       <View
         style={styles.content}
         testID="video_player_content"
-        {...hiddenFromScreenReaders(helper?.fullScreen ?? false)}
+        {...hiddenFromScreenReaders(helper.fullScreen)}
       >
         <StatusStrip />
         <ActionBar title={state.trans('course_content')} onBack={() => popOrExit(true)} />
         <PagedRows
-          rows={helper?.buildTopics() ?? NO_ROWS}
+          rows={helper.buildTopics()}
           label={state.trans('course_content')}
           header={
             <>
-              {helper !== null ? (
-                helper.buildVideoPlayerr(false)
-              ) : (
-                <View style={styles.emptyArea} testID="player_area_empty" />
-              )}
-              {helper?.buildDetail()}
-              {helper !== null ? helper.buildContent() : <ContentBar />}
+              {helper.buildVideoPlayerr(false)}
+              {helper.buildDetail()}
+              {helper.buildContent()}
             </>
           }
-          scroll={pagingScrollProps(() => state.helper?.scrollController.scrollProps)}
+          scroll={pagingScrollProps(() => helper.paged.scrollProps)}
           style={styles.list}
           testID="video_player_list"
         />
         <BottomStrip />
       </View>
-      {helper?.buildFullScreen()}
+      {helper.buildFullScreen()}
       <ProgressHud visible={state.progressShown} />
     </View>
   );
@@ -519,5 +512,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1 },
   list: { flex: 1 },
-  emptyArea: { width: '100%', aspectRatio: 1.5, backgroundColor: palette.black },
 });

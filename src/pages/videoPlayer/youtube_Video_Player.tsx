@@ -123,18 +123,21 @@ class Helper {
 }
 
 /** The player page's state, made by its opener with the page at each push. */
-export class YouTubeVideoPlayerState extends PageState {
-  helper: Helper | null = null;
+export class YouTubeVideoPlayerState extends PageState<Helper> {
+  private videoId = '';
   // The page loads at once: the overlay covers it from the first frame.
   override isLoading = true;
   override progressShown = true;
 
+  /** The video to play; the page gives it before its first draw. */
+  forVideo(videoId: string): this {
+    this.videoId = videoId;
+    return this;
+  }
+
   /** The helper, made at the first draw with the page's video id and kept for the page's life. */
-  helperFor(videoId: string): Helper {
-    if (this.helper === null) {
-      this.helper = new Helper(this, this.showProgressLoader, this.updateState, videoId);
-    }
-    return this.helper;
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader, this.updateState, this.videoId);
   }
 }
 
@@ -146,8 +149,8 @@ export function YouTubeVideoPlayer({
   videoId: string;
   state?: YouTubeVideoPlayerState;
 }) {
-  const state = usePageState(() => given ?? new YouTubeVideoPlayerState());
-  const helper = state.helperFor(videoId);
+  const state = usePageState(() => (given ?? new YouTubeVideoPlayerState()).forVideo(videoId));
+  const helper = state.helper;
   return (
     <PageFrame
       progressShown={state.progressShown}

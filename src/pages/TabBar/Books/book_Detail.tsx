@@ -1,7 +1,7 @@
 // One book: its picture (tap: full size), its title, where it is sold and its description. The
 // user picks a country of the book, then one of that country's cities, and the page lists the
 // shops of that city that sell the book, each with a small map.
-import React, { type ReactElement, useEffect } from 'react';
+import React, { type ReactElement } from 'react';
 import {
   type ImageRequireSource,
   Pressable,
@@ -74,9 +74,7 @@ export class Helper implements ShopSectionHost {
     readonly showProgressLoader: (show: boolean) => void,
     readonly updateState: () => void,
     readonly slug: string,
-  ) {
-    this.apiBookDetail();
-  }
+  ) {}
 
   private trans(key: TransKey): string {
     return this.context.trans(key);
@@ -365,8 +363,7 @@ function DetailSection({ helper, book }: { helper: Helper; book: MDBooks }) {
   );
 }
 
-export class BookDetailState extends PageState {
-  helper: Helper | null = null;
+export class BookDetailState extends PageState<Helper> {
   // The book request is out from the first drawing: the overlay shows over the bare frame.
   override progressShown = true;
   /** This page keeps no `isLoading`: its callback only shows or hides the overlay. */
@@ -377,18 +374,20 @@ export class BookDetailState extends PageState {
     super();
   }
 
-  /** At the page's first drawing: the helper, which asks for the book. */
-  initState(): void {
-    if (this.helper === null) {
-      this.helper = new Helper(this, this.showProgressLoader, this.updateState, this.slug);
-    }
+  /** At the page's first drawing: the helper. */
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader, this.updateState, this.slug);
+  }
+
+  /** Once the page is on screen: the book is asked for. */
+  protected override initState(): void {
+    this.helper.apiBookDetail();
   }
 }
 
 /** One book, its countries, cities and shops. */
 export function BookDetail(props: { slug: string }) {
   const state = usePageState(() => new BookDetailState(props.slug));
-  useEffect(() => state.initState(), [state]);
   const helper = state.helper;
   return (
     <PageFrame
@@ -397,8 +396,8 @@ export function BookDetail(props: { slug: string }) {
       testID="book_detail"
     >
       <ScrollView style={styles.list} testID="book_detail_list">
-        {helper?.buildHeaderImage()}
-        {helper?.buildDetail()}
+        {helper.buildHeaderImage()}
+        {helper.buildDetail()}
       </ScrollView>
     </PageFrame>
   );

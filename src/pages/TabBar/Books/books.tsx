@@ -201,7 +201,7 @@ function BookCard({ book, index }: { book: MDBooks; index: number }) {
 
 /** The overlay, made shown, is seen only once the tab is chosen (the tab has no height before). */
 export class BooksState extends TabPageState<Helper> {
-  protected makeHelper(): Helper {
+  protected override makeHelper(): Helper {
     return new Helper(this, this.showProgressLoader, this.updateState);
   }
 }
@@ -216,7 +216,7 @@ export class Books implements TabPage<BooksState> {
    * still out from before is not asked again, and its late answer is dropped.
    */
   callApiBook(): void {
-    const helper = this.state.helper;
+    const helper = this.state.helperIfMade;
     if (helper === null) return;
     helper.paged.restart();
     helper.apiBook();

@@ -4,7 +4,7 @@
 // buttons stand in their place. The page asks for its course once per opening; once it has
 // arrived it also asks the video platform's oEmbed endpoint about the course's top video (the
 // answer is not used).
-import React, { type ReactElement, useEffect } from 'react';
+import React, { type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
@@ -24,7 +24,7 @@ import { ImagePlaceholder } from '@/helper/placholder';
 import { Utilities } from '@/helper/utilities';
 import { MDCourseDetail } from '@/model/md_CourseDetail';
 import { pushPage } from '@/navigation/navigation';
-import { type BuildContext, PageState, usePageState } from '@/navigation/page';
+import { type BuildContext, SlugPageState, usePageState } from '@/navigation/page';
 import { launchPhone, launchWhatsapp } from '@/parts/contact_links';
 import { PageFrame } from '@/parts/page_frame';
 import { settings } from '@/platform/build_settings';
@@ -240,36 +240,28 @@ function ContactButton({
 }
 
 /** The sales page's state, made by its opener with the page. */
-export class CourseDetailState extends PageState {
-  helper: Helper | null = null;
+export class CourseDetailState extends SlugPageState<Helper> {
   // The course is asked for at once: the overlay shows until its answer.
   override progressShown = true;
   override readonly showProgressLoader = (show: boolean): void =>
     this.showOrHideProgressOverlay(show);
-  private started = false;
 
   /** The helper, made at the first draw with the page's slug. */
-  helperAtRedraw(slug: string): Helper {
-    if (this.helper === null) {
-      this.helper = new Helper(this, this.showProgressLoader, this.updateState, slug);
-    }
-    return this.helper;
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader, this.updateState, this.slug);
   }
 
   /** Set-up on screen: the course is asked for once per opening. */
-  initState(): void {
-    if (this.started || this.helper === null) return;
-    this.started = true;
+  protected override initState(): void {
     this.helper.apiCourseDetail();
   }
 }
 
 /** The sales page of a course the user does not own. It hands back no result. */
 export function CourseDetail(props: { slug: string; state?: CourseDetailState }) {
-  const state = usePageState(() => props.state ?? new CourseDetailState());
-  const helper = state.helperAtRedraw(props.slug);
+  const state = usePageState(() => (props.state ?? new CourseDetailState()).forSlug(props.slug));
+  const helper = state.helper;
   const screenWidth = useSafeAreaFrame().width;
-  useEffect(() => state.initState(), [state]);
   return (
     <PageFrame title={helper.title} progressShown={state.progressShown} testID="course_detail">
       <ScrollView style={styles.fill} contentContainerStyle={styles.listContent}>

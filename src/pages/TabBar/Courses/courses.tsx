@@ -140,11 +140,8 @@ function CourseCard({
 /** Until the tab is first chosen its lists are empty and it counts as loading. */
 export class CoursesState extends CatalogTabState<Helper> {
   /** The helper, made at the first draw; it sends nothing until the tab is chosen. */
-  helperAtRedraw(): Helper {
-    if (this.helper === null) {
-      this.helper = new Helper(this, this.showProgressLoader, this.updateState);
-    }
-    return this.helper;
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader, this.updateState);
   }
 }
 
@@ -155,14 +152,13 @@ export class Courses implements TabPage<CoursesState> {
 
   /** Reload, each time the tab is chosen. Nothing before the tab has been set up. */
   callCoursesApi(): void {
-    this.state.helper?.apiCourses();
+    this.state.helperIfMade?.apiCourses();
   }
 }
 
 function CoursesView({ state }: { state: CoursesState }) {
-  usePageState(state);
+  const helper = usePageState(state).helper;
   const screenWidth = useScreenWidth();
-  const helper = state.helperAtRedraw();
   return (
     <TabListFrame
       progressShown={state.progressShown}

@@ -2,7 +2,7 @@
 // and a strip of company cards, all from the course catalogue request. A course card opens the
 // lesson player of an owned course and the sales page of any other; a company card opens the
 // company's page.
-import React, { type ReactElement, useEffect } from 'react';
+import React, { type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TavinCompanyDetail } from '../../page_table';
@@ -57,8 +57,6 @@ export class Helper extends CatalogHelper<HomeState> implements HomeLists {
       keepBannerAndCompanies: true,
       showOverlay: false,
     });
-    // The first request goes without showing the overlay: the tab starts with it shown.
-    this.apiCourses();
   }
 
   /** A company card: the company's page under its title. */
@@ -262,10 +260,14 @@ function CompanyCard({
 
 /** The first visit shows the overlay over an empty tab until the first answer. */
 export class HomeState extends CatalogTabState<Helper> {
-  /** Set-up, once the tab is first on screen: the helper sends the first request. */
-  initState(): void {
-    if (this.helper !== null) return;
-    this.helper = new Helper(this, this.showProgressLoader, this.updateState);
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader, this.updateState);
+  }
+
+  /** Set-up, once the tab is first on screen: the first request. */
+  protected override initState(): void {
+    // The first request goes without showing the overlay: the tab starts with it shown.
+    this.helper.apiCourses();
     this.updateState();
   }
 }
@@ -277,7 +279,7 @@ export class Home implements TabPage<HomeState> {
 
   /** Reload: overlay, then the catalogue request. Nothing before the tab has been set up. */
   callCoursesApi(): void {
-    const helper = this.state.helper;
+    const helper = this.state.helperIfMade;
     if (helper === null) return;
     this.state.showProgressLoader(true);
     helper.apiCourses();
@@ -285,22 +287,16 @@ export class Home implements TabPage<HomeState> {
 }
 
 function HomeView({ state }: { state: HomeState }) {
-  usePageState(state);
+  const helper = usePageState(state).helper;
   const screenWidth = useScreenWidth();
-  useEffect(() => state.initState(), [state]);
-  const helper = state.helper;
   return (
     <TabListFrame progressShown={state.progressShown} label={state.trans('home')} testID="home_tab">
-      {helper ? (
-        <>
-          {helper.buildBanner(screenWidth)}
-          {helper.buildTitle('courses', true, 'home_courses_title')}
-          {helper.buildCourseList(screenWidth)}
-          <View style={styles.gap20} />
-          {helper.buildTitle('tavin_business', false, 'home_companies_title')}
-          {helper.buildCompanyList(screenWidth)}
-        </>
-      ) : null}
+      {helper.buildBanner(screenWidth)}
+      {helper.buildTitle('courses', true, 'home_courses_title')}
+      {helper.buildCourseList(screenWidth)}
+      <View style={styles.gap20} />
+      {helper.buildTitle('tavin_business', false, 'home_companies_title')}
+      {helper.buildCompanyList(screenWidth)}
     </TabListFrame>
   );
 }

@@ -53,7 +53,7 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
   reload(): void {
     this.testimonialData = null;
     this.testimonialFailed = false;
-    this.pages.restart();
+    this.paged.restart();
     this.apiTestimonials();
   }
 
@@ -64,7 +64,7 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
    * that arrives after a later reload is dropped.
    */
   apiTestimonials(): void {
-    const owner = this.pages.roundOwner();
+    const owner = this.paged.roundOwner();
     sendRequest(
       owner,
       {
@@ -87,7 +87,7 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
 
   /** The first page of the answer's playlist (an empty id goes as it is). */
   getTestimonial(): void {
-    this.pages.loadFirstPage(this.testimonialData?.playlist ?? '');
+    this.paged.loadFirstPage(this.testimonialData?.playlist ?? '');
   }
 
   /** Above the grid: the heading, the featured video, and the gap over the first row. */
@@ -203,7 +203,7 @@ export class Helper extends PlaylistTabHelper<TestimonialsState> {
 }
 
 export class TestimonialsState extends TabPageState<Helper> {
-  protected makeHelper(): Helper {
+  protected override makeHelper(): Helper {
     return new Helper(this, this.showProgressLoader, this.updateState);
   }
 }
@@ -217,7 +217,7 @@ export class Testimonials implements TabPage<TestimonialsState> {
 
   /** Reload, each time the tab is chosen: the featured video, then the playlist, anew. */
   callApiTestimonials(): void {
-    this.state.helper?.reload();
+    this.state.helperIfMade?.reload();
   }
 }
 

@@ -48,7 +48,7 @@ export function publishedText(publishedAt: string, context: unknown, pattern: st
 export class Helper extends PlaylistTabHelper<VideosState> {
   /** The first page of the site's playlist; the caller has shown the overlay. */
   getVideos(): void {
-    this.pages.loadFirstPage(Utilities.setting?.youtube_videos_playlist ?? '');
+    this.paged.loadFirstPage(Utilities.setting?.youtube_videos_playlist ?? '');
   }
 
   /** Above the videos: the heading and the gap over the first video. */
@@ -130,7 +130,7 @@ export class Helper extends PlaylistTabHelper<VideosState> {
 }
 
 export class VideosState extends TabPageState<Helper> {
-  protected makeHelper(): Helper {
+  protected override makeHelper(): Helper {
     return new Helper(this, this.showProgressLoader, this.updateState);
   }
 }
@@ -142,9 +142,9 @@ export class Videos implements TabPage<VideosState> {
 
   /** Reload, each time the tab is chosen: empties the list and asks for the first page again. */
   callVideosApi(): void {
-    const helper = this.state.helper;
+    const helper = this.state.helperIfMade;
     if (helper === null) return;
-    helper.pages.restart();
+    helper.paged.restart();
     helper.showProgressLoader(true);
     helper.getVideos();
   }

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { FullSizeImage, TavinCompanyDetail } from '../../page_table';
 import { CardListHelper, CardListPage, CardListState } from '../card_list';
-import { useMenuPageState, withTouchFeedback } from '../menu_page';
+import { withTouchFeedback } from '../menu_page';
 import { RecordPicture } from '../record_detail';
 import { ApiUrl } from '@/helper/api_Url';
 import { CacheImage, emptyCallback, palette, stringEnAr, pictureLabel } from '@/helper/extensions';
@@ -15,6 +15,7 @@ import { Utilities } from '@/helper/utilities';
 import { fields } from '@/model/decode';
 import { MDCompany } from '@/model/md_Company';
 import { pushPage } from '@/navigation/navigation';
+import { usePageState } from '@/navigation/page';
 import type { Json } from '@/platform/json';
 
 const HEADER_HEIGHT = 105;
@@ -111,18 +112,20 @@ function CompanyPicture({ image }: { image: string }) {
   );
 }
 
-export class TavinCompaniesState extends CardListState {
-  readonly helper: Helper = new Helper(this);
+export class TavinCompaniesState extends CardListState<Helper> {
+  protected override makeHelper(): Helper {
+    return new Helper(this);
+  }
 
   /** Asks for page 1; the overlay shows over the header picture alone. */
-  initState(): void {
+  protected override initState(): void {
     this.helper.apiCompanies();
   }
 }
 
 /** The companies list; the side menu pushes it and ignores its result. */
 export function TavinCompanies() {
-  const state = useMenuPageState(() => new TavinCompaniesState());
+  const state = usePageState(() => new TavinCompaniesState());
   const helper = state.helper;
   return (
     <CardListPage

@@ -4,7 +4,7 @@
 import React, { type ReactElement, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingPageState, MenuPage, useMenuPageState, withTouchFeedback } from '../menu_page';
+import { LoadingPageState, MenuPage, withTouchFeedback } from '../menu_page';
 import { RecordDetail, type RecordDetailLayout, RecordPicture } from '../record_detail';
 import { apiCompanyBySlug } from '../slug_requests';
 import { ApiUrl } from '@/helper/api_Url';
@@ -12,6 +12,7 @@ import { emptyCallback, palette } from '@/helper/extensions';
 import { Fonts } from '@/helper/fonts';
 import { useLocalizations } from '@/helper/locolizations';
 import type { MDCompany } from '@/model/md_Company';
+import { usePageState } from '@/navigation/page';
 import type { PageState } from '@/navigation/page';
 import { launchUrl } from '@/platform/url_launcher';
 import {
@@ -184,16 +185,17 @@ function CompanyDetail({
   );
 }
 
-export class TavinCompanyDetailState extends LoadingPageState {
-  readonly helper: Helper;
-
-  constructor(props: TavinCompanyDetailProps) {
+export class TavinCompanyDetailState extends LoadingPageState<Helper> {
+  constructor(private readonly props: TavinCompanyDetailProps) {
     super();
-    this.helper = new Helper(this, this.showProgressLoader, props.slug, props.name);
+  }
+
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader, this.props.slug, this.props.name);
   }
 
   /** Asks for the company at once; the overlay is already shown. */
-  initState(): void {
+  protected override initState(): void {
     console.log('slug = ' + this.helper.slug);
     this.helper.apiCompaniesDetail();
   }
@@ -201,7 +203,7 @@ export class TavinCompanyDetailState extends LoadingPageState {
 
 /** One company; the companies list and the home tab push it and ignore its result. */
 export function TavinCompanyDetail(props: TavinCompanyDetailProps) {
-  const state = useMenuPageState(() => new TavinCompanyDetailState(props));
+  const state = usePageState(() => new TavinCompanyDetailState(props));
   const helper = state.helper;
   useEffect(() => () => helper.dispose(), [helper]);
   return (

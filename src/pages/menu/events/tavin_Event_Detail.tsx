@@ -3,13 +3,14 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingPageState, MenuPage, useMenuPageState } from '../menu_page';
+import { LoadingPageState, MenuPage } from '../menu_page';
 import { RecordDetail, type RecordDetailLayout, RecordPicture } from '../record_detail';
 import { apiCompanyBySlug } from '../slug_requests';
 import { ApiUrl } from '@/helper/api_Url';
 import { palette } from '@/helper/extensions';
 import type { MDCompany } from '@/model/md_Company';
 import type { PageState } from '@/navigation/page';
+import { usePageState } from '@/navigation/page';
 
 export interface TavinEventDetailProps {
   /** The event's slug; the page asks for the event by it. */
@@ -59,16 +60,17 @@ function EventDetail({ event }: { event: MDCompany }) {
   return <RecordDetail record={event} layout={DETAIL_LAYOUT} media={picture} />;
 }
 
-export class TavinEventDetailState extends LoadingPageState {
-  readonly helper: Helper;
-
-  constructor(props: TavinEventDetailProps) {
+export class TavinEventDetailState extends LoadingPageState<Helper> {
+  constructor(private readonly props: TavinEventDetailProps) {
     super();
-    this.helper = new Helper(this, this.showProgressLoader, props.slug);
+  }
+
+  protected override makeHelper(): Helper {
+    return new Helper(this, this.showProgressLoader, this.props.slug);
   }
 
   /** Asks for the event at once; the overlay is already shown. */
-  initState(): void {
+  protected override initState(): void {
     console.log('slug = ' + this.helper.slug);
     this.helper.apiEventDetail();
   }
@@ -76,7 +78,7 @@ export class TavinEventDetailState extends LoadingPageState {
 
 /** One event; the events list pushes it and ignores its result. */
 export function TavinEventDetail(props: TavinEventDetailProps) {
-  const state = useMenuPageState(() => new TavinEventDetailState(props));
+  const state = usePageState(() => new TavinEventDetailState(props));
   return (
     <MenuPage
       title={state.trans('event_detail')}

@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { TavinEventDetail } from '../../page_table';
 import { CardListHelper, CardListPage, CardListState } from '../card_list';
-import { useMenuPageState } from '../menu_page';
 import { RecordPicture } from '../record_detail';
 import { ApiUrl } from '@/helper/api_Url';
 import { palette } from '@/helper/extensions';
 import { decodeList } from '@/model/decode';
 import { MDCompany } from '@/model/md_Company';
 import { pushPage } from '@/navigation/navigation';
+import { usePageState } from '@/navigation/page';
 import type { Json } from '@/platform/json';
 
 /** The events of one page: the answer's `collection` is the list itself. */
@@ -55,18 +55,20 @@ function EventPicture({ image }: { image: string }) {
   );
 }
 
-export class TavinEventsState extends CardListState {
-  readonly helper: Helper = new Helper(this);
+export class TavinEventsState extends CardListState<Helper> {
+  protected override makeHelper(): Helper {
+    return new Helper(this);
+  }
 
   /** Asks for page 1; the overlay shows over an empty page. */
-  initState(): void {
+  protected override initState(): void {
     this.helper.apiEvents();
   }
 }
 
 /** The events list; the side menu pushes it and ignores its result. */
 export function TavinEvents() {
-  const state = useMenuPageState(() => new TavinEventsState());
+  const state = usePageState(() => new TavinEventsState());
   return <CardListPage title={state.trans('events')} helper={state.helper} testID="tavin_events" />;
 }
 
