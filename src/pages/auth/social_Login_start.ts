@@ -48,7 +48,6 @@ export abstract class LandingStart {
    */
   static settingsRetryPauses: readonly number[] = [1000, 2000, 4000];
   protected settingsRetries = 0;
-  private started = false;
 
   /** A newer version is in the store and must be installed. */
   abstract openForceUpdateDialog(): void;
@@ -88,10 +87,8 @@ export abstract class LandingStart {
   // -------------------------------------------------------------------------------------------
   // Opening
 
-  /** The first set-up of every opening; the page calls it once it is on screen. */
+  /** The first set-up of every opening; the page base calls it once, when it is on screen. */
   initState(): void {
-    if (this.started) return;
-    this.started = true;
     void isAppleSignInAvailable().then((available) => {
       this.isAppleAvailable = available;
       this.updateState();
