@@ -16,11 +16,11 @@ import {
 } from '@/helper/extensions';
 import { ImagePlaceholder } from '@/helper/placholder';
 import { Utilities } from '@/helper/utilities';
+import { PagedHelper } from '@/lists/paged_helper';
 import { type ListRows, PagedRows } from '@/lists/paged_rows';
 import { PagedList, pagingScrollProps } from '@/lists/paging';
 import { decodeList } from '@/model/decode';
 import { MDGallery } from '@/model/md_Gallery';
-import type { MDPagination } from '@/model/md_Pagination';
 import { pushPage } from '@/navigation/navigation';
 import { PageState, usePageState } from '@/navigation/page';
 import { TabHeading } from '@/parts/media_tab';
@@ -133,7 +133,7 @@ const LIST_INSET = 2;
 
 // ---- page ----
 
-class Helper implements RequestOwner {
+class Helper extends PagedHelper<MDGallery> implements RequestOwner {
   /** Every picture received so far, in reply order; null before the first answer. */
   galleryItems: MDGallery[] | null = null;
   /** The received pictures in display order; the grid and the pager show it. */
@@ -146,6 +146,7 @@ class Helper implements RequestOwner {
     readonly showProgressLoader: (show: boolean) => void,
     readonly updateState: () => void,
   ) {
+    super();
     this.paged = new PagedList<MDGallery>({
       owner: this,
       load: () => this.apiGallery(),
@@ -155,18 +156,6 @@ class Helper implements RequestOwner {
   /** False once the page has closed: its answers are dropped. */
   get mounted(): boolean {
     return this.context.mounted;
-  }
-
-  get isLoading(): boolean {
-    return this.context.isLoading;
-  }
-
-  get page(): number {
-    return this.paged.page;
-  }
-
-  get pagination(): MDPagination | null {
-    return this.paged.pagination;
   }
 
   /** The gallery request for the next page; the overlay is already up when it leaves. */

@@ -39,11 +39,11 @@ import { Fonts } from '@/helper/fonts';
 import type { TransKey } from '@/helper/locolizations';
 import { ImagePlaceholder } from '@/helper/placholder';
 import { Utilities } from '@/helper/utilities';
+import { PagedHelper } from '@/lists/paged_helper';
 import { type ListRows, PagedRows } from '@/lists/paged_rows';
 import { PagedList, type PagingScrollProps, pagingScrollProps } from '@/lists/paging';
 import { decodeList } from '@/model/decode';
 import { MDMyCourse } from '@/model/md_MyCourse';
-import type { MDPagination } from '@/model/md_Pagination';
 import { popOrExit, pushPage } from '@/navigation/navigation';
 import { PageState, usePageState } from '@/navigation/page';
 import { FramedPicture } from '@/parts/framed_picture';
@@ -61,7 +61,7 @@ const navigationPicture: AssetImage = require('../../../assets/images/navigation
 const THUMB = { height: 257, width: 427 } as const;
 
 /** The page's helper: the user's courses, page by page, and the rows that show them. */
-export class Helper {
+export class Helper extends PagedHelper<MDMyCourse> {
   /** The page counter, the last pagination and the shown records. */
   readonly paged: PagedList<MDMyCourse>;
   /** The courses shown; null before the first successful answer. */
@@ -72,19 +72,8 @@ export class Helper {
     readonly showProgressLoader: (show: boolean) => void,
     readonly updateState: () => void,
   ) {
+    super();
     this.paged = new PagedList({ owner: context, load: () => this.apiCourses() });
-  }
-
-  get isLoading(): boolean {
-    return this.context.isLoading;
-  }
-
-  get page(): number {
-    return this.paged.page;
-  }
-
-  get pagination(): MDPagination | null {
-    return this.paged.pagination;
   }
 
   private trans(key: TransKey): string {

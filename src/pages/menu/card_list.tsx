@@ -18,10 +18,10 @@ import {
 } from '@/helper/extensions';
 import { Fonts } from '@/helper/fonts';
 import { useLocalizations } from '@/helper/locolizations';
+import { PagedHelper } from '@/lists/paged_helper';
 import { type ListRows, PagedRows } from '@/lists/paged_rows';
 import { PagedList } from '@/lists/paging';
 import type { MDCompany } from '@/model/md_Company';
-import type { MDPagination } from '@/model/md_Pagination';
 import { NoDataText, PageFrame } from '@/parts/page_frame';
 import type { Json } from '@/platform/json';
 
@@ -40,7 +40,7 @@ export interface CardLayout {
  * The list part of a card list page's `Helper`: the page counter, the pagination and the
  * records, the list request, the list section and its cards.
  */
-export abstract class CardListHelper {
+export abstract class CardListHelper extends PagedHelper<MDCompany> {
   readonly paged: PagedList<MDCompany>;
   /** False until the first successful answer: until then there is no list, not an empty one. */
   private received = false;
@@ -51,6 +51,7 @@ export abstract class CardListHelper {
     private readonly readRecords: ReadRecords,
     private readonly layout: CardLayout,
   ) {
+    super();
     // The end-of-list listener shows the overlay, then asks for the next page.
     this.paged = new PagedList<MDCompany>({ owner: context, load: () => this.apiList() });
   }
@@ -60,18 +61,6 @@ export abstract class CardListHelper {
 
   /** Pushes the record's own page (on "read_more"). */
   protected abstract open(record: MDCompany): void;
-
-  get isLoading(): boolean {
-    return this.context.isLoading;
-  }
-
-  get page(): number {
-    return this.paged.page;
-  }
-
-  get pagination(): MDPagination | null {
-    return this.paged.pagination;
-  }
 
   /** The records in the order received, over every page so far; null before the first answer. */
   get records(): MDCompany[] | null {

@@ -22,10 +22,10 @@ import type { TransKey } from '@/helper/locolizations';
 import { OneConfirmationDialog } from '@/helper/one_confirmation_dialog';
 import { showDialog } from '@/helper/overlay_host';
 import { Utilities } from '@/helper/utilities_dates';
+import { PagedHelper } from '@/lists/paged_helper';
 import { type ListRows, PagedRows } from '@/lists/paged_rows';
 import { PagedList, pagingScrollProps } from '@/lists/paging';
 import { MDCourse, type MDCourseTopics, type MDTopicVideos } from '@/model/md_Course';
-import type { MDPagination } from '@/model/md_Pagination';
 import { popOrExit } from '@/navigation/navigation';
 import { type PageState, SlugPageState, usePageState } from '@/navigation/page';
 import { ActionBar, BottomStrip, StatusStrip } from '@/parts/page_frame';
@@ -45,7 +45,7 @@ export function documentViewerAddress(fileAddress: string): string {
 /** Only web files are handed to the document viewer. */
 const FILE_SCHEMES: readonly string[] = ['http', 'https'];
 
-export class Helper implements RequestOwner {
+export class Helper extends PagedHelper<MDCourseTopics> implements RequestOwner {
   readonly slug: string;
   /** Display texts of the current lesson. */
   videoTitle = '';
@@ -82,6 +82,7 @@ export class Helper implements RequestOwner {
     readonly updateState: () => void,
     slug: string,
   ) {
+    super();
     this.slug = slug;
     this.openedAt = new Date();
     this.paged = new PagedList<MDCourseTopics>({
@@ -93,20 +94,6 @@ export class Helper implements RequestOwner {
   /** False once the page has closed: its answers are dropped. */
   get mounted(): boolean {
     return !this.closed && this.context.mounted;
-  }
-
-  /** Set by `showProgressLoader`; nothing on this page reads it. */
-  get isLoading(): boolean {
-    return this.context.isLoading;
-  }
-
-  /** The number of the course page asked for last. */
-  get page(): number {
-    return this.paged.page;
-  }
-
-  get pagination(): MDPagination | null {
-    return this.paged.pagination;
   }
 
   /** Every topic loaded so far, in order; null before the first answer. */

@@ -21,18 +21,18 @@ import { Fonts } from '@/helper/fonts';
 import { useLocalizations } from '@/helper/locolizations';
 import { ImagePlaceholder } from '@/helper/placholder';
 import { Utilities } from '@/helper/utilities';
+import { PagedHelper } from '@/lists/paged_helper';
 import type { ListRows } from '@/lists/paged_rows';
 import { PagedList } from '@/lists/paging';
 import { decodeList } from '@/model/decode';
 import { MDBooks } from '@/model/md_Books';
-import type { MDPagination } from '@/model/md_Pagination';
 import { pushPage } from '@/navigation/navigation';
 import { FramedPicture } from '@/parts/framed_picture';
 import { Gap, TabHeading, TabListView, TabPageState } from '@/parts/media_tab';
 import { NoDataText } from '@/parts/page_frame';
 
 /** The books tab's list, its paging and the builders of its sections. */
-export class Helper {
+export class Helper extends PagedHelper<MDBooks> {
   /** The list's pages: counter, last pagination and records. */
   readonly paged: PagedList<MDBooks>;
   private loaded = false;
@@ -42,6 +42,7 @@ export class Helper {
     readonly showProgressLoader: (show: boolean) => void,
     readonly updateState: () => void,
   ) {
+    super();
     // The request method shows the overlay itself, also for the pages after the first.
     this.paged = new PagedList<MDBooks>({
       owner: context,
@@ -50,22 +51,9 @@ export class Helper {
     });
   }
 
-  get isLoading(): boolean {
-    return this.context.isLoading;
-  }
-
   /** The books of the answers so far; null until the first successful answer. */
   get booksList(): MDBooks[] | null {
     return this.loaded ? this.paged.records : null;
-  }
-
-  /** The page asked for last. */
-  get page(): number {
-    return this.paged.page;
-  }
-
-  get pagination(): MDPagination | null {
-    return this.paged.pagination;
   }
 
   /** The scroll props of the page's list, with the end-of-list listener. */
