@@ -34,10 +34,11 @@ export class MyAppState {
   prefsStore: Preferences | null = null;
   /** The table that the screens show; replaced when a delegate's load completes. */
   shown: LocaleState | null = null;
-  /** The fonts have loaded, or have failed to (the text then shows in the platform's face). */
-  fontsReady = false;
 
   constructor(private readonly rebuild: () => void) {
+    // The fonts need no language: they are asked for first. The landing page draws its splash
+    // (pictures only) while they load and its first text once they have settled.
+    void loadAppFonts();
     setStartUpLanguageStep(this.setLanguage());
     this.translationDelegate = new AppLocalizationsDelegate();
     Application().onLocaleChanged = (locale) => {
@@ -78,11 +79,10 @@ export class MyAppState {
     } else {
       this.applyStoredLanguage(prefs);
     }
-    // The first screen's work, all asked for at once now that the language is known: the
-    // stored language's table (onLocaleChange, which also sets the API base), the site settings
-    // under that base (the landing page takes their answer) and the fonts.
+    // The first screen's work that needs the language, asked for at once now that it is known:
+    // the stored language's table (onLocaleChange, which also sets the API base) and the site
+    // settings under that base (the landing page takes their answer).
     askFirstSiteSettings();
-    this.loadFonts();
   }
 
   /** Applies and stores the stored language (Arabic for none, or one the app does not speak). */
@@ -98,13 +98,6 @@ export class MyAppState {
     Utilities.language = code;
     this.appLocale = localeOf(code);
     void this.onLocaleChange(this.appLocale);
-  }
-
-  private loadFonts(): void {
-    void loadAppFonts().then(() => {
-      this.fontsReady = true;
-      this.rebuild();
-    });
   }
 
   async onLocaleChange(locale: Locale): Promise<void> {
@@ -142,7 +135,7 @@ export function MyApp() {
           style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}
           {...webDirection(rtl)}
         >
-          {shown && state.fontsReady ? (
+          {shown ? (
             <LocaleContext.Provider value={shown}>
               <NavigationContainer
                 ref={navigationRef}

@@ -1,5 +1,6 @@
-// The start: once the stored language is read, the site settings, the translation table and the
-// fonts are asked for together; the landing page uses that one settings answer, whatever
+// The start: the fonts are asked for at once; once the stored language is read, the site settings
+// and the translation table are asked for together; the splash draws without waiting for the
+// fonts, the first text once they have settled; the landing page uses that one settings answer, whatever
 // arrives first; the portrait lock holds nothing back.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
@@ -114,6 +115,28 @@ describe('a settings answer that comes before the table and the fonts', () => {
     expect(requestsTo(server(), 'user/login')).toHaveLength(1);
   });
 });
+
+test.each([
+  ['a first start', null],
+  ['a stored e-mail sign-in', 'email'],
+] as const)(
+  '%s: the splash draws while the fonts load, and nothing with text before they have settled',
+  async (_case, stored) => {
+    if (stored) await seed({ islogin: true, email: 'demo@example.com' }, { password: 'secret123' });
+    const { table, fonts } = holdTableAndFonts();
+    await render(<MyApp />);
+    table.answer(arabic);
+    await waitFor(() => expect(screen.getByTestId('splash_logo')).toBeOnTheScreen());
+    await settle();
+    expect(screen.queryByTestId('language_card')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog_positive')).not.toBeOnTheScreen();
+    expect(requestsTo(server(), 'user/login')).toHaveLength(0);
+    fonts.answer();
+    if (stored) await waitForMainScreen();
+    else await waitForCard();
+    expect(requestsTo(server(), 'settings')).toHaveLength(1);
+  },
+);
 
 test('fonts that fail to load do not keep the app from starting', async () => {
   const { table, fonts } = holdTableAndFonts();

@@ -50,6 +50,14 @@ export function loadAppFonts(): Promise<void> {
   return loading;
 }
 
+/**
+ * Settles once the fonts asked for by `loadAppFonts` have loaded or failed; at once when none
+ * were asked for (a page drawn without the app root).
+ */
+export function appFontsSettled(): Promise<void> {
+  return loading ?? Promise.resolve();
+}
+
 /** Tests start a case as a new process would: the fonts not asked for yet. */
 export function resetFontsForTesting(): void {
   loading = null;

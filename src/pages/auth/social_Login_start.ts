@@ -3,6 +3,7 @@
 // splash. It draws nothing; the page's Helper (social_Login_helper.tsx) extends it with the
 // start-up's dialogs, the language card and the sign-in choices.
 import { ApiUrl } from '@/helper/api_Url';
+import { appFontsSettled } from '@/helper/fonts';
 import { Utilities } from '@/helper/utilities';
 import type { MDSettings } from '@/model/md_settings';
 import type { BuildContext } from '@/navigation/page';
@@ -95,7 +96,8 @@ export abstract class LandingStart {
     });
     // The app root applies this start's language (its own opening of the preferences store) just
     // before; the first page may have been made before that, in the default language.
-    void startUpLanguageApplied().then(() => {
+    // Nothing with text shows before the fonts have settled: the splash has none.
+    void Promise.all([startUpLanguageApplied(), appFontsSettled()]).then(() => {
       this.takeLanguageInForce();
       return packageInfo().then((info) => this.onPackageInfo(info));
     });
