@@ -53,7 +53,8 @@ test('first start: the pictures load at once, and the panels move without a layo
     await page.waitForTimeout(20);
   }
   await control('release', { id });
-  // The largest of them is asked for by the page's head, beside the script.
+  // The largest of them, and the Arabic table's script, are asked for by the page's head, beside
+  // the start script.
   const preloaded = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -61,7 +62,7 @@ test('first start: the pictures load at once, and the panels move without a layo
       .map((entry) => entry.name),
   );
   assert.ok(
-    preloaded.some((url) => url.includes('/splash_Tavin.')),
+    ['/splash_Tavin.', '/ar-'].every((part) => preloaded.some((url) => url.includes(part))),
     preloaded.join(),
   );
   await page.getByTestId('language_ar').waitFor();

@@ -13,8 +13,19 @@ import path from 'node:path';
  */
 const FIRST_SCREEN_PICTURES = ['splash_Tavin.png'];
 
-/** Adds the first screen's picture to the exported page's head, as a preload of high priority. */
-export function preloadFirstScreenPictures(outDir: string): void {
+/**
+ * The translation table of the default language (Arabic), which a first start draws its card
+ * with: the export makes it a script of its own that the app asks for only once its start script
+ * has run, one round trip later. Asked for by the page's head, it loads beside the start script
+ * (Lighthouse, mobile, throttled: see tools/bench/README.md). A start in English loads it too.
+ */
+const FIRST_SCREEN_SCRIPTS = ['ar'];
+
+/**
+ * Adds the first screen's picture and its table's script to the exported page's head, as
+ * preloads of high priority.
+ */
+export function preloadFirstScreen(outDir: string): void {
   const folder = 'assets/assets/images';
   const exported = readdirSync(path.join(outDir, folder));
   const links = FIRST_SCREEN_PICTURES.map((picture) => {
@@ -29,6 +40,16 @@ export function preloadFirstScreenPictures(outDir: string): void {
     if (file === undefined) throw new Error(`The export has no ${picture} in ${folder}`);
     return `<link rel="preload" as="image" href="/${folder}/${file}" fetchpriority="high"/>`;
   });
+  const scripts = '_expo/static/js/web';
+  const exportedScripts = readdirSync(path.join(outDir, scripts));
+  for (const name of FIRST_SCREEN_SCRIPTS) {
+    // NAME-HASH.js, beside its source map.
+    const file = exportedScripts.find((candidate) =>
+      new RegExp('^' + name + '-[0-9a-f]+\\.js$').test(candidate),
+    );
+    if (file === undefined) throw new Error(`The export has no ${name} script in ${scripts}`);
+    links.push(`<link rel="preload" as="script" href="/${scripts}/${file}" fetchpriority="high"/>`);
+  }
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error('The exported index.html has no head');
@@ -52,5 +73,5 @@ export function buildWeb(siteRoot: string, outDir: string): void {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SITE_ROOT: siteRoot },
     },
   );
-  preloadFirstScreenPictures(outDir);
+  preloadFirstScreen(outDir);
 }
