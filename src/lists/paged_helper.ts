@@ -1,7 +1,6 @@
 import type { PagedList } from './paging';
 import type { MDPagination } from '@/model/md_Pagination';
 
-
 /**
  * What a numbered list page's `Helper` reads through its engine: the page's loading flag and the
  * list's page counter and last pagination. The Helper names its engine `paged` and its page state
