@@ -7,7 +7,12 @@ const prettierConfig = require('eslint-config-prettier');
 
 const local = require('./lint');
 const { ROOT } = require('./lint/imports');
-const { I18N_MANAGER, PICTURE_LIBRARY, TESTS_FROM_TOOLS } = require('./lint/restricted_imports');
+const {
+  I18N_MANAGER,
+  NAVIGATION_PACKAGES,
+  PICTURE_LIBRARY,
+  TESTS_FROM_TOOLS,
+} = require('./lint/restricted_imports');
 
 // The files that may spell a colour: the palette and the gradients built on it.
 const PALETTE = ['src/helper/palette.ts'];
@@ -70,12 +75,20 @@ module.exports = defineConfig([
       'local/session-owner': 'error',
       'local/model-imports': 'error',
       'local/palette-colours': ['error', { palette: PALETTE }],
-      'no-restricted-imports': ['error', { paths: [I18N_MANAGER, PICTURE_LIBRARY] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [I18N_MANAGER, PICTURE_LIBRARY], patterns: [NAVIGATION_PACKAGES] },
+      ],
     },
   },
   {
     files: ['src/platform/**/*.{js,jsx,ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [I18N_MANAGER] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [I18N_MANAGER], patterns: [NAVIGATION_PACKAGES] },
+      ],
+    },
   },
   {
     files: ['src/pages/**/*.{js,jsx,ts,tsx}'],
@@ -105,5 +118,11 @@ module.exports = defineConfig([
   {
     files: ['src/helper/reading_direction.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/navigation/stack_view.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [I18N_MANAGER, PICTURE_LIBRARY] }],
+    },
   },
 ]);

@@ -16,10 +16,19 @@ const PICTURE_LIBRARY = {
     'Pictures go through Picture or CacheImage (src/helper/extensions.tsx), whose kind says what screen readers are told.',
 };
 
+// The first screen draws before the navigation packages load: the stack's view is their one
+// importer, and the stack's functions reach it through the handle it attaches.
+const NAVIGATION_PACKAGES = {
+  group: ['@react-navigation/*'],
+  allowTypeImports: true,
+  message:
+    "The navigation packages load after the first screen's first text: only src/navigation/stack_view.tsx imports them (types may be imported anywhere).",
+};
+
 // The browser tests import the tools (Chromium's finder, the demo), never the other way round.
 const TESTS_FROM_TOOLS = {
   group: ['**/e2e', '**/e2e/**'],
   message: 'tools/ imports nothing from e2e/: move what both need to tools/.',
 };
 
-module.exports = { I18N_MANAGER, PICTURE_LIBRARY, TESTS_FROM_TOOLS };
+module.exports = { I18N_MANAGER, NAVIGATION_PACKAGES, PICTURE_LIBRARY, TESTS_FROM_TOOLS };

@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import React, { type ReactElement, useReducer, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiUrl } from '@/helper/api_Url';
-import { navigationTheme } from '@/helper/app_theme';
 import { Application, type Locale, localeOf } from '@/helper/application';
 import { loadAppFonts } from '@/helper/fonts';
 import { AppLocalizationsDelegate } from '@/helper/localizations_delegate';
@@ -13,22 +11,21 @@ import { LocaleContext, type LocaleState } from '@/helper/locolizations';
 import { OverlayHost } from '@/helper/overlay_host';
 import { keepPlatformDirectionOff } from '@/helper/reading_direction';
 import { Utilities } from '@/helper/utilities';
-import {
-  navigationRef,
-  onNavigationStateChange,
-  PageStack,
-  setHomePage,
-} from '@/navigation/navigation';
-import { SocialLogin } from '@/pages/auth/social_Login';
+import { PageArea, setHomePage } from '@/navigation/navigation';
+import { SocialLogin, SocialLoginState } from '@/pages/auth/social_Login';
 import { androidModelName, iosMachineIdentifier } from '@/platform/device';
 import { GestureRoot } from '@/platform/gesture_root';
 import { lockPortraitUp } from '@/platform/orientation';
 import { Preferences, PrefKeys } from '@/platform/preferences';
 import { askFirstSiteSettings, setStartUpLanguageStep } from '@/requests/start_up';
 
-/** The app root's state: the language, the translation delegate and the one home screen. */
+/**
+ * The app root's state: the language, the translation delegate and the one home screen, whose
+ * page state it owns (the home screen is drawn alone first, then moves into the stack).
+ */
 export class MyAppState {
   homeScreen: ReactElement | null = null;
+  private readonly homeState = new SocialLoginState({ back: false, logout_language: false });
   translationDelegate: AppLocalizationsDelegate;
   appLocale: Locale = localeOf('ar');
   prefsStore: Preferences | null = null;
@@ -112,7 +109,7 @@ export class MyAppState {
 
   build(): ReactElement {
     if (!this.homeScreen) {
-      this.homeScreen = <SocialLogin back={false} logout_language={false} />;
+      this.homeScreen = <SocialLogin back={false} logout_language={false} state={this.homeState} />;
       setHomePage(this.homeScreen);
     }
     return this.homeScreen;
@@ -137,14 +134,7 @@ export function MyApp() {
         >
           {shown ? (
             <LocaleContext.Provider value={shown}>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                direction={rtl ? 'rtl' : 'ltr'}
-                onStateChange={onNavigationStateChange}
-              >
-                <PageStack />
-              </NavigationContainer>
+              <PageArea rtl={rtl} />
               <OverlayHost />
             </LocaleContext.Provider>
           ) : null}

@@ -2,7 +2,7 @@
 // sender and the platform modules only, the picture library through its platform module only;
 // src/platform imports nothing above it; a helper opens pages through the page table, and so
 // does a page of another folder's page; the session owns who is signed in; I18nManager stays in
-// its helper.
+// its helper, the navigation packages in the stack's view.
 
 import { projectEslint } from '../../test/support/project_eslint';
 
@@ -29,13 +29,17 @@ const I18N = "import { I18nManager } from 'react-native';\nexport const m = I18n
 const PICTURE = "import { Image } from 'expo-image';\nexport const m = Image;\n";
 const PICTURE_TYPES =
   "import type { ImageProps } from 'expo-image';\nexport type P = ImageProps;\n";
+const NAVIGATION =
+  "import { StackActions } from '@react-navigation/native';\nexport const m = StackActions;\n";
+const NAVIGATION_TYPES =
+  "import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';\nexport type O = NativeStackNavigationOptions;\n";
 const importing = (source: string) => `import * as m from '${source}';\nexport const n = m;\n`;
 const loading = (source: string) => `export const m = import('${source}');\n`;
 const requiring = (source: string) => `export const m = require('${source}');\n`;
 
 type Case = [string, string, string, string[]];
 
-describe('the HTTP client, I18nManager and the picture library', () => {
+describe('the HTTP client, I18nManager, the picture library and the navigation packages', () => {
   test.each<Case>([
     [
       'the client from a page',
@@ -86,6 +90,25 @@ describe('the HTTP client, I18nManager and the picture library', () => {
     ],
     ['its types from a page', PICTURE_TYPES, 'src/pages/auth/probe.tsx', []],
     ['the picture library from its platform module', PICTURE, 'src/platform/probe.ts', []],
+    [
+      'the navigation packages from the app root',
+      NAVIGATION,
+      'src/main.tsx',
+      ['no-restricted-imports'],
+    ],
+    [
+      'the navigation packages from the stack functions',
+      NAVIGATION,
+      'src/navigation/navigation.tsx',
+      ['no-restricted-imports'],
+    ],
+    ['their types from the stack functions', NAVIGATION_TYPES, 'src/navigation/navigation.tsx', []],
+    [
+      'the navigation packages from the stack view',
+      NAVIGATION,
+      'src/navigation/stack_view.tsx',
+      [],
+    ],
   ])('%s', async (_case, code, file, expected) => {
     expect(await problems(code, file)).toEqual(expected);
   });

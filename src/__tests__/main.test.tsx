@@ -10,7 +10,7 @@ import { ApiUrl } from '@/helper/api_Url';
 import { Application, localeOf } from '@/helper/application';
 import { AppLocalizations, useLocalizations } from '@/helper/locolizations';
 import { Utilities } from '@/helper/utilities';
-import { navigationRef, pushPage, stackDepth } from '@/navigation/navigation';
+import { pushPage, stackDepth } from '@/navigation/navigation';
 import { Preferences } from '@/platform/preferences';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -78,7 +78,7 @@ test('a switch keeps the navigation stack and redraws its pages in the new langu
   AppLocalizations.setLoaderForTesting(async (code) => ({ save: code === 'en' ? 'Save' : 'حفظ' }));
   await render(<MyApp />);
   await waitFor(async () => expect(await storedLanguage()).toBe('"ar"'));
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(stackDepth()).toBe(1));
   await act(async () => {
     void pushPage(<Probe />);
   });

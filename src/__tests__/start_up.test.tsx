@@ -13,17 +13,25 @@ import {
   demoBackEndForEachTest,
   seed,
   waitForCard,
+  waitForChoices,
   waitForDialog,
   waitForMainScreen,
 } from '../../test/support/landing';
 import { main, MyApp } from '../main';
 import { resetFontsForTesting } from '@/helper/fonts';
 import { AppLocalizations } from '@/helper/locolizations';
+import { stackDepth } from '@/navigation/navigation';
 import { lockPortraitUp } from '@/platform/orientation';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 jest.mock('@/platform/orientation', () => ({ lockPortraitUp: jest.fn() }));
+/** The navigation stack's view module, counting its loads (once per test file). */
+const mockStackView = { loads: 0 };
+jest.mock('@/navigation/stack_view', () => {
+  mockStackView.loads++;
+  return jest.requireActual('@/navigation/stack_view');
+});
 
 const server = demoBackEndForEachTest();
 
@@ -59,6 +67,29 @@ function holdTableAndFonts() {
 beforeEach(() => {
   resetFontsForTesting();
   jest.mocked(loadAsync).mockReset();
+});
+
+// First in the file: the stack's view module is loaded once per file.
+test('the navigation stack is loaded after the first text, and drawn only at the first opening', async () => {
+  const { table, fonts } = holdTableAndFonts();
+  await render(<MyApp />);
+  table.answer(arabic);
+  await waitFor(() => expect(screen.getByTestId('splash_logo')).toBeOnTheScreen());
+  await settle();
+  expect(mockStackView.loads).toBe(0);
+  fonts.answer();
+  await waitForCard();
+  await waitFor(() => expect(mockStackView.loads).toBe(1));
+  expect(stackDepth()).toBe(1);
+  const { navigationRef } =
+    jest.requireMock<typeof import('@/navigation/stack_view')>('@/navigation/stack_view');
+  expect(navigationRef.isReady()).toBe(false);
+  await fireEvent.press(screen.getByTestId('continue'));
+  await waitForChoices();
+  await fireEvent.press(screen.getByTestId('login_email'));
+  await screen.findByTestId('login_create');
+  expect(navigationRef.isReady()).toBe(true);
+  expect(stackDepth()).toBe(2);
 });
 
 test('a first start asks for the settings, the table and the fonts before any has answered', async () => {

@@ -176,7 +176,7 @@ export function GradientBox({
 // ---------------------------------------------------------------------------------------------
 // Theme
 
-/** The app's theme; the navigation theme is made from it (app_theme.ts). */
+/** The app's theme; the navigation theme is made from it (navigation/stack_view.tsx). */
 export const lightMood = {
   brightness: 'light',
   scaffoldBackgroundColor: palette.white,

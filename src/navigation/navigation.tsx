@@ -1,16 +1,12 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  type NavigationState,
-  StackActions,
-} from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import React, { type ComponentType, type ReactElement, Suspense } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, {
+  type ComponentType,
+  type ReactElement,
+  Suspense,
+  useEffect,
+  useReducer,
+} from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { type BuildContext, PageIdContext } from './page';
 import { AppLocalizations } from '@/helper/locolizations';
@@ -24,9 +20,11 @@ export type PageIdentity = Pick<BuildContext, 'mounted' | 'pageId'>;
  * arguments); there are no named routes. The pages that are opened this way are listed by name
  * in `page_table`, each loaded when first opened. Each push answers the page's pop result when the
  * page leaves the stack: the value it was popped with, or undefined (Back key, swipe, removal).
+ *
+ * Nothing here imports the navigation packages: their view of the stack (./stack_view) is
+ * loaded after the first screen's first text, and the app root draws the home page alone until
+ * a page is first opened. The functions here reach that view through the handle it attaches.
  */
-
-type StackParams = { Page: { pageId: string } };
 
 interface PageEntry {
   element: ReactElement;
@@ -38,8 +36,39 @@ interface PageEntry {
 const entries = new Map<string, PageEntry>();
 let nextId = 0;
 
-export const navigationRef = createNavigationContainerRef<StackParams>();
 export const HOME_PAGE_ID = 'home';
+
+export type Opening = 'push' | 'replace' | 'only';
+
+/** What the stack's view does for the functions here, once its code is loaded. */
+export interface StackViewHandle {
+  /** True once the stack is drawn and takes actions. */
+  isReady(): boolean;
+  /** The page on top. */
+  currentPageId(): string | undefined;
+  canGoBack(): boolean;
+  /** The number of pages on the stack. */
+  depth(): number;
+  /** Puts a registered page on the stack: over the current one, in its place, or alone. */
+  open(opening: Opening, pageId: string): void;
+  pop(): void;
+}
+
+let view: StackViewHandle | null = null;
+
+/** Called once by the stack's view when its code is loaded. */
+export function attachStackView(handle: StackViewHandle): void {
+  view = handle;
+}
+
+function stackUp(): boolean {
+  return view?.isReady() ?? false;
+}
+
+/** The page of a stack entry (the stack's view draws it). */
+export function pageEntry(pageId: string): Pick<PageEntry, 'element' | 'options'> | undefined {
+  return entries.get(pageId);
+}
 
 function register(
   element: ReactElement,
@@ -52,8 +81,7 @@ function register(
 }
 
 function currentPageId(): string | undefined {
-  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
-  return (route?.params as { pageId?: string } | undefined)?.pageId;
+  return stackUp() ? view?.currentPageId() : undefined;
 }
 
 /**
@@ -148,6 +176,99 @@ function loadWithinLimit(lazy: LazyPage<object>): {
   return { loaded, cancel: () => finish(null) };
 }
 
+/** The stack's view, a module of its own that is loaded as a page's code is. */
+const stackCode = lazyPage<{ rtl: boolean }>(() =>
+  import('./stack_view').then((module) => module.StackView),
+);
+
+/** The app root's page area, while it is drawn: it redraws to show the stack. */
+let pageArea: { drawStack: () => void } | null = null;
+/** True once a page has been opened: the page area draws the stack from then on. */
+let stackWanted = false;
+/** Openings waiting for the stack to be drawn. */
+let stackWaiters: (() => void)[] = [];
+
+/** Called by the stack's container once it is drawn. */
+export function stackViewReady(): void {
+  const waiters = stackWaiters;
+  stackWaiters = [];
+  for (const waiter of waiters) waiter();
+}
+
+/** What waiting for the stack ends in: drawn, its code not loaded, or no app root to draw it. */
+type StackWait = 'up' | 'failed' | 'absent';
+
+/**
+ * Has the stack drawn: its code loaded within the time limit, then drawn by the page area.
+ * `cancel` ends the wait at once ('failed').
+ */
+function stackWithinLimit(): { drawn: Promise<StackWait>; cancel: () => void } {
+  if (stackUp()) return { drawn: Promise.resolve('up'), cancel: () => {} };
+  const code = loadWithinLimit(stackCode as LazyPage<object>);
+  let cancelled = false;
+  const drawn = code.loaded.then((loaded) => {
+    if (loaded === null || cancelled) return 'failed' as const;
+    if (stackUp()) return 'up' as const;
+    const area = pageArea;
+    if (area === null) return 'absent' as const;
+    return new Promise<StackWait>((resolve) => {
+      stackWaiters.push(() => resolve('up'));
+      stackWanted = true;
+      area.drawStack();
+    });
+  });
+  return {
+    drawn,
+    cancel: () => {
+      cancelled = true;
+      code.cancel();
+    },
+  };
+}
+
+/**
+ * Asks for the stack's code after the next frame: the first screen calls it once its first
+ * text is drawn, so that the code is there for the first opening without holding that text
+ * back. A failed load is left to the first opening, which tries again and tells.
+ */
+export function loadStackSoon(): void {
+  if (stackCode.loadedPage()) return;
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      stackCode.loadPage().catch(() => {});
+    }, 0);
+  });
+}
+
+/**
+ * The app root's page area: the home page alone, until a page is first opened; the stack,
+ * with the home page as its first page, from then on. The home page's state is kept by its
+ * owner (the app root), so the move does not start it again.
+ */
+export function PageArea({ rtl }: { rtl: boolean }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const area = { drawStack: redraw };
+    pageArea = area;
+    return () => {
+      if (pageArea !== area) return;
+      pageArea = null;
+      stackWanted = false;
+    };
+  }, []);
+  const stack = stackWanted ? stackCode.loadedPage() : undefined;
+  if (stack) return React.createElement(stack, { rtl });
+  return (
+    <View style={styles.fill}>
+      <PageIdContext.Provider value={HOME_PAGE_ID}>
+        {entries.get(HOME_PAGE_ID)?.element ?? null}
+      </PageIdContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
 interface OpenHow {
   /**
    * The page that ends a sign-in: it goes before a push still waiting for its code, which then
@@ -159,11 +280,11 @@ interface OpenHow {
 }
 
 /**
- * Runs `go` with the element to show once its page's code is there: at once for a page that
- * is not lazy or has loaded, else after the load. While one push waits for its code, another
- * (a second tap on a slow first load) does nothing and answers undefined, unless it takes
- * precedence. A load that fails, or takes longer than the time limit, shows the error toast,
- * runs nothing and answers undefined as the page's result.
+ * Runs `go` with the element to show once its page's code is there and the stack is drawn: at
+ * once when both are, else after the loads. While one push waits, another (a second tap on a
+ * slow first load) does nothing and answers undefined, unless it takes precedence. A load that
+ * fails, or takes longer than the time limit, shows the error toast, runs nothing and answers
+ * undefined as the page's result.
  */
 function whenLoaded<T>(
   element: ReactElement,
@@ -172,7 +293,7 @@ function whenLoaded<T>(
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const open = (page: ReactElement) => {
-      const opened = navigationRef.isReady();
+      const opened = stackUp();
       if (opened) go(page, resolve);
       else resolve(undefined);
       how.onOpened?.(opened);
@@ -186,38 +307,45 @@ function whenLoaded<T>(
       waitingPush.cancel();
     }
     const lazy = lazyTypeOf(element);
-    if (!lazy) return open(element);
     const withCode = (page: ComponentType<object>) =>
-      open(React.createElement(page, element.props as object));
-    const ready = lazy.loadedPage();
-    if (ready) return withCode(ready);
+      React.createElement(page, element.props as object);
+    const ready = lazy?.loadedPage();
+    if (stackUp() && (!lazy || ready)) return open(ready ? withCode(ready) : element);
     let cancelled = false;
-    const load = loadWithinLimit(lazy);
+    const code = lazy && !ready ? loadWithinLimit(lazy) : null;
+    const stack = stackWithinLimit();
     const waiting = {
       cancel: () => {
         cancelled = true;
-        load.cancel();
+        code?.cancel();
+        stack.cancel();
       },
     };
     waitingPush = waiting;
-    void load.loaded.then((page) => {
+    void Promise.all([code?.loaded ?? ready ?? null, stack.drawn]).then(([page, drawn]) => {
       if (waitingPush === waiting) waitingPush = null;
-      if (page !== null) return withCode(page);
-      if (!cancelled) showToastMsg(null, AppLocalizations.of().trans('error_msg'));
+      const codeThere = !lazy || page !== null;
+      if (codeThere && drawn === 'up') return open(page ? withCode(page) : element);
+      if (!cancelled && drawn !== 'absent') {
+        showToastMsg(null, AppLocalizations.of().trans('error_msg'));
+      }
       notOpened();
     });
   });
 }
 
 /**
- * Loads the code of the element's page without opening it: true once it is there (at once for
- * a page that is not lazy or has loaded), false when it cannot be loaded within the time limit.
- * Nothing is shown.
+ * Loads the code of the element's page, and the stack's, without opening it: true once both
+ * are there (at once for a page that is not lazy or has loaded), false when either cannot be
+ * loaded within the time limit. Nothing is shown.
  */
 export async function pageCodeReady(element: ReactElement): Promise<boolean> {
   const lazy = lazyTypeOf(element);
-  if (!lazy || lazy.loadedPage()) return true;
-  return (await loadWithinLimit(lazy).loaded) !== null;
+  const loads = [lazy && !lazy.loadedPage() ? lazy : null, stackCode as LazyPage<object>];
+  const loaded = await Promise.all(
+    loads.map((code) => (code === null ? true : loadWithinLimit(code).loaded)),
+  );
+  return loaded.every((page) => page !== null);
 }
 
 /** Sets the element of the first page of the stack (the app root's home screen). */
@@ -225,19 +353,6 @@ export function setHomePage(element: ReactElement): void {
   const entry = entries.get(HOME_PAGE_ID);
   if (entry) entry.element = element;
   else entries.set(HOME_PAGE_ID, { element });
-}
-
-type Opening = 'push' | 'replace' | 'only';
-
-/** Puts a registered page on the stack: over the current one, in its place, or as the only one. */
-function dispatchOpening(opening: Opening, pageId: string): void {
-  if (opening === 'push') navigationRef.dispatch(StackActions.push('Page', { pageId }));
-  else if (opening === 'replace') navigationRef.dispatch(StackActions.replace('Page', { pageId }));
-  else {
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] }),
-    );
-  }
 }
 
 function openPage<T>(
@@ -249,7 +364,7 @@ function openPage<T>(
   return whenLoaded<T>(
     element,
     (page, resolve) => {
-      dispatchOpening(opening, register(page, options, resolve as (value: unknown) => void));
+      view?.open(opening, register(page, options, resolve as (value: unknown) => void));
     },
     how,
   );
@@ -291,7 +406,7 @@ export function openSignInPage(element: ReactElement, opening: Opening): Promise
 }
 
 export function canPop(): boolean {
-  return navigationRef.isReady() && navigationRef.canGoBack();
+  return stackUp() && (view?.canGoBack() ?? false);
 }
 
 /**
@@ -305,7 +420,7 @@ export function popPage(value?: unknown, from?: PageIdentity): void {
   const pageId = currentPageId();
   const entry = pageId ? entries.get(pageId) : undefined;
   if (entry) entry.result = value;
-  navigationRef.dispatch(StackActions.pop());
+  view?.pop();
 }
 
 /**
@@ -321,46 +436,20 @@ export function exitApp(): void {
   if (Platform.OS === 'android') BackHandler.exitApp();
 }
 
-/** Answers the openers of the pages that have left the stack. */
-export function onNavigationStateChange(state: NavigationState | undefined): void {
-  const alive = new Set<string>([HOME_PAGE_ID]);
-  for (const route of state?.routes ?? []) {
-    const pageId = (route.params as { pageId?: string } | undefined)?.pageId;
-    if (pageId) alive.add(pageId);
-  }
+/** Answers the openers of the pages that have left the stack (`alive`: those on it). */
+export function pagesLeft(alive: ReadonlySet<string>): void {
   for (const [pageId, entry] of [...entries]) {
-    if (alive.has(pageId)) continue;
+    if (pageId === HOME_PAGE_ID || alive.has(pageId)) continue;
     entries.delete(pageId);
     entry.resolve?.(entry.result);
   }
 }
 
-/** The number of pages on the stack (tests and the main screen's Back key read it). */
+/**
+ * The number of pages on the stack (tests and the main screen's Back key read it): the home
+ * page alone before the stack is drawn.
+ */
 export function stackDepth(): number {
-  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
-}
-
-const Stack = createNativeStackNavigator<StackParams>();
-
-function PageScreen({ route }: NativeStackScreenProps<StackParams, 'Page'>) {
-  const pageId = route.params.pageId;
-  return (
-    <PageIdContext.Provider value={pageId}>
-      {entries.get(pageId)?.element ?? null}
-    </PageIdContext.Provider>
-  );
-}
-
-/** The stack itself; rendered once by the app root inside its NavigationContainer. */
-export function PageStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="Page"
-        component={PageScreen}
-        initialParams={{ pageId: HOME_PAGE_ID }}
-        options={({ route }) => entries.get(route.params.pageId)?.options ?? {}}
-      />
-    </Stack.Navigator>
-  );
+  if (stackUp()) return view?.depth() ?? 0;
+  return pageArea !== null && entries.has(HOME_PAGE_ID) ? 1 : 0;
 }

@@ -1,6 +1,5 @@
 // The one app shell of the page tests: the app's real navigation stack and overlay host, in the
 // current language, on a phone of a given size. Use it through ./common.
-import { NavigationContainer } from '@react-navigation/native';
 import { render, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { View } from 'react-native';
@@ -10,12 +9,7 @@ import { localeOf } from '../../src/helper/application';
 import { AppLocalizations, LocaleContext } from '../../src/helper/locolizations';
 import { OverlayHost } from '../../src/helper/overlay_host';
 import { Utilities } from '../../src/helper/utilities';
-import {
-  navigationRef,
-  onNavigationStateChange,
-  PageStack,
-  setHomePage,
-} from '../../src/navigation/navigation';
+import { setHomePage } from '../../src/navigation/navigation';
 
 /** A phone's frame and insets; a number is a width, 800 high without insets. */
 export type PhoneMetrics = number | Metrics;
@@ -28,6 +22,8 @@ export type PhoneMetrics = number | Metrics;
 export async function openStack(home: ReactElement, metrics?: PhoneMetrics): Promise<void> {
   const language = Utilities.language;
   const localizations = await AppLocalizations.load(localeOf(language));
+  // Loaded here, as the app loads it: a test of the app root counts when it comes.
+  const { navigationRef, StackView } = await import('../../src/navigation/stack_view');
   setHomePage(home);
   const initialMetrics: Metrics | undefined =
     typeof metrics === 'number'
@@ -40,9 +36,7 @@ export async function openStack(home: ReactElement, metrics?: PhoneMetrics): Pro
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <View style={{ flex: 1, direction: language === 'en' ? 'ltr' : 'rtl' }}>
         <LocaleContext.Provider value={{ language, localizations }}>
-          <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-            <PageStack />
-          </NavigationContainer>
+          <StackView rtl={language !== 'en'} />
           <OverlayHost />
         </LocaleContext.Provider>
       </View>

@@ -9,7 +9,7 @@ import { AppLocalizations } from '../../src/helper/locolizations';
 import { openDialogCount } from '../../src/helper/overlay_host';
 import { Utilities } from '../../src/helper/utilities';
 import { MyApp } from '../../src/main';
-import { navigationRef, replacePage } from '../../src/navigation/navigation';
+import { replacePage, stackDepth } from '../../src/navigation/navigation';
 import { LandingStart } from '../../src/pages/auth/social_Login_start';
 import { settings } from '../../src/platform/build_settings';
 
@@ -62,10 +62,10 @@ export function demoBackEndForEachTest(): () => DemoServer {
   });
 }
 
-/** Renders the app root and waits until its navigation stack is up. */
+/** Renders the app root and waits until it draws its first page (alone, before the stack). */
 export async function startApp(): Promise<void> {
   await render(<MyApp />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(stackDepth()).toBeGreaterThan(0));
 }
 
 /** A new process: the same stored data, the in-memory state as at a start. */

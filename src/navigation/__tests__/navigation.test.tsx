@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Platform, Text } from 'react-native';
@@ -8,9 +7,6 @@ import {
   canPop,
   type LazyPage,
   lazyPage,
-  navigationRef,
-  onNavigationStateChange,
-  PageStack,
   popOrExit,
   popPage,
   pushAndRemoveAll,
@@ -19,6 +15,7 @@ import {
   setHomePage,
   stackDepth,
 } from '../navigation';
+import { navigationRef, StackView } from '../stack_view';
 import { localeOf } from '@/helper/application';
 import { AppLocalizations } from '@/helper/locolizations';
 
@@ -26,11 +23,7 @@ const page = (name: string) => <Text testID={'page_' + name}>{name}</Text>;
 
 async function openStack() {
   setHomePage(page('home'));
-  await render(
-    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-      <PageStack />
-    </NavigationContainer>,
-  );
+  await render(<StackView />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 

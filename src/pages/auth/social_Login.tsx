@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Helper } from './social_Login_helper';
 import { type AssetImage, myGradient, palette, ProgressHud, Picture } from '@/helper/extensions';
+import { loadStackSoon } from '@/navigation/navigation';
 import { PageState, usePageState } from '@/navigation/page';
 import {
   along,
@@ -22,6 +23,8 @@ export interface SocialLoginProps {
   back: boolean;
   /** Opened after a logout or for a language change: the start-up sequence does not run. */
   logout_language: boolean;
+  /** The page's state, when its opener keeps it (the app root's home screen). */
+  state?: SocialLoginState;
 }
 
 const background: AssetImage = require('../../../assets/images/splash_background.jpg');
@@ -156,7 +159,7 @@ export class SocialLoginState extends PageState<Helper> {
  * and then the sign-in choices.
  */
 export function SocialLogin(props: SocialLoginProps) {
-  const state = usePageState(() => new SocialLoginState(props));
+  const state = usePageState(props.state ?? (() => new SocialLoginState(props)));
   const helper = state.helper;
   const insets = useSafeAreaInsets();
 
@@ -174,6 +177,11 @@ export function SocialLogin(props: SocialLoginProps) {
     PANEL_MS,
   );
   const card = useMotionTo(mode === 'card' ? cardBox : 0, PANEL_MS);
+  // The stack's code is asked for once the first text is drawn (the splash shows none).
+  const splash = helper.isSplash;
+  useEffect(() => {
+    if (!splash) loadStackSoon();
+  }, [splash]);
 
   return (
     <View

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -9,13 +8,8 @@ import { NoDataText, PageFrame, TabFrame } from '../page_frame';
 import { textController } from '@/helper/extensions';
 import { AppLocalizations, LocaleContext } from '@/helper/locolizations';
 import { Utilities } from '@/helper/utilities';
-import {
-  navigationRef,
-  onNavigationStateChange,
-  PageStack,
-  pushPage,
-  setHomePage,
-} from '@/navigation/navigation';
+import { pushPage, setHomePage } from '@/navigation/navigation';
+import { navigationRef, StackView } from '@/navigation/stack_view';
 import {
   AccountActionBar,
   AccountFrame,
@@ -96,11 +90,7 @@ describe('content page frame', () => {
 
   test('the back arrow pops the page with no result', async () => {
     setHomePage(<Text>home</Text>);
-    await show(
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <PageStack />
-      </NavigationContainer>,
-    );
+    await show(<StackView />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     let result: unknown = 'pending';
     await act(async () => {

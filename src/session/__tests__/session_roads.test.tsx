@@ -36,7 +36,8 @@ import { completeSignIn } from '../session';
 import { ApiUrl } from '@/helper/api_Url';
 import { Utilities } from '@/helper/utilities';
 import { MDSocialUser, MDUser } from '@/model/md_User';
-import { lazyPage, navigationRef, pageCode, pushPage } from '@/navigation/navigation';
+import { lazyPage, pageCode, pushPage } from '@/navigation/navigation';
+import { navigationRef } from '@/navigation/stack_view';
 import { ChangePassword, EditProfile, LoginCreate } from '@/pages/page_table';
 import { parseJson } from '@/platform/json';
 

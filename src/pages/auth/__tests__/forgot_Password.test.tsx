@@ -15,7 +15,7 @@ import { ForgotPassword } from '../forgot_Password';
 import { LoginCreate } from '../login_Create';
 import { PinCodeVerificationScreen } from '../pin_Code';
 import { MDSocialUser } from '@/model/md_User';
-import { navigationRef } from '@/navigation/navigation';
+import { navigationRef } from '@/navigation/stack_view';
 
 const server = withDemoBackEnd();
 const toasts = watchToastsOfEachTest();

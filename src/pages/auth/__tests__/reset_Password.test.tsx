@@ -11,7 +11,7 @@ import {
   withDemoBackEnd,
 } from '../../../../test/support/profile';
 import { ResetPassword } from '../reset_Password';
-import { navigationRef } from '@/navigation/navigation';
+import { navigationRef } from '@/navigation/stack_view';
 
 const server = withDemoBackEnd();
 const toasts = watchToastsOfEachTest();

@@ -27,7 +27,7 @@ import { wholeSeconds } from '../video_Player_marking';
 import { resourceLabel } from '../video_Player_topics';
 import { ApiUrl } from '@/helper/api_Url';
 import { Utilities } from '@/helper/utilities_dates';
-import { navigationRef } from '@/navigation/navigation';
+import { navigationRef } from '@/navigation/stack_view';
 import { settings } from '@/platform/build_settings';
 
 const server = lessonPlayerBackEnd();
