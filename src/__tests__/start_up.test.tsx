@@ -79,7 +79,7 @@ test('the navigation stack is loaded after the first text, and drawn only at the
   expect(mockStackView.loads).toBe(0);
   fonts.answer();
   await waitForCard();
-  await waitFor(() => expect(mockStackView.loads).toBe(1));
+  await waitFor(() => expect(mockStackView.loads).toBe(1), { timeout: 5000 });
   expect(stackDepth()).toBe(1);
   const { navigationRef } =
     jest.requireMock<typeof import('@/navigation/stack_view')>('@/navigation/stack_view');

@@ -227,16 +227,17 @@ function stackWithinLimit(): { drawn: Promise<StackWait>; cancel: () => void } {
 }
 
 /**
- * Asks for the stack's code after the next frame: the first screen calls it once its first
- * text is drawn, so that the code is there for the first opening without holding that text
- * back. A failed load is left to the first opening, which tries again and tells.
+ * Asks for the stack's code after the next frame and `afterMs` more: the first screen calls it
+ * once its first text is drawn, with the length of its opening motion, so that the code is
+ * there for the first opening without holding that text back or taking frames from that
+ * motion. A failed load is left to the first opening, which tries again and tells.
  */
-export function loadStackSoon(): void {
+export function loadStackSoon(afterMs = 0): void {
   if (stackCode.loadedPage()) return;
   requestAnimationFrame(() => {
     setTimeout(() => {
       stackCode.loadPage().catch(() => {});
-    }, 0);
+    }, afterMs);
   });
 }
 

@@ -177,10 +177,11 @@ export function SocialLogin(props: SocialLoginProps) {
     PANEL_MS,
   );
   const card = useMotionTo(mode === 'card' ? cardBox : 0, PANEL_MS);
-  // The stack's code is asked for once the first text is drawn (the splash shows none).
+  // The stack's code is asked for once the first text is drawn (the splash shows none) and the
+  // panels have moved: its first run is one long task in the browser.
   const splash = helper.isSplash;
   useEffect(() => {
-    if (!splash) loadStackSoon();
+    if (!splash) loadStackSoon(PANEL_MS);
   }, [splash]);
 
   return (
