@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserForFile, control, demoLog, openApp, panelsSettled, screenshot } from './harness';
+import {
+  back,
+  browserForFile,
+  control,
+  demoLog,
+  openApp,
+  panelsSettled,
+  screenshot,
+} from './harness';
 
 const browser = browserForFile({ resetDemo: true });
 
@@ -78,6 +86,44 @@ test('first start: the pictures load at once, and the panels move without a layo
     return landing.scrollTop;
   });
   assert.equal(scrolled, 0);
+  await page.context().close();
+});
+
+/** The scripts the page has asked for so far whose file name starts with `name`. */
+async function scriptsNamed(page: Page, name: string): Promise<string[]> {
+  return page.evaluate(
+    (prefix) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => url.split('/').pop()?.startsWith(prefix)),
+    name + '-',
+  );
+}
+
+test('first start: the card draws before the navigation stack loads; the first opening brings the stack, the landing kept', async () => {
+  const page = await openApp(browser());
+  const title = await page.title();
+  await page.getByTestId('language_ar').waitFor();
+  assert.deepEqual(await scriptsNamed(page, 'stack_view'), []);
+  // Asked for once the panels have moved.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => entry.name.includes('/stack_view-')),
+  );
+  await page.getByTestId('continue').click();
+  await page.getByTestId('login_guest').waitFor();
+  await panelsSettled(page);
+  const before = await page.screenshot();
+  await page.getByTestId('login_email').click();
+  await page.getByTestId('login_create').waitFor();
+  await back(page, 'login_create');
+  // The same landing, not started again: the choices as they were, and no second settings
+  // request.
+  await page.getByTestId('login_guest').waitFor();
+  await panelsSettled(page);
+  assert.ok(before.equals(await page.screenshot()), 'the landing looks as before the opening');
+  assert.equal((await demoLog()).filter((r) => r.endpoint === 'settings').length, 1);
+  assert.equal(await page.title(), title);
   await page.context().close();
 });
 
