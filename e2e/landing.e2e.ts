@@ -101,31 +101,42 @@ async function scriptsNamed(page: Page, name: string): Promise<string[]> {
   );
 }
 
-test('first start: the card draws before the navigation stack loads; the first opening brings the stack, the landing kept', async () => {
-  const page = await openApp(browser());
-  const title = await page.title();
-  await page.getByTestId('language_ar').waitFor();
-  assert.deepEqual(await scriptsNamed(page, 'stack_view'), []);
-  // Asked for once the panels have moved.
-  await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((entry) => entry.name.includes('/stack_view-')),
-  );
-  await page.getByTestId('continue').click();
-  await page.getByTestId('login_guest').waitFor();
-  await panelsSettled(page);
-  const before = await page.screenshot();
-  await page.getByTestId('login_email').click();
-  await page.getByTestId('login_create').waitFor();
-  await back(page, 'login_create');
-  // The same landing, not started again: the choices as they were, and no second settings
-  // request.
-  await page.getByTestId('login_guest').waitFor();
-  await panelsSettled(page);
-  assert.ok(before.equals(await page.screenshot()), 'the landing looks as before the opening');
-  assert.equal((await demoLog()).filter((r) => r.endpoint === 'settings').length, 1);
-  assert.equal(await page.title(), title);
-  await page.context().close();
-});
+for (const [language, viewport] of [
+  ['ar', { width: 390, height: 844 }],
+  ['en', { width: 412, height: 915 }],
+] as const) {
+  test(`first start: the card draws before the navigation stack loads; the first opening brings the stack, the landing kept (${language})`, async () => {
+    const page = await openApp(browser(), { viewport });
+    const title = await page.title();
+    await page.getByTestId('language_ar').waitFor();
+    assert.deepEqual(await scriptsNamed(page, 'stack_view'), []);
+    // Asked for once the panels have moved.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/stack_view-')),
+    );
+    if (language === 'en') {
+      await page.getByTestId('language_en').click();
+      await page.getByTestId('language_en_checked').waitFor();
+    }
+    await page.getByTestId('continue').click();
+    await page.getByTestId('login_guest').waitFor();
+    await panelsSettled(page);
+    const before = await page.screenshot();
+    await screenshot(page, `landing-choices-before-stack-${language}`);
+    const settings = (await demoLog()).filter((r) => r.endpoint === 'settings').length;
+    await page.getByTestId('login_email').click();
+    await page.getByTestId('login_create').waitFor();
+    await back(page, 'login_create');
+    // The same landing, not started again: the choices as they were, and no settings request.
+    await page.getByTestId('login_guest').waitFor();
+    await panelsSettled(page);
+    await screenshot(page, `landing-choices-in-stack-${language}`);
+    assert.ok(before.equals(await page.screenshot()), 'the landing looks as before the opening');
+    assert.equal((await demoLog()).filter((r) => r.endpoint === 'settings').length, settings);
+    assert.equal(await page.title(), title);
+    await page.context().close();
+  });
+}
 
 test('a failed settings request shows the error alert over the splash; its button tries again', async () => {
   await control('next', { method: 'GET', endpoint: 'settings', status: 500, body: '{}' });
