@@ -32,7 +32,8 @@ import { popOrExit } from '@/navigation/navigation';
 
 export const ACTION_BAR_HEIGHT = 55;
 
-const navigationBackground: AssetImage = require('../../assets/images/navigation.png');
+/** The action bars' picture, drawn at full width under a bar's row. */
+export const actionBarPicture: AssetImage = require('../../assets/images/navigation.png');
 
 /** A strip as high as the top system inset (the status bar area), in `colorSafeArea`. */
 export function StatusStrip({
@@ -91,6 +92,18 @@ export interface ActionBarProps {
   testID?: string;
 }
 
+/** The action bar's picture, filling the bar under its row. */
+export function ActionBarBackground() {
+  return (
+    <Picture
+      kind="background"
+      source={actionBarPicture}
+      style={StyleSheet.absoluteFill}
+      contentFit="fill"
+    />
+  );
+}
+
 /**
  * The action bar: 55 high on the picture "navigation.png" at full width; in one row the back
  * arrow (18 x 18) and the title (white, 18, "medium") taking the rest of the row.
@@ -99,12 +112,7 @@ export function ActionBar({ title, onBack, trailing, testID = 'action_bar' }: Ac
   const rtl = useIsRtl();
   return (
     <View style={styles.actionBar} testID={testID}>
-      <Picture
-        kind="background"
-        source={navigationBackground}
-        style={StyleSheet.absoluteFill}
-        contentFit="fill"
-      />
+      <ActionBarBackground />
       <View style={styles.actionRow}>
         <BackButton onPress={onBack} />
         <Text

@@ -47,7 +47,7 @@ import { MDMyCourse } from '@/model/md_MyCourse';
 import { popOrExit, pushPage } from '@/navigation/navigation';
 import { PageState, usePageState } from '@/navigation/page';
 import { FramedPicture } from '@/parts/framed_picture';
-import { ACTION_BAR_HEIGHT } from '@/parts/page_frame';
+import { ACTION_BAR_HEIGHT, actionBarPicture } from '@/parts/page_frame';
 import { pictureAddress } from '@/parts/profile_picture';
 import { UserAvatar } from '@/parts/user_avatar';
 
@@ -55,7 +55,6 @@ import { UserAvatar } from '@/parts/user_avatar';
 export const HEADER_OPEN_HEIGHT = 245;
 
 const panelPicture: AssetImage = require('../../../assets/images/bg2.jpg');
-const navigationPicture: AssetImage = require('../../../assets/images/navigation.png');
 
 /** The thumbnail's size in the address (the resize script scales it by 1.8) and its shape. */
 const THUMB = { height: 257, width: 427 } as const;
@@ -253,7 +252,7 @@ function CollapsedBar({ title }: { title: string }) {
         <View style={{ height: insets.top, backgroundColor: palette.safeArea }} />
         <Picture
           kind="background"
-          source={navigationPicture}
+          source={actionBarPicture}
           contentFit="fill"
           style={styles.barPicture}
         />

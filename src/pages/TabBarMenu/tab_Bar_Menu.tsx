@@ -41,7 +41,12 @@ import { Utilities } from '@/helper/utilities';
 import type { MDMenu } from '@/model/md_Menu';
 import { canPop, pushAndRemoveAll, pushPage } from '@/navigation/navigation';
 import { PageState, usePageState } from '@/navigation/page';
-import { ACTION_BAR_HEIGHT, BottomStrip, StatusStrip } from '@/parts/page_frame';
+import {
+  ACTION_BAR_HEIGHT,
+  ActionBarBackground,
+  BottomStrip,
+  StatusStrip,
+} from '@/parts/page_frame';
 import { errorMessage, failureText, type Outcome, sendRequest } from '@/requests/requests';
 import { signOut } from '@/session/session';
 
@@ -103,7 +108,6 @@ const TABS: readonly TabCell[] = [
 const TAB_GREY = palette.grey;
 const logo: AssetImage = require('../../../assets/images/logo_navigation.png');
 const menuIcon: AssetImage = require('../../../assets/images/menu.png');
-const navigationPicture: AssetImage = require('../../../assets/images/navigation.png');
 const profileIcon: AssetImage = require('../../../assets/images/profile.png');
 
 /** The main screen's helper: the tab flags, the five tab pages, the dialogs and the logout. */
@@ -403,12 +407,7 @@ export default function TabBarMenu({ state: given }: { state?: TabBarMenuState }
 function ActionBar({ helper, width }: { helper: Helper; width: number }) {
   return (
     <View style={styles.actionBar} testID="main_action_bar">
-      <Picture
-        kind="background"
-        source={navigationPicture}
-        style={StyleSheet.absoluteFill}
-        contentFit="fill"
-      />
+      <ActionBarBackground />
       <View style={styles.actionRow}>
         <View style={styles.gap4} />
         <Pressable
