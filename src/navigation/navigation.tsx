@@ -81,7 +81,7 @@ function register(
 }
 
 function currentPageId(): string | undefined {
-  return stackUp() ? view?.currentPageId() : undefined;
+  return view?.currentPageId();
 }
 
 /**
@@ -342,11 +342,11 @@ function whenLoaded<T>(
  */
 export async function pageCodeReady(element: ReactElement): Promise<boolean> {
   const lazy = lazyTypeOf(element);
-  const loads = [lazy && !lazy.loadedPage() ? lazy : null, stackCode as LazyPage<object>];
+  const codes = [stackCode as LazyPage<object>, ...(lazy ? [lazy] : [])];
   const loaded = await Promise.all(
-    loads.map((code) => (code === null ? true : loadWithinLimit(code).loaded)),
+    codes.filter((code) => !code.loadedPage()).map((code) => loadWithinLimit(code).loaded),
   );
-  return loaded.every((page) => page !== null);
+  return !loaded.includes(null);
 }
 
 /** Sets the element of the first page of the stack (the app root's home screen). */
@@ -407,7 +407,7 @@ export function openSignInPage(element: ReactElement, opening: Opening): Promise
 }
 
 export function canPop(): boolean {
-  return stackUp() && (view?.canGoBack() ?? false);
+  return view?.canGoBack() ?? false;
 }
 
 /**
@@ -451,6 +451,6 @@ export function pagesLeft(alive: ReadonlySet<string>): void {
  * page alone before the stack is drawn.
  */
 export function stackDepth(): number {
-  if (stackUp()) return view?.depth() ?? 0;
+  if (view?.isReady()) return view.depth();
   return pageArea !== null && entries.has(HOME_PAGE_ID) ? 1 : 0;
 }
