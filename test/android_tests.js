@@ -9,7 +9,10 @@ module.exports = {
   'src/helper/screen_reader.ts': ['src/helper/__tests__/extensions.test.tsx'],
   'src/helper/toast.tsx': ['src/helper/__tests__/extensions.test.tsx'],
   'src/parts/panel_motion.tsx': ['src/parts/__tests__/panel_motion.test.tsx'],
-  'src/navigation/navigation.tsx': ['src/navigation/__tests__/navigation.test.tsx'],
+  'src/navigation/navigation.tsx': [
+    'src/navigation/__tests__/navigation.test.tsx',
+    'src/navigation/__tests__/page_area.test.tsx',
+  ],
   'src/parts/profile_picture.tsx': ['src/pages/auth/__tests__/profile.test.tsx'],
   'src/helper/reading_direction.ts': ['src/helper/__tests__/reading_direction.test.ts'],
   'src/main.tsx': ['src/__tests__/main.test.tsx'],
